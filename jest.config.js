@@ -1,0 +1,21 @@
+// Two kinds of test: screens and rules under the Expo preset, and the backend client and the
+// stand-in under plain Node, where they talk to real HTTP servers on 127.0.0.1.
+const nodeTests = ['<rootDir>/src/api/', '<rootDir>/dev-backend/', '<rootDir>/e2e/', '<rootDir>/bench/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: nodeTests,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src/api', '<rootDir>/dev-backend'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

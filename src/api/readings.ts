@@ -1,0 +1,41 @@
+// How the app reads values from the wire and from what the user typed.
+
+const WHOLE_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
+/**
+ * An amount sent as a number or as numeric text. Null and the empty text read as 0;
+ * an absent value, non-numeric text or any other kind of value reads as NaN.
+ */
+export function readAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return WHOLE_DECIMAL.test(text) ? Number(text) : NaN;
+}
+
+/** `readAmount` for arithmetic: anything unreadable counts as 0. */
+export function amountOrZero(value: unknown): number {
+  const amount = readAmount(value);
+  return Number.isNaN(amount) ? 0 : amount;
+}
+
+/** The number at the start of what the user typed ("12.5x" gives 12.5); none gives NaN. */
+export function readEnteredNumber(text: string): number {
+  const match = LEADING_DECIMAL.exec(text.trimStart());
+  return match ? Number(match[0]) : NaN;
+}
+
+/** The text form of a number or text: 45, 45.5, or the text itself; none gives "". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return value;
+  return '';
+}
+
+/** A text that is present and not empty. */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

@@ -1,0 +1,25 @@
+// Every figure the user sees is formatted here. Halves go away from zero (29.5 → 30,
+// −29.5 → −30); toPrecision(15) first drops binary noise such as 1.005 × 100 = 100.4999….
+
+/** `value` rounded to `decimals` places, exact halves away from zero. */
+export function roundHalfAway(value: number, decimals = 0): number {
+  const scale = 10 ** decimals;
+  const scaled = Math.round(Number((Math.abs(value) * scale).toPrecision(15)));
+  const rounded = (Math.sign(value) * scaled) / scale;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** Two decimals: 12.5 → "12.50", −3 → "-3.00". */
+export function fixed2(value: number): string {
+  return roundHalfAway(value, 2).toFixed(2);
+}
+
+/** A whole number: 29.5 → "30". */
+export function whole(value: number): string {
+  return roundHalfAway(value, 0).toFixed(0);
+}
+
+/** "+$10.00" at zero or more, "$-10.00" for a loss: the minus stays with the figure. */
+export function signedMoney(value: number): string {
+  return `${value >= 0 ? '+' : ''}$${fixed2(value)}`;
+}
