@@ -1,0 +1,86 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, ShowAlert } from './alertTypes';
+import { colors } from './colors';
+import { ModalFrame } from './ModalFrame';
+
+export type { AlertButton };
+
+// react-native-web's Alert does nothing, so the web draws its own dialog. Alerts that
+// arrive while one is open wait their turn.
+type PendingAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+let queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: PendingAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  setQueue([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+};
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+
+  const close = (button?: AlertButton) => {
+    setQueue(queue.slice(1));
+    button?.onPress?.();
+  };
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <ModalFrame visible onClose={() => close(cancel)} testID="alert-dialog">
+      <View accessibilityRole="alert">
+        <Text style={styles.title} testID="alert-title">
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text style={styles.message} testID="alert-message">
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              testID={`alert-button-${button.text}`}
+              onPress={() => close(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'destructive' && styles.destructive,
+                  button.style === 'cancel' && styles.cancel,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: colors.textDim, fontSize: 15, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { color: colors.good, fontSize: 16, fontWeight: '600' },
+  destructive: { color: colors.bad },
+  cancel: { color: colors.neutral },
+});
