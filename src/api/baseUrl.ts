@@ -1,18 +1,27 @@
 // Plain http is only for a backend on this computer or the Android emulator's host.
 const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
-const ADDRESS = /^(https?):\/\/(\[[^\]]+\]|[^/:?#]+)(:\d+)?(\/[^?#]*)?$/i;
+const ADDRESS = /^(https?):\/\/(\[[^\]]+\]|[^/:?#@]+)(:\d+)?(\/[^?#]*)?$/i;
+const SAME_ORIGIN_PATH = /^\/[^/\\?#][^?#]*$/;
 
 /**
  * The backend's base address from the build setting, or the default when it is not set.
  * Anything but https (or http to a local host) stops the app: the bearer token goes to it.
+ * A web build may name a path such as "/api" on the origin that served the app itself.
  */
-export function resolveBaseUrl(setting: string | undefined, fallback: string): string {
+export function resolveBaseUrl(
+  setting: string | undefined,
+  fallback: string,
+  allowSameOrigin = false,
+): string {
   const url = (setting?.trim() || fallback).replace(/\/+$/, '');
+  if (allowSameOrigin && SAME_ORIGIN_PATH.test(url)) return url;
   const match = ADDRESS.exec(url);
   const secure = match && (match[1].toLowerCase() === 'https' || LOCAL_HOSTS.test(match[2]));
   if (!secure) {
     throw new Error(
-      `EXPO_PUBLIC_API_URL must be an https:// address (plain http only for localhost, 127.x.x.x, [::1] or 10.0.2.2); got "${url}"`,
+      `EXPO_PUBLIC_API_URL must be an https:// address (plain http only for localhost, 127.x.x.x, [::1] or 10.0.2.2${
+        allowSameOrigin ? ', or a path such as /api on the web' : ''
+      }); got "${url}"`,
     );
   }
   return url;
