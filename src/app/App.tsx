@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { EbayProvider } from '../session/EbayProvider';
+import { AlertHost } from '../ui/alert';
+import { colors } from '../ui/colors';
+import { AppNavigator } from './AppNavigator';
+
+const theme = {
+  dark: true,
+  colors: {
+    primary: colors.good,
+    background: colors.screen,
+    card: colors.panel,
+    text: colors.text,
+    border: colors.line,
+    notification: colors.bad,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '600' },
+    heavy: { fontFamily: 'System', fontWeight: '700' },
+  },
+} as const;
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <EbayProvider>
+          <NavigationContainer theme={theme}>
+            <StatusBar style="light" />
+            <AppNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </EbayProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.panel },
+});

@@ -1,0 +1,5 @@
+import { MainTabs } from './MainTabs';
+
+export function AppNavigator() {
+  return <MainTabs />;
+}

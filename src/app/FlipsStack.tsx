@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CurrentFlipsScreen } from '../flips/CurrentFlipsScreen';
+import { ListItemScreen } from '../flips/ListItemScreen';
+import type { FlipsStackParamList } from './navigationTypes';
+import { StackHeader } from './StackHeader';
+
+const Stack = createNativeStackNavigator<FlipsStackParamList>();
+
+export function FlipsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ header: StackHeader }}>
+      <Stack.Screen name="FlipsList" component={CurrentFlipsScreen} options={{ title: 'Current Flips' }} />
+      <Stack.Screen name="ListItem" component={ListItemScreen} options={{ title: 'List on eBay' }} />
+    </Stack.Navigator>
+  );
+}

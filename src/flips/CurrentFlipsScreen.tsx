@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
+
+export function CurrentFlipsScreen() {
+  return <ScreenPlaceholder name="CurrentFlipsScreen" />;
+}

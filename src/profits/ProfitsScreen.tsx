@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
+
+export function ProfitsScreen() {
+  return <ScreenPlaceholder name="ProfitsScreen" />;
+}
