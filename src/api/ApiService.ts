@@ -48,7 +48,9 @@ export function formEncode(text: string): string {
 /** "?key=value&…" for the keys that hold a value other than empty, zero or false; "" otherwise. */
 export function queryString(pairs: [string, QueryValue][]): string {
   const written = pairs
-    .filter(([, value]) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false)
+    .filter(
+      ([, value]) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false,
+    )
     .map(([key, value]) => `${formEncode(key)}=${formEncode(value === true ? 'true' : textForm(value))}`);
   return written.length ? `?${written.join('&')}` : '';
 }
@@ -193,7 +195,11 @@ export class ApiService {
   }
 
   async updateSettings(settings: UserSettings): Promise<void> {
-    await this.send('PUT', '/settings', ordered(settings, ['profit_threshold', 'ebay_fee_percentage', 'notifications_enabled']));
+    await this.send(
+      'PUT',
+      '/settings',
+      ordered(settings, ['profit_threshold', 'ebay_fee_percentage', 'notifications_enabled']),
+    );
   }
 
   async registerDeviceToken(token: string): Promise<void> {

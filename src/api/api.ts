@@ -6,9 +6,5 @@ import { resolveBaseUrl } from './baseUrl';
 
 /** The app's one backend client, shared by every screen and state holder. */
 export const api = new ApiService(
-  resolveBaseUrl(
-    process.env.EXPO_PUBLIC_API_URL,
-    appConfig.expo.extra.defaultApiUrl,
-    Platform.OS === 'web',
-  ),
+  resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, appConfig.expo.extra.defaultApiUrl, Platform.OS === 'web'),
 );

@@ -11,12 +11,7 @@ export type DealCondition = 'new' | 'used' | 'needs_repair' | 'unknown';
 export type SetCondition = Exclude<DealCondition, 'unknown'>;
 
 export type PriceStatus =
-  | 'accurate'
-  | 'user_set'
-  | 'similar_prices'
-  | 'limited_data'
-  | 'no_data'
-  | 'mock_data';
+  'accurate' | 'user_set' | 'similar_prices' | 'limited_data' | 'no_data' | 'mock_data';
 
 export type RepairOption = {
   id: Identifier;

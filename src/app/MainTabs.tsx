@@ -28,7 +28,11 @@ export function MainTabs() {
         tabBarButtonTestID: `tab-${route.name}`,
       })}
     >
-      <Tab.Screen name="Deals" component={DealsStack} options={{ headerShown: false, tabBarIcon: glyph('$') }} />
+      <Tab.Screen
+        name="Deals"
+        component={DealsStack}
+        options={{ headerShown: false, tabBarIcon: glyph('$') }}
+      />
       <Tab.Screen
         name="Current Flips"
         component={FlipsStack}

@@ -1,0 +1,297 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiError, ApiService } from './ApiService';
+
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
+type Reply = { status: number; body: string };
+
+// A real HTTP server on loopback: the client is tested through its one request routine,
+// byte for byte, as the backend would see it.
+let server: Server;
+let baseUrl: string;
+let seen: Seen[];
+let reply: Reply;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  reply = { status: 200, body: '{}' };
+});
+
+const client = () => new ApiService(baseUrl);
+const last = () => seen[seen.length - 1];
+
+const repair = { id: 7, name: 'Screen', part_cost: 40, labor_hours: 1.5 };
+
+describe('each operation sends its method, path and body', () => {
+  test.each<[string, (api: ApiService) => Promise<unknown>, string, string, string]>([
+    ['getDeals', (a) => a.getDeals(), 'GET', '/api/deals', ''],
+    ['getDeal', (a) => a.getDeal(12), 'GET', '/api/deals/12', ''],
+    ['dismissDeal', (a) => a.dismissDeal(12), 'POST', '/api/deals/12/dismiss', ''],
+    [
+      'updateCondition',
+      (a) => a.updateCondition('d-4', 'needs_repair'),
+      'POST',
+      '/api/deals/d-4/condition',
+      '{"condition":"needs_repair"}',
+    ],
+    ['getListingSuggestion', (a) => a.getListingSuggestion(3), 'GET', '/api/deals/3/listing-suggestion', ''],
+    [
+      'getFlipListingSuggestion',
+      (a) => a.getFlipListingSuggestion(9),
+      'GET',
+      '/api/flips/9/listing-suggestion',
+      '',
+    ],
+    [
+      'createEbayListing',
+      (a) =>
+        a.createEbayListing(9, {
+          image_urls: ['file:///a.jpg'],
+          condition: 'used',
+          price: 120,
+          category_id: '617',
+          description: 'Works',
+          title: 'Drill',
+        }),
+      'POST',
+      '/api/flips/9/list',
+      '{"title":"Drill","description":"Works","category_id":"617","price":120,"condition":"used","image_urls":["file:///a.jpg"]}',
+    ],
+    [
+      'purchaseDeal without repairs',
+      (a) => a.purchaseDeal(5, { buy_date: '2026-12-23', buy_price: 30 }),
+      'POST',
+      '/api/deals/5/purchase',
+      '{"buy_price":30,"buy_date":"2026-12-23"}',
+    ],
+    [
+      'purchaseDeal with repairs',
+      (a) => a.purchaseDeal(5, { buy_price: 12.5, buy_date: '2026-12-23', planned_repairs: [repair] }),
+      'POST',
+      '/api/deals/5/purchase',
+      '{"buy_price":12.5,"buy_date":"2026-12-23","planned_repairs":[{"id":7,"name":"Screen","part_cost":40,"labor_hours":1.5}]}',
+    ],
+    [
+      'purchaseDeal with an unreadable price',
+      (a) => a.purchaseDeal(5, { buy_price: NaN, buy_date: '2026-12-23' }),
+      'POST',
+      '/api/deals/5/purchase',
+      '{"buy_price":null,"buy_date":"2026-12-23"}',
+    ],
+    [
+      'updateMarketValue',
+      (a) => a.updateMarketValue(5, 210),
+      'POST',
+      '/api/deals/5/market-value',
+      '{"market_value":210}',
+    ],
+    ['getFlips', (a) => a.getFlips(), 'GET', '/api/flips', ''],
+    ['createFlip', (a) => a.createFlip({ item_name: 'Lamp' }), 'POST', '/api/flips', '{"item_name":"Lamp"}'],
+    [
+      'updateFlip',
+      (a) => a.updateFlip(8, { category: 'Tools' }),
+      'PUT',
+      '/api/flips/8',
+      '{"category":"Tools"}',
+    ],
+    [
+      'sellFlip',
+      (a) =>
+        a.sellFlip(8, {
+          shipping_cost: 0,
+          fees_paid: 99.99 * 0.13,
+          sell_platform: 'ebay',
+          sell_date: '2026-12-23',
+          sell_price: 99.99,
+        }),
+      'POST',
+      '/api/flips/8/sell',
+      `{"sell_price":99.99,"sell_date":"2026-12-23","sell_platform":"ebay","fees_paid":${99.99 * 0.13},"shipping_cost":0}`,
+    ],
+    ['deleteFlip', (a) => a.deleteFlip(8), 'DELETE', '/api/flips/8', ''],
+    ['getStats', (a) => a.getStats(), 'GET', '/api/stats', ''],
+    ['getSettings', (a) => a.getSettings(), 'GET', '/api/settings', ''],
+    [
+      'updateSettings',
+      (a) => a.updateSettings({ notifications_enabled: true, ebay_fee_percentage: 13, profit_threshold: 25 }),
+      'PUT',
+      '/api/settings',
+      '{"profit_threshold":25,"ebay_fee_percentage":13,"notifications_enabled":true}',
+    ],
+    [
+      'registerDeviceToken',
+      (a) => a.registerDeviceToken('ExponentPushToken[x]'),
+      'POST',
+      '/api/device-token',
+      '{"token":"ExponentPushToken[x]"}',
+    ],
+    ['getAuthStatus', (a) => a.getAuthStatus(), 'GET', '/api/auth/status', ''],
+    ['getLoginUrl without a state', (a) => a.getLoginUrl(), 'GET', '/api/auth/login?state=mobile', ''],
+    [
+      'getLoginUrl with a state to encode',
+      (a) => a.getLoginUrl('a&b=c'),
+      'GET',
+      '/api/auth/login?state=a%26b%3Dc',
+      '',
+    ],
+    ['getCurrentUser', (a) => a.getCurrentUser(), 'GET', '/api/auth/me', ''],
+    ['logout', (a) => a.logout(), 'POST', '/api/auth/logout', ''],
+    ['getEbayStatus', (a) => a.getEbayStatus(), 'GET', '/api/ebay/status', ''],
+    ['getEbayAuthUrl', (a) => a.getEbayAuthUrl(), 'GET', '/api/ebay/auth', ''],
+    ['refreshEbayInfo', (a) => a.refreshEbayInfo(), 'POST', '/api/ebay/refresh', ''],
+    ['unlinkEbayAccount', (a) => a.unlinkEbayAccount(), 'DELETE', '/api/ebay/unlink', ''],
+    ['getEbayFee', (a) => a.getEbayFee(), 'GET', '/api/ebay/fee', ''],
+    ['syncEbayOrders', (a) => a.syncEbayOrders(), 'POST', '/api/flips/sync-ebay-orders', ''],
+  ])('%s', async (_, call, method, url, body) => {
+    await call(client());
+    expect(seen).toHaveLength(1);
+    expect(last()).toMatchObject({ method, url, body });
+  });
+
+  test('identifiers are encoded as one path segment', async () => {
+    const api = client();
+    await api.dismissDeal('../flips/1?x=');
+    await api.deleteFlip('a/b');
+    expect(seen.map((s) => s.url)).toEqual(['/api/deals/..%2Fflips%2F1%3Fx%3D/dismiss', '/api/flips/a%2Fb']);
+  });
+});
+
+describe('query strings', () => {
+  test.each<[string, (api: ApiService) => Promise<unknown>, string]>([
+    ['no query', (a) => a.getDeals(), '/api/deals'],
+    [
+      'only empty, zero or false values',
+      (a) => a.getDeals({ status: '', min_profit: 0, category: '', needs_review: false }),
+      '/api/deals',
+    ],
+    ['status new', (a) => a.getDeals({ status: 'new' }), '/api/deals?status=new'],
+    ['needs review', (a) => a.getDeals({ needs_review: true }), '/api/deals?needs_review=true'],
+    [
+      'keys in their fixed order',
+      (a) => a.getDeals({ needs_review: true, min_profit: 0, status: 'new' }),
+      '/api/deals?status=new&needs_review=true',
+    ],
+    [
+      'a minimum profit as its text form',
+      (a) => a.getDeals({ min_profit: 25.5, category: 'Power Tools' }),
+      '/api/deals?min_profit=25.5&category=Power+Tools',
+    ],
+    [
+      'form encoding of other characters',
+      (a) => a.getDeals({ category: 'Café & *-._~' }),
+      '/api/deals?category=Caf%C3%A9+%26+*-._%7E',
+    ],
+    ['sold flips', (a) => a.getFlips({ status: 'sold' }), '/api/flips?status=sold'],
+    [
+      'every flip key in order',
+      (a) =>
+        a.getFlips({
+          date_to: '2026-12-31',
+          platform: 'ebay',
+          status: 'sold',
+          category: "Kids' Toys",
+          date_from: '2026-12-01',
+        }),
+      '/api/flips?status=sold&category=Kids%27+Toys&platform=ebay&date_from=2026-12-01&date_to=2026-12-31',
+    ],
+  ])('%s', async (_, call, url) => {
+    await call(client());
+    expect(last().url).toBe(url);
+  });
+});
+
+describe('headers', () => {
+  test('JSON headers on every request, and no Authorization without a token', async () => {
+    await client().getStats();
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().headers.accept).toBe('application/json');
+    expect(last().headers).not.toHaveProperty('authorization');
+  });
+
+  test('the bearer token once set, and gone again once cleared', async () => {
+    const api = client();
+    api.setAuthToken('tok-123');
+    await api.getStats();
+    expect(last().headers.authorization).toBe('Bearer tok-123');
+
+    api.setAuthToken(null);
+    await api.getStats();
+    expect(last().headers).not.toHaveProperty('authorization');
+
+    api.setAuthToken('');
+    await api.getStats();
+    expect(last().headers).not.toHaveProperty('authorization');
+  });
+
+  test('extra headers replace the defaults name by name', async () => {
+    await client().request('/stats', { headers: { Accept: 'text/plain', 'X-Trace': '1' } });
+    expect(last().headers).toMatchObject({
+      accept: 'text/plain',
+      'x-trace': '1',
+      'content-type': 'application/json',
+    });
+  });
+});
+
+describe('replies', () => {
+  test('a 2xx reply gives its parsed JSON', async () => {
+    reply = { status: 201, body: '[{"id":1,"title":"Drill","asking_price":"45.00"}]' };
+    await expect(client().getDeals({ status: 'new' })).resolves.toEqual([
+      { id: 1, title: 'Drill', asking_price: '45.00' },
+    ]);
+  });
+
+  test.each([
+    [500, 'getStats', (a: ApiService) => a.getStats()],
+    [401, 'getDeals', (a: ApiService) => a.getDeals()],
+    [404, 'dismissDeal', (a: ApiService) => a.dismissDeal(1)],
+    [302, 'getSettings', (a: ApiService) => a.getSettings()],
+  ])('status %i to %s fails with ApiError', async (status, _, call) => {
+    reply = { status, body: '{"error":"nope"}' };
+    const failure = await call(client()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: `API error: ${status}`, status });
+  });
+
+  test.each([
+    ['an empty body to dismissDeal', '', (a: ApiService) => a.dismissDeal(1)],
+    ['an empty body to deleteFlip', '', (a: ApiService) => a.deleteFlip(1)],
+    ['a non-JSON body', '<html>oops</html>', (a: ApiService) => a.getDeals()],
+  ])('a 2xx reply with %s fails with the parse failure', async (_, body, call) => {
+    reply = { status: 200, body };
+    await expect(call(client())).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  test('a transport failure is passed on unchanged, and the next call goes as before', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const unreachable = new ApiService(`http://127.0.0.1:${port}/api`);
+    const failure = await unreachable.getStats().catch((error: unknown) => error);
+    // fetch's own TypeError comes from Node's realm, not the test's, so match it by name.
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(failure).not.toBeInstanceOf(ApiError);
+
+    await expect(client().getStats()).resolves.toEqual({});
+  });
+});
