@@ -1,0 +1,131 @@
+// The money rules every deal screen shares. Pure functions of a deal's amounts and the fee
+// rate, plus the one alert that follows a re-pricing; screens recompute them on each redraw.
+
+import { amountOrZero } from '../api/readings';
+import type { Deal, SetCondition } from '../api/records';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/colors';
+import { fixed2, roundHalfAway, signedMoney, whole } from '../ui/format';
+
+/** The eBay fee as a fraction: 13 (percent) gives 0.13. */
+export function feeRate(feePercentage: number): number {
+  return feePercentage / 100;
+}
+
+export type ProfitEstimate = {
+  ebayProfit: number;
+  facebookProfit: number;
+  bestProfit: number;
+  /** Pays on Facebook Marketplace (no fee) but not on eBay. */
+  facebookOnly: boolean;
+};
+
+// Prices are decimal but doubles are binary: 10 − 8.70 − 10 × 0.13 comes out as 6.7e-16, which
+// would make a break-even eBay sale look profitable. Profits are snapped to a billionth of a dollar.
+function snap(amount: number): number {
+  return roundHalfAway(amount, 9);
+}
+
+/** Both resale profits; an amount that cannot be read counts as 0. eBay charges its fee on the market value. */
+export function estimateProfit(market_value: unknown, asking_price: unknown, rate: number): ProfitEstimate {
+  const market = amountOrZero(market_value);
+  const asking = amountOrZero(asking_price);
+  const ebayProfit = snap(market - asking - market * rate);
+  const facebookProfit = snap(market - asking);
+  return {
+    ebayProfit,
+    facebookProfit,
+    bestProfit: Math.max(ebayProfit, facebookProfit),
+    facebookOnly: ebayProfit <= 0 && facebookProfit > 0,
+  };
+}
+
+export type ProfitVerdict = 'Unprofitable' | 'FacebookOnly' | 'Profitable';
+
+export function profitVerdict(estimate: ProfitEstimate): ProfitVerdict {
+  if (estimate.facebookProfit <= 0) return 'Unprofitable';
+  if (estimate.ebayProfit <= 0) return 'FacebookOnly';
+  return 'Profitable';
+}
+
+export type ProfitBadge = { text: string; background: string; textColor: string };
+
+/** The badge on a deal card and the detail header. Tiers look at the unrounded best profit. */
+export function profitBadge(estimate: ProfitEstimate): ProfitBadge {
+  const { bestProfit, facebookOnly } = estimate;
+  // A kept loss reads "-$25" rather than "+$-25".
+  const text = bestProfit >= 0 ? `+$${whole(bestProfit)}` : `-$${whole(-bestProfit)}`;
+  let background: string = colors.neutral;
+  if (facebookOnly) background = colors.facebook;
+  else if (bestProfit >= 50) background = colors.good;
+  else if (bestProfit >= 30) background = colors.middling;
+  return { text, background, textColor: facebookOnly ? colors.text : colors.textOnLight };
+}
+
+/** Colour of a figure that is earned on eBay alone. */
+export function ebayFigureColor(amount: number): string {
+  return amount > 0 ? colors.good : colors.bad;
+}
+
+/** Colour of a figure that is earned on Facebook Marketplace alone. */
+export function facebookFigureColor(amount: number): string {
+  return amount > 0 ? colors.facebook : colors.bad;
+}
+
+/** Facebook blue for an accent of a Facebook-only deal; the element's own colour otherwise. */
+export function accentColor(estimate: ProfitEstimate, own: string): string {
+  return estimate.facebookOnly ? colors.facebook : own;
+}
+
+/** Text on an accented background: white on Facebook blue, the element's own colour otherwise. */
+export function accentTextColor(estimate: ProfitEstimate, own: string): string {
+  return estimate.facebookOnly ? colors.text : own;
+}
+
+export type ScoreBand = { color: string; words: string };
+
+/** The band of a backend deal score; no score (null, or anything that is not a number) has none. */
+export function scoreBand(score: unknown): ScoreBand | null {
+  if (typeof score !== 'number' || Number.isNaN(score)) return null;
+  if (score >= 70) return { color: colors.good, words: 'Excellent deal' };
+  if (score >= 50) return { color: colors.middling, words: 'Good deal' };
+  return { color: colors.bad, words: 'Risky deal' };
+}
+
+/**
+ * Rates the deal the backend re-priced for `condition` and asks whether to keep it. A deal
+ * that pays on both platforms is kept at once, without asking. Returns while the alert is up.
+ */
+export function showConditionVerdict(
+  deal: Pick<Deal, 'market_value' | 'asking_price'>,
+  condition: SetCondition,
+  rate: number,
+  onDelete: () => void,
+  onKeep: () => void,
+): void {
+  const estimate = estimateProfit(deal.market_value, deal.asking_price, rate);
+  const verdict = profitVerdict(estimate);
+  if (verdict === 'Profitable') {
+    onKeep();
+    return;
+  }
+
+  const unprofitable = verdict === 'Unprofitable';
+  const lines = unprofitable
+    ? [
+        `eBay: ${signedMoney(estimate.ebayProfit)}`,
+        `Facebook: ${signedMoney(estimate.facebookProfit)}`,
+        "This deal doesn't look profitable. Delete or keep anyway?",
+      ]
+    : [
+        `eBay: -$${fixed2(Math.abs(estimate.ebayProfit))} (not profitable)`,
+        `Facebook: +$${fixed2(estimate.facebookProfit)}`,
+        'This deal is only worth it if you sell on Facebook. Keep it?',
+      ];
+  const message = [`Based on ${condition} market prices:`, '', lines[0], lines[1], '', lines[2]].join('\n');
+
+  showAlert(unprofitable ? 'Low Profit Margins' : 'Facebook Marketplace Only', message, [
+    { text: 'Delete', style: 'destructive', onPress: onDelete },
+    { text: unprofitable ? 'Keep Anyway' : 'Keep for Facebook', style: 'default', onPress: onKeep },
+  ]);
+}
