@@ -1,0 +1,106 @@
+// How far a deal is from home and whether it can be collected in person. Pure functions of a
+// deal record; whatever the backend sends in these fields, none of them throws.
+
+import { hasText, textForm } from '../api/readings';
+import type { Deal } from '../api/records';
+import { roundHalfAway } from '../ui/format';
+
+export type Coordinates = { lat: number; lng: number };
+
+/** Home is Rickman, TN. */
+export const homeBase: Coordinates = { lat: 36.2667, lng: -85.4167 };
+
+/** A deal within this many miles (inclusive) can be picked up. */
+export const localRadiusMiles = 100;
+
+// A Map rather than an object literal, so that a location such as "constructor" finds nothing.
+export const cityCoordinates: ReadonlyMap<string, Coordinates> = new Map([
+  ['rickman', { lat: 36.2667, lng: -85.4167 }],
+  ['cookeville', { lat: 36.1628, lng: -85.5016 }],
+  ['nashville', { lat: 36.1627, lng: -86.7816 }],
+  ['knoxville', { lat: 35.9606, lng: -83.9207 }],
+  ['chattanooga', { lat: 35.0456, lng: -85.3097 }],
+  ['memphis', { lat: 35.1495, lng: -90.049 }],
+  ['lexington', { lat: 38.0406, lng: -84.5037 }],
+  ['louisville', { lat: 38.2527, lng: -85.7585 }],
+  ['bowling green', { lat: 36.9685, lng: -86.4808 }],
+  ['austin', { lat: 30.2672, lng: -97.7431 }],
+  ['dallas', { lat: 32.7767, lng: -96.797 }],
+  ['houston', { lat: 29.7604, lng: -95.3698 }],
+  ['san antonio', { lat: 29.4241, lng: -98.4936 }],
+  ['atlanta', { lat: 33.749, lng: -84.388 }],
+  ['birmingham', { lat: 33.5207, lng: -86.8025 }],
+  ['huntsville', { lat: 34.7304, lng: -86.5861 }],
+]);
+
+const EARTH_RADIUS_MILES = 3959;
+
+type DistanceFields = Pick<Deal, 'distance_miles' | 'location' | 'local_pickup_available'>;
+
+function radians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/** Great-circle (haversine) distance in miles between two points given in degrees; unrounded. */
+export function getDistanceMiles(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = radians(lat2 - lat1);
+  const dLng = radians(lng2 - lng1);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
+  return EARTH_RADIUS_MILES * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+/** Miles from home to the city before the first comma of `location`; null when it is not in the table. */
+export function getDistanceFromHome(location: unknown): number | null {
+  if (!hasText(location)) return null;
+  const key = location.toLowerCase().split(',')[0].trim();
+  const city = cityCoordinates.get(key);
+  return city ? getDistanceMiles(homeBase.lat, homeBase.lng, city.lat, city.lng) : null;
+}
+
+/** The backend's own distance, when it sent a usable number. */
+function backendDistance(deal: Pick<Deal, 'distance_miles'>): number | null {
+  const miles: unknown = deal.distance_miles;
+  return typeof miles === 'number' && !Number.isNaN(miles) ? miles : null;
+}
+
+function withinRadius(miles: number | null): miles is number {
+  return miles !== null && miles <= localRadiusMiles;
+}
+
+/**
+ * Whether the deal belongs under the pick-up filter: pickup offered, or the backend's distance
+ * or the location's city within the radius. A far backend distance does not overrule a near city.
+ */
+export function isLocalPickup(deal: DistanceFields): boolean {
+  return (
+    deal.local_pickup_available === true ||
+    withinRadius(backendDistance(deal)) ||
+    withinRadius(getDistanceFromHome(deal.location))
+  );
+}
+
+/** The distance a card shows: the backend's as sent, else the city's to the nearest mile. */
+export function cardDistance(deal: Pick<Deal, 'distance_miles' | 'location'>): number | null {
+  const sent = backendDistance(deal);
+  if (sent !== null) return sent;
+  const computed = getDistanceFromHome(deal.location);
+  return computed === null ? null : roundHalfAway(computed);
+}
+
+/** "12.7 mi" for a card whose shown distance lies within the radius; null otherwise. */
+export function cardDistanceText(deal: Pick<Deal, 'distance_miles' | 'location'>): string | null {
+  const miles = cardDistance(deal);
+  return withinRadius(miles) ? `${textForm(miles)} mi` : null;
+}
+
+/** The "Local Pickup" badge: only eBay listings that offer pickup and whose card distance is near. */
+export function showsLocalPickupBadge(deal: DistanceFields & Pick<Deal, 'source'>): boolean {
+  const source: unknown = deal.source;
+  return (
+    typeof source === 'string' &&
+    source.toLowerCase() === 'ebay' &&
+    deal.local_pickup_available === true &&
+    withinRadius(cardDistance(deal))
+  );
+}
