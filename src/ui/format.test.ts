@@ -1,0 +1,60 @@
+import { fixed2, roundHalfAway, signedMoney, whole } from './format';
+
+test.each`
+  value     | decimals | rounded
+  ${29.5}   | ${0}     | ${30}
+  ${-29.5}  | ${0}     | ${-30}
+  ${29.49}  | ${0}     | ${29}
+  ${0.5}    | ${0}     | ${1}
+  ${-0.5}   | ${0}     | ${-1}
+  ${-0.4}   | ${0}     | ${0}
+  ${1.005}  | ${2}     | ${1.01}
+  ${-1.005} | ${2}     | ${-1.01}
+  ${2.675}  | ${2}     | ${2.68}
+  ${-0.004} | ${2}     | ${0}
+  ${12.345} | ${1}     | ${12.3}
+  ${74}     | ${2}     | ${74}
+`('roundHalfAway($value, $decimals) is $rounded', ({ value, decimals, rounded }) => {
+  // toBe tells 0 from -0, so a rounded-away loss never comes back as a negative zero.
+  expect(roundHalfAway(value, decimals)).toBe(rounded);
+});
+
+test.each`
+  value                    | text
+  ${74}                    | ${'74.00'}
+  ${12.5}                  | ${'12.50'}
+  ${-3}                    | ${'-3.00'}
+  ${1.005}                 | ${'1.01'}
+  ${-1.005}                | ${'-1.01'}
+  ${0.125}                 | ${'0.13'}
+  ${-0.004}                | ${'0.00'}
+  ${-1.8e-15}              | ${'0.00'}
+  ${30.4}                  | ${'30.40'}
+  ${100 - 87 - 100 * 0.13} | ${'0.00'}
+`('fixed2($value) is "$text"', ({ value, text }) => {
+  expect(fixed2(value)).toBe(text);
+});
+
+test.each`
+  value    | text
+  ${29.5}  | ${'30'}
+  ${-29.5} | ${'-30'}
+  ${29.49} | ${'29'}
+  ${100}   | ${'100'}
+  ${-0.4}  | ${'0'}
+  ${0}     | ${'0'}
+`('whole($value) is "$text"', ({ value, text }) => {
+  expect(whole(value)).toBe(text);
+});
+
+test.each`
+  value     | text
+  ${10}     | ${'+$10.00'}
+  ${0}      | ${'+$0.00'}
+  ${-10}    | ${'$-10.00'}
+  ${-30.4}  | ${'$-30.40'}
+  ${74}     | ${'+$74.00'}
+  ${-0.004} | ${'$0.00'}
+`('signedMoney($value) is "$text"', ({ value, text }) => {
+  expect(signedMoney(value)).toBe(text);
+});
