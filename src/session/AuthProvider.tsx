@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { api } from '../api/api';
+import type { User } from '../api/records';
+import { credentialStore } from './credentialStore';
+import { withoutSecret } from './withoutSecret';
+
+export const TOKEN_KEY = '@flintmere/auth_token';
+export const USER_KEY = '@flintmere/user';
+
+export type AuthContextValue = {
+  user: User | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  /** The backend's sign-in address, or null when it gives none; opening it is the caller's job. */
+  login: () => Promise<string | null>;
+  logout: () => Promise<void>;
+  /** Adopts the token that the backend's sign-in produced and fetches its user. */
+  handleAuthCallback: (token: string) => Promise<void>;
+};
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+function isUser(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseUser(text: string): User {
+  const parsed: unknown = JSON.parse(text);
+  if (!isUser(parsed)) throw new Error('The stored user is not an object');
+  return parsed;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  // The in-memory sign-out happens even when a store refuses to forget its entry: a token the
+  // backend rejected must not keep riding on requests.
+  const clearAuth = useCallback(async () => {
+    const removals = await Promise.allSettled([
+      credentialStore.removeItem(TOKEN_KEY),
+      AsyncStorage.removeItem(USER_KEY),
+    ]);
+    api.setAuthToken(null);
+    setUser(null);
+    const refused = removals.find((removal) => removal.status === 'rejected');
+    if (refused) throw refused.reason;
+  }, []);
+
+  const loadStoredAuth = useCallback(async () => {
+    try {
+      const [token, userText] = await Promise.all([
+        credentialStore.getItem(TOKEN_KEY),
+        AsyncStorage.getItem(USER_KEY),
+      ]);
+      if (!token || !userText) return;
+
+      api.setAuthToken(token);
+      let storedUser: User;
+      try {
+        storedUser = parseUser(userText);
+      } catch (error) {
+        // Nobody is signed in, so no request may carry the stored token.
+        api.setAuthToken(null);
+        throw error;
+      }
+      // Shown at once; the backend's verdict on the token follows.
+      setUser(storedUser);
+      let confirmed = false;
+      try {
+        confirmed = (await api.getAuthStatus())?.authenticated === true;
+      } catch {
+        // Unreachable or refusing: the stored session cannot be trusted either way.
+      }
+      if (!confirmed) await clearAuth();
+    } catch (error) {
+      console.log('Failed to load auth:', error);
+    } finally {
+      setIsLoading(false);
+    }
+  }, [clearAuth]);
+
+  useEffect(() => {
+    void loadStoredAuth();
+  }, [loadStoredAuth]);
+
+  const login = useCallback(async () => {
+    const reply = await api.getLoginUrl('mobile');
+    return reply?.auth_url || null;
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await api.logout();
+    } catch {
+      // Signing out here must not depend on the backend agreeing.
+    }
+    await clearAuth();
+  }, [clearAuth]);
+
+  const handleAuthCallback = useCallback(
+    async (token: string) => {
+      api.setAuthToken(token);
+      await credentialStore.setItem(TOKEN_KEY, token);
+      try {
+        const reply = await api.getCurrentUser();
+        const signedIn = reply?.user;
+        if (!isUser(signedIn)) throw new Error('The backend sent no user');
+        setUser(signedIn);
+        await AsyncStorage.setItem(USER_KEY, JSON.stringify(signedIn));
+      } catch (error) {
+        console.log('Failed to fetch user:', withoutSecret(error, token));
+        // The caller learns why the sign-in failed, not why the cleanup did.
+        await clearAuth().catch(() => undefined);
+        throw error;
+      }
+    },
+    [clearAuth],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, isAuthenticated: user !== null, isLoading, login, logout, handleAuthCallback }),
+    [user, isLoading, login, logout, handleAuthCallback],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
