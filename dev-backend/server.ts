@@ -1,0 +1,278 @@
+// Local stand-in for the Flintmere backend, for development, the demo and the browser journeys.
+//
+//   npx tsx dev-backend/server.ts [--port 8787] [--data DIR] [--reset] [--web DIR] [--return-url URL]
+//
+// It listens on 127.0.0.1 only. The API is under /api; everything else is the web build from
+// --web (default ./dist), so a build made with EXPO_PUBLIC_API_URL=/api talks to it on one origin.
+// State is kept in DIR/state.json (default ./.dev-backend) and survives restarts; --reset starts
+// again from the sample data.
+//
+// Tokens: /api/auth/login hands out the address of a sign-in page; its "Sign in" button issues a
+// token and sends the browser to --return-url (default flintmere://auth; a path such as /auth is
+// taken on this server's origin) with ?token=... A request without a token is the demo user; a
+// token the stand-in did not issue gets 401.
+//
+// Pricing: setting a condition prices the deal at a share of its new-condition value (new 100%,
+// used 65%, needs repair 30%). Linking eBay gives the Basic store tier; each refresh steps to the
+// next tier, so the fee visibly changes. Listing a flip on eBay goes live, needs finishing on eBay,
+// or is rejected, as that flip's sample data says.
+//
+// Fault switches for tests (never part of the real backend):
+//   POST   /__faults  {"method":"GET","path":"/deals","status":500,"times":1}
+//          {"path":"/deals/*/dismiss","body":"empty"}   2xx with an empty or "non-json" body
+//          {"path":"/stats","delay_ms":3000}             hold the request, then answer normally
+//          {"path":"/**","drop":true}                    close the connection unanswered
+//   GET    /__faults  the live switches;  DELETE /__faults  clears them all (or /__faults/ID one)
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { actionOf, FaultError, Faults, parseFaultSpec } from './faults';
+import type { Context, Reply } from './routes';
+import { HttpError, matchRoute } from './routes';
+import { Store } from './state';
+import { serveWebApp } from './webApp';
+
+export type ServerOptions = {
+  /** Folder of state.json; default ./.dev-backend. */
+  dataDir?: string;
+  /** Start from the sample data, whatever was saved. */
+  reset?: boolean;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the web build served at the root; none serves only the API. */
+  webRoot?: string | null;
+  /** Where sign-in sends the browser with the token; a path is taken on this server's origin. */
+  appReturnUrl?: string;
+  /** One console line per request. */
+  log?: boolean;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  store: Store;
+  faults: Faults;
+  close: () => Promise<void>;
+};
+
+export const DEFAULT_RETURN_URL = 'flintmere://auth';
+const MAX_BODY = 1_000_000;
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  if ('redirect' in reply) {
+    res.writeHead(303, { Location: reply.redirect, 'Content-Length': 0 });
+    res.end();
+  } else if ('svg' in reply) {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+    res.end(reply.svg);
+  } else if ('html' in reply) {
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(reply.html);
+  } else {
+    sendJson(res, reply.status ?? 200, reply.json);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        fail(new HttpError(413, 'Request body is too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+}
+
+function bearer(req: IncomingMessage, store: Store): Context['token'] {
+  const header = req.headers.authorization;
+  if (header === undefined) return { sent: null, valid: false };
+  const match = /^Bearer (\S+)$/.exec(header);
+  const sent = match ? match[1] : header;
+  return { sent, valid: match !== null && store.state.tokens.includes(sent) };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const store = new Store(resolve(options.dataDir ?? '.dev-backend'), options.reset ?? false);
+  const faults = new Faults();
+  const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+  const appReturnUrl = options.appReturnUrl ?? DEFAULT_RETURN_URL;
+
+  async function handleFaultsAdmin(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const id = pathname.slice('/__faults/'.length);
+    if (pathname === '/__faults' && req.method === 'GET') return sendJson(res, 200, faults.active());
+    if (pathname === '/__faults' && req.method === 'DELETE') {
+      faults.clear();
+      return sendJson(res, 200, { cleared: true });
+    }
+    if (pathname === '/__faults' && req.method === 'POST') {
+      try {
+        const fault = faults.add(parseFaultSpec(parseJsonBody(await readBody(req))));
+        const { pattern: _pattern, ...shown } = fault;
+        return sendJson(res, 201, shown);
+      } catch (error) {
+        if (error instanceof FaultError) return sendJson(res, 400, { error: error.message });
+        throw error;
+      }
+    }
+    if (req.method === 'DELETE' && /^\d+$/.test(id)) {
+      return sendJson(res, faults.clear(Number(id)) ? 200 : 404, { cleared: Number(id) });
+    }
+    sendJson(res, 404, { error: 'Unknown fault route' });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const apiPath = url.pathname.slice('/api'.length) || '/';
+
+    const fault = faults.take(method, apiPath, url.search);
+    if (fault?.delay_ms) await sleep(fault.delay_ms);
+    const action = fault ? actionOf(fault) : { kind: 'pass' as const };
+    if (action.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (action.kind === 'status') {
+      if (action.body === 'json') return sendJson(res, action.status, { error: 'Injected fault' });
+      res.writeHead(action.status, { 'Content-Type': action.body === 'empty' ? 'application/json' : 'text/html' });
+      res.end(action.body === 'empty' ? '' : '<html><body>Service temporarily unavailable</body></html>');
+      return;
+    }
+
+    let segments: string[];
+    try {
+      segments = apiPath.split('/').slice(1).map((segment) => decodeURIComponent(segment));
+    } catch {
+      throw new HttpError(400, 'Badly encoded path');
+    }
+    const match = matchRoute(method, segments);
+    if (!match) throw new HttpError(404, `No operation ${method} ${apiPath}`);
+    if ('allowed' in match) {
+      res.setHeader('Allow', match.allowed.join(', '));
+      throw new HttpError(405, `${method} is not allowed on ${apiPath}`);
+    }
+
+    const token = bearer(req, store);
+    if (match.route.access === 'user' && token.sent !== null && !token.valid) {
+      throw new HttpError(401, 'Invalid or expired token');
+    }
+    const text = match.route.body === 'none' ? '' : await readBody(req);
+    const ctx: Context = {
+      store,
+      params: match.params,
+      query: url.searchParams,
+      body: match.route.body === 'json' ? parseJsonBody(text) : undefined,
+      form: new URLSearchParams(match.route.body === 'form' ? text : ''),
+      origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
+      token,
+      appReturnUrl,
+    };
+    sendReply(res, match.route.handle(ctx));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/__faults' || url.pathname.startsWith('/__faults/')) {
+      return handleFaultsAdmin(req, res, url.pathname);
+    }
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+    serveWebApp(webRoot, url.pathname, req, res);
+  }
+
+  let port = options.port ?? 0;
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    if (options.log) {
+      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    }
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { error: error.message });
+      } else {
+        console.error('dev-backend: request failed', error);
+        sendJson(res, 500, { error: 'Internal error in the dev backend' });
+      }
+    });
+  });
+
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      port = (server.address() as AddressInfo).port;
+      done({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        store,
+        faults,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      data: { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      web: { type: 'string', default: 'dist' },
+      'return-url': { type: 'string', default: DEFAULT_RETURN_URL },
+      quiet: { type: 'boolean', default: false },
+    },
+  });
+  const server = await startServer({
+    port: Number(values.port),
+    dataDir: values.data,
+    reset: values.reset,
+    webRoot: values.web,
+    appReturnUrl: values['return-url'],
+    log: !values.quiet,
+  });
+  console.log(`dev-backend listening on ${server.url} (API under /api, state in ${server.store.file})`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`dev-backend: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}
