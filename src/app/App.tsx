@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
@@ -31,13 +32,15 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <EbayProvider>
-          <NavigationContainer theme={theme}>
-            <StatusBar style="light" />
-            <AppNavigator />
-          </NavigationContainer>
-          <AlertHost />
-        </EbayProvider>
+        <AuthProvider>
+          <EbayProvider>
+            <NavigationContainer theme={theme}>
+              <StatusBar style="light" />
+              <AppNavigator />
+            </NavigationContainer>
+            <AlertHost />
+          </EbayProvider>
+        </AuthProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

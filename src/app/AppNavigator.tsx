@@ -1,5 +1,28 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../session/AuthProvider';
+import { LoginScreen } from '../session/LoginScreen';
+import { colors } from '../ui/colors';
 import { MainTabs } from './MainTabs';
 
+/** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
 export function AppNavigator() {
-  return <MainTabs />;
+  const { isLoading, isAuthenticated } = useAuth();
+  // Kept in memory only: every start of the app asks again.
+  const [skipped, setSkipped] = useState(false);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="auth-loading">
+        <ActivityIndicator size="large" color={colors.good} />
+      </View>
+    );
+  }
+  if (isAuthenticated || skipped) return <MainTabs />;
+  return <LoginScreen onSkip={() => setSkipped(true)} />;
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.panel },
+});

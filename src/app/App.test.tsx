@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { api } from '../api/api';
+import { getItemAsync, resetKeychain } from '../session/testing/secureStoreFake';
+import { storedSession, storeSession } from '../session/testing/storedSession';
+import { App } from './App';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const USER_TEXT = JSON.stringify({ id: 7, email: 'seller@example.com' });
+
+let fetchSpy: jest.SpyInstance;
+let getAuthStatus: jest.SpyInstance;
+let getEbayStatus: jest.SpyInstance;
+let setAuthToken: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetKeychain();
+  await AsyncStorage.clear();
+  api.setAuthToken(null);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The screens' own loads find no backend; only the calls the shell makes are answered.
+  fetchSpy = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  getAuthStatus = jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
+  getEbayStatus = jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
+  setAuthToken = jest.spyOn(api, 'setAuthToken');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const tabOrder = () => screen.getAllByTestId(/^tab-/).map((tab) => tab.props.testID as string);
+const headings = (name: string) => screen.queryAllByRole('heading', { name });
+const requestedPaths = () => fetchSpy.mock.calls.map(([url]) => new URL(String(url), 'http://app.test').pathname);
+
+async function expectTabsOnDeals() {
+  await waitFor(() => expect(tabOrder()).toEqual(['tab-Deals', 'tab-Current Flips', 'tab-Profits', 'tab-Settings']));
+  expect(headings('Deals')).toHaveLength(1);
+  expect(screen.getByTestId('tab-Deals')).toBeSelected();
+  expect(screen.queryByTestId('login-screen')).toBeNull();
+}
+
+describe('first start, nothing stored', () => {
+  test('the spinner shows until the store has been read, then the login screen', async () => {
+    let readToken: (token: string | null) => void = () => {};
+    getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (readToken = resolve)));
+    render(<App />);
+
+    await act(async () => {});
+    expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+
+    await act(async () => readToken(null));
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
+  });
+
+  test('"Skip for Now" leads straight into the four tabs, on "Deals", signed out', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('login-skip'));
+
+    // At once: no waiting on anything.
+    expect(screen.getByTestId('tab-Deals')).toBeOnTheScreen();
+    await expectTabsOnDeals();
+    expect(getAuthStatus).not.toHaveBeenCalled();
+    expect(requestedPaths().filter((path) => path.includes('/auth'))).toEqual([]);
+    for (const [, init] of fetchSpy.mock.calls) {
+      expect((init as RequestInit | undefined)?.headers).not.toHaveProperty('Authorization');
+    }
+  });
+
+  test('after "Skip for Now", the next start asks again', async () => {
+    const first = render(<App />);
+    fireEvent.press(await screen.findByTestId('login-skip'));
+    await expectTabsOnDeals();
+    first.unmount();
+
+    render(<App />);
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+  });
+
+  test('a sign-in token in a deep link nobody asked for is ignored', async () => {
+    const planted = 'flintmere://auth?token=planted';
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(planted);
+    const getCurrentUser = jest.spyOn(api, 'getCurrentUser');
+    render(<App />);
+    await screen.findByTestId('login-screen');
+
+    // Hand the link to every listener anyone in the app has subscribed for links.
+    await act(async () => {
+      for (const [type, listener] of jest.mocked(Linking.addEventListener).mock.calls) {
+        if (type === 'url') (listener as (event: { url: string }) => void)({ url: planted });
+      }
+    });
+
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(setAuthToken).not.toHaveBeenCalledWith('planted');
+    expect(await storedSession()).toEqual({ token: null, userText: null });
+  });
+});
+
+describe('a stored session', () => {
+  test('confirmed by the backend opens on "Deals" without the login screen', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    render(<App />);
+
+    expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
+    await expectTabsOnDeals();
+    expect(setAuthToken).toHaveBeenLastCalledWith('stored-token');
+  });
+
+  test('the eBay status is asked for side by side with the session check, before the token is set', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    getAuthStatus.mockReturnValue(new Promise(() => {}));
+    render(<App />);
+
+    await waitFor(() => expect(getAuthStatus).toHaveBeenCalled());
+    expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(getEbayStatus.mock.invocationCallOrder[0]).toBeLessThan(setAuthToken.mock.invocationCallOrder[0]);
+  });
+
+  test('rejected by the backend ends on the login screen', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    getAuthStatus.mockResolvedValue({ authenticated: false });
+    render(<App />);
+
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-Deals')).toBeNull();
+  });
+});
+
+test('the "Current Flips" tab shows one header "Current Flips"', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByTestId('login-skip'));
+  await expectTabsOnDeals();
+
+  fireEvent.press(screen.getByTestId('tab-Current Flips'));
+
+  await waitFor(() => expect(headings('Current Flips')).toHaveLength(1));
+  expect(screen.getByTestId('tab-Current Flips')).toBeSelected();
+});
