@@ -393,10 +393,11 @@ function sellFlip(ctx: Context): Reply {
   if (typeof sell_platform !== 'string' || !PLATFORMS.includes(sell_platform)) {
     throw new HttpError(400, 'sell_platform must be "ebay" or "facebook"');
   }
-  const fees_paid = amountField(body, 'fees_paid', false) ?? 0;
+  // Fees come unrounded (price times the fee rate); they are kept, and taken off, to the cent.
+  const fees_paid = round2(amountField(body, 'fees_paid', false) ?? 0);
   const shipping = amountField(body, 'shipping_cost', false) ?? 0;
   const profit = saleProfit(sell_price, stored.record.buy_price, fees_paid, shipping);
-  Object.assign(stored.record, { sell_price, sell_date, sell_platform, fees_paid: round2(fees_paid), profit });
+  Object.assign(stored.record, { sell_price, sell_date, sell_platform, fees_paid, profit });
   stored.sold = true;
   stored.shipping_cost = shipping;
   return changed(ctx, { json: { success: true, profit, flip: flipOut(stored, ctx.origin) } });
