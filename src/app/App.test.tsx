@@ -11,7 +11,10 @@ jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secu
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const USER_TEXT = JSON.stringify({ id: 7, email: 'seller@example.com' });
 
@@ -36,10 +39,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const tabOrder = () => screen.getAllByTestId(/^tab-/).map((tab) => tab.props.testID as string);
 const headings = (name: string) => screen.queryAllByRole('heading', { name });
-const requestedPaths = () => fetchSpy.mock.calls.map(([url]) => new URL(String(url), 'http://app.test').pathname);
+const requestedPaths = () =>
+  fetchSpy.mock.calls.map(([url]) => new URL(String(url), 'http://app.test').pathname);
 
 async function expectTabsOnDeals() {
-  await waitFor(() => expect(tabOrder()).toEqual(['tab-Deals', 'tab-Current Flips', 'tab-Profits', 'tab-Settings']));
+  await waitFor(() =>
+    expect(tabOrder()).toEqual(['tab-Deals', 'tab-Current Flips', 'tab-Profits', 'tab-Settings']),
+  );
   expect(headings('Deals')).toHaveLength(1);
   expect(screen.getByTestId('tab-Deals')).toBeSelected();
   expect(screen.queryByTestId('login-screen')).toBeNull();

@@ -109,20 +109,25 @@ describe('at start', () => {
   test.each([
     ['not JSON', '{not json'],
     ['JSON but no user', 'null'],
-  ])('a stored user text that is %s: logged, signed out, entries kept, token cleared', async (_, userText) => {
-    await storeSession('stored-token', userText);
-    await start();
+  ])(
+    'a stored user text that is %s: logged, signed out, entries kept, token cleared',
+    async (_, userText) => {
+      await storeSession('stored-token', userText);
+      await start();
 
-    expect(log).toHaveBeenCalledWith('Failed to load auth:', expect.any(Error));
-    expect(latest().user).toBeNull();
-    expect(getAuthStatus).not.toHaveBeenCalled();
-    expect(setAuthToken).toHaveBeenLastCalledWith(null);
-    expect(await storedSession()).toEqual({ token: 'stored-token', userText });
-  });
+      expect(log).toHaveBeenCalledWith('Failed to load auth:', expect.any(Error));
+      expect(latest().user).toBeNull();
+      expect(getAuthStatus).not.toHaveBeenCalled();
+      expect(setAuthToken).toHaveBeenLastCalledWith(null);
+      expect(await storedSession()).toEqual({ token: 'stored-token', userText });
+    },
+  );
 
   test('an unreadable credential store is logged and leaves the user signed out', async () => {
     const refusal = new Error('keychain locked');
-    jest.requireMock<typeof import('./testing/secureStoreFake')>('expo-secure-store').getItemAsync.mockRejectedValueOnce(refusal);
+    jest
+      .requireMock<typeof import('./testing/secureStoreFake')>('expo-secure-store')
+      .getItemAsync.mockRejectedValueOnce(refusal);
     await AsyncStorage.setItem('@flintmere/user', USER_TEXT);
     await start();
 
@@ -152,20 +157,29 @@ describe('handleAuthCallback', () => {
   test.each([
     ['the user cannot be fetched', () => Promise.reject(new Error('refused fresh-token'))],
     ['the backend sends no user', () => Promise.resolve({})],
-  ])('when %s: logged without the token, signed out, entries removed, failure passed on', async (_, reply) => {
-    await start();
-    jest.spyOn(api, 'getCurrentUser').mockImplementation(reply as () => Promise<{ user: Record<string, unknown> }>);
+  ])(
+    'when %s: logged without the token, signed out, entries removed, failure passed on',
+    async (_, reply) => {
+      await start();
+      jest
+        .spyOn(api, 'getCurrentUser')
+        .mockImplementation(reply as () => Promise<{ user: Record<string, unknown> }>);
 
-    let failure: unknown;
-    await act(() => latest().handleAuthCallback('fresh-token').catch((error: unknown) => void (failure = error)));
+      let failure: unknown;
+      await act(() =>
+        latest()
+          .handleAuthCallback('fresh-token')
+          .catch((error: unknown) => void (failure = error)),
+      );
 
-    expect(failure).toBeInstanceOf(Error);
-    expect(log).toHaveBeenCalledWith('Failed to fetch user:', expect.any(Error));
-    expect(consoleText(log)).not.toContain('fresh-token');
-    expect(latest().user).toBeNull();
-    expect(setAuthToken).toHaveBeenLastCalledWith(null);
-    expect(await storedSession()).toEqual({ token: null, userText: null });
-  });
+      expect(failure).toBeInstanceOf(Error);
+      expect(log).toHaveBeenCalledWith('Failed to fetch user:', expect.any(Error));
+      expect(consoleText(log)).not.toContain('fresh-token');
+      expect(latest().user).toBeNull();
+      expect(setAuthToken).toHaveBeenLastCalledWith(null);
+      expect(await storedSession()).toEqual({ token: null, userText: null });
+    },
+  );
 
   test('a token the keychain refuses fails at once, before asking for the user', async () => {
     await start();
@@ -182,17 +196,22 @@ describe('handleAuthCallback', () => {
 describe('login and logout', () => {
   test('login asks for the sign-in address of the mobile state and opens nothing', async () => {
     await start();
-    const getLoginUrl = jest.spyOn(api, 'getLoginUrl').mockResolvedValue({ auth_url: 'https://auth.example/x' });
+    const getLoginUrl = jest
+      .spyOn(api, 'getLoginUrl')
+      .mockResolvedValue({ auth_url: 'https://auth.example/x' });
 
     await expect(latest().login()).resolves.toBe('https://auth.example/x');
     expect(getLoginUrl).toHaveBeenCalledWith('mobile');
   });
 
-  test.each([[{}], [{ auth_url: null }], [{ auth_url: '' }]])('login gives none for the reply %j', async (reply) => {
-    await start();
-    jest.spyOn(api, 'getLoginUrl').mockResolvedValue(reply);
-    await expect(latest().login()).resolves.toBeNull();
-  });
+  test.each([[{}], [{ auth_url: null }], [{ auth_url: '' }]])(
+    'login gives none for the reply %j',
+    async (reply) => {
+      await start();
+      jest.spyOn(api, 'getLoginUrl').mockResolvedValue(reply);
+      await expect(latest().login()).resolves.toBeNull();
+    },
+  );
 
   test('login passes a failing call on', async () => {
     await start();

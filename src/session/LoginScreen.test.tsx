@@ -161,7 +161,8 @@ describe('a sign-in that fails', () => {
   const refused = () => getLoginUrl.mockRejectedValue(new ApiError(500));
   const noAddress = () => getLoginUrl.mockResolvedValue({});
   const blockedPage = () => openAuthSession.mockRejectedValue(new Error('Popup window was blocked'));
-  const returnsNoToken = () => openAuthSession.mockResolvedValue({ type: 'success', url: 'flintmere://auth?error=denied' });
+  const returnsNoToken = () =>
+    openAuthSession.mockResolvedValue({ type: 'success', url: 'flintmere://auth?error=denied' });
   const returnsElsewhere = () =>
     openAuthSession.mockResolvedValue({ type: 'success', url: 'flintmere://other?token=tok-123' });
   const userUnavailable = () => {
@@ -185,9 +186,11 @@ describe('a sign-in that fails', () => {
     fireEvent.press(signInButton());
 
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert).toHaveBeenCalledWith('Authentication Error', 'Failed to start eBay login. Please try again.', [
-      { text: 'OK' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Authentication Error',
+      'Failed to start eBay login. Please try again.',
+      [{ text: 'OK' }],
+    );
     expect(errorLog).toHaveBeenCalledWith('Login error:', expect.anything());
     expect(consoleText(log) + consoleText(errorLog)).not.toContain('tok-123');
     expect(screen.queryByText('signed in')).toBeNull();

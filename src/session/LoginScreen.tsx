@@ -79,7 +79,13 @@ export function LoginScreen({ onSkip }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.panel, padding: 24 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.panel,
+    padding: 24,
+  },
   loading: { color: colors.text, fontSize: 16, marginTop: 16 },
   column: { width: '100%', maxWidth: 360, alignItems: 'center' },
   glyph: { fontSize: 72, marginBottom: 16 },

@@ -3,7 +3,11 @@ import { withoutSecret } from './withoutSecret';
 describe('withoutSecret', () => {
   test.each([
     ['in the message', new Error('refused tok/1 2'), 'Error: refused [token]'],
-    ['encoded in an address', new Error('GET https://x.example/auth?token=tok%2F1%202 failed'), 'Error: GET https://x.example/auth?token=[token] failed'],
+    [
+      'encoded in an address',
+      new Error('GET https://x.example/auth?token=tok%2F1%202 failed'),
+      'Error: GET https://x.example/auth?token=[token] failed',
+    ],
     ['not there at all', new TypeError('Network request failed'), 'TypeError: Network request failed'],
     ['thrown as text', 'bad tok/1 2', 'Error: bad [token]'],
   ])('blanks the secret %s', (_, failure, shown) => {

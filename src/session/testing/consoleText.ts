@@ -2,7 +2,9 @@
 export function consoleText(spy: jest.SpyInstance): string {
   const show = (value: unknown): string => {
     if (value instanceof Error) {
-      const own = Object.fromEntries(Object.getOwnPropertyNames(value).map((name) => [name, show(Reflect.get(value, name))]));
+      const own = Object.fromEntries(
+        Object.getOwnPropertyNames(value).map((name) => [name, show(Reflect.get(value, name))]),
+      );
       return `${String(value)} ${value.stack ?? ''} ${JSON.stringify(own)} ${show(value.cause)}`;
     }
     return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));

@@ -17,7 +17,8 @@ export const getItemAsync = jest.fn(async (key: string): Promise<string | null> 
 
 export const setItemAsync = jest.fn(async (key: string, value: unknown): Promise<void> => {
   checkKey(key);
-  if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore. Values must be strings');
+  if (typeof value !== 'string')
+    throw new Error('Invalid value provided to SecureStore. Values must be strings');
   entries.set(key, value);
 });
 

@@ -11,6 +11,9 @@ export async function storeSession(token: string | null, userText: string | null
 
 /** What the two stores now hold for the session. */
 export async function storedSession() {
-  const [token, userText] = await Promise.all([credentialStore.getItem(TOKEN_KEY), AsyncStorage.getItem(USER_KEY)]);
+  const [token, userText] = await Promise.all([
+    credentialStore.getItem(TOKEN_KEY),
+    AsyncStorage.getItem(USER_KEY),
+  ]);
   return { token, userText };
 }

@@ -1,0 +1,91 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { api } from '../api/api';
+import { ApiError } from '../api/ApiService';
+import type { EbayStatus } from '../api/records';
+import { EbayProvider, useEbay } from './EbayProvider';
+
+let getEbayStatus: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  getEbayStatus = jest.spyOn(api, 'getEbayStatus');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function loaded() {
+  const hook = renderHook(() => useEbay(), { wrapper: EbayProvider });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook.result;
+}
+
+test('loading holds until the first status arrives, with the default fee meanwhile', async () => {
+  let answer: (status: EbayStatus) => void = () => {};
+  getEbayStatus.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const { result } = renderHook(() => useEbay(), { wrapper: EbayProvider });
+
+  expect(result.current).toMatchObject({ status: null, loading: true, feePercentage: 13 });
+  await act(async () => answer({ linked: true, fee_percentage: 11.5 }));
+  expect(result.current).toMatchObject({ loading: false, feePercentage: 11.5 });
+  expect(getEbayStatus).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, number, EbayStatus, EbayStatus]>([
+  [
+    'a fee of 10',
+    10,
+    { linked: true, fee_percentage: 10, store_tier: 'basic' },
+    { linked: true, fee_percentage: 10, store_tier: 'basic' },
+  ],
+  [
+    'a fee of 0',
+    13,
+    { linked: true, fee_percentage: 0, store_tier: 'basic' },
+    { linked: true, fee_percentage: 13, store_tier: 'basic' },
+  ],
+  ['a fee of null', 13, { linked: false, fee_percentage: null }, { linked: false, fee_percentage: 13 }],
+  ['no fee', 13, { linked: true }, { linked: true, fee_percentage: 13 }],
+])('a status with %s gives the fee %d, and the status keeps every key', async (_, fee, reply, status) => {
+  getEbayStatus.mockResolvedValue(reply);
+  const result = await loaded();
+  expect(result.current.feePercentage).toBe(fee);
+  expect(result.current.status).toEqual(status);
+});
+
+test('a failing load gives an unlinked account with the default fee, logged', async () => {
+  const failure = new ApiError(503);
+  getEbayStatus.mockRejectedValue(failure);
+  const result = await loaded();
+
+  expect(result.current.status).toEqual({ linked: false, fee_percentage: 13 });
+  expect(result.current.feePercentage).toBe(13);
+  expect(log).toHaveBeenCalledWith('Failed to load eBay status:', failure);
+});
+
+test('a refresh that fails after a linked load falls back to unlinked, without loading again', async () => {
+  getEbayStatus.mockResolvedValueOnce({ linked: true, fee_percentage: 10, store_tier: 'premium' });
+  const result = await loaded();
+  expect(result.current.status?.linked).toBe(true);
+
+  let refreshing!: Promise<void>;
+  getEbayStatus.mockRejectedValueOnce(new TypeError('Network request failed'));
+  act(() => {
+    refreshing = result.current.refresh();
+  });
+  expect(result.current.loading).toBe(false);
+  await act(() => refreshing);
+
+  expect(result.current.status).toEqual({ linked: false, fee_percentage: 13 });
+  expect(result.current.feePercentage).toBe(13);
+  expect(getEbayStatus).toHaveBeenCalledTimes(2);
+});
+
+test('outside a provider: no status, the default fee and a refresh that does nothing', async () => {
+  const { result } = renderHook(() => useEbay());
+
+  expect(result.current).toMatchObject({ status: null, loading: true, feePercentage: 13 });
+  await expect(result.current.refresh()).resolves.toBeUndefined();
+  expect(getEbayStatus).not.toHaveBeenCalled();
+});
