@@ -1,0 +1,82 @@
+// What the deals list derives from the records it holds: the shape check on a reply, the
+// filters and their counts, and the small texts and flags of a card.
+
+import { readAmount } from '../api/readings';
+import type { Deal, SetCondition } from '../api/records';
+import { fixed2 } from '../ui/format';
+import { isLocalPickup } from './distance';
+
+export type DealFilter = 'all' | 'local' | 'shipping';
+
+export type FilterCounts = Record<DealFilter, number>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The deals of a list reply. A reply that is not a list fails like a failed request, so the
+ * screen keeps what it had; elements without an id cannot be keyed or acted on and are dropped.
+ */
+export function readDealList(reply: unknown): Deal[] {
+  if (!Array.isArray(reply)) throw new Error('Deals reply is not a list');
+  return reply.filter(
+    (item): item is Deal => isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string'),
+  );
+}
+
+/** The reply of a condition change; anything but a record counts as a failed change. */
+export function readDeal(reply: unknown): Deal {
+  if (!isRecord(reply)) throw new Error('Deal reply is not a record');
+  return reply as Deal;
+}
+
+/** The main list leaves out deals whose condition is still undecided. */
+export function withDecidedCondition(deals: Deal[]): Deal[] {
+  return deals.filter((deal) => deal.condition !== 'unknown');
+}
+
+export function filterDeals(deals: Deal[], filter: DealFilter): Deal[] {
+  if (filter === 'all') return deals;
+  const local = filter === 'local';
+  return deals.filter((deal) => isLocalPickup(deal) === local);
+}
+
+export function filterCounts(deals: Deal[]): FilterCounts {
+  const local = deals.filter(isLocalPickup).length;
+  return { all: deals.length, local, shipping: deals.length - local };
+}
+
+/** A price with two decimals, or "?" when the backend sent something unreadable or nothing. */
+export function amountText(value: unknown): string {
+  const amount = readAmount(value);
+  return Number.isNaN(amount) ? '?' : fixed2(amount);
+}
+
+/** "home & garden" → "Home & Garden"; the rest of each word is left as sent. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** A purchase needs a decided condition and a market value. */
+export function isBuyable(deal: Deal): boolean {
+  return deal.condition !== 'unknown' && deal.market_value !== undefined && deal.market_value !== null;
+}
+
+export function isRepairItem(deal: Deal): boolean {
+  return deal.condition === 'needs_repair' || deal.repair_needed === true;
+}
+
+/** The question asked before a review deal's condition is sent. */
+export function conditionPrompt(condition: SetCondition): { title: string; message: string } {
+  if (condition === 'needs_repair') {
+    return {
+      title: 'Set as NEEDS REPAIR?',
+      message: 'This item will be flagged for repair. Market value will be based on broken/parts pricing.',
+    };
+  }
+  return {
+    title: `Set as ${condition.toUpperCase()}?`,
+    message: `This will calculate market value and profit based on ${condition} item prices.`,
+  };
+}
