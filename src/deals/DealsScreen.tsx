@@ -1,5 +1,317 @@
-import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function DealsScreen() {
-  return <ScreenPlaceholder name="DealsScreen" />;
+import { api } from '../api/api';
+import { isoDate } from '../api/isoDate';
+import { readEnteredNumber, textForm } from '../api/readings';
+import type { Deal, Identifier, SetCondition } from '../api/records';
+import type { DealsStackParamList } from '../app/navigationTypes';
+import { useEbay } from '../session/EbayProvider';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/colors';
+import { DealCard } from './DealCard';
+import {
+  conditionPrompt,
+  filterCounts,
+  filterDeals,
+  readDeal,
+  readDealList,
+  withDecidedCondition,
+  type DealFilter,
+} from './dealList';
+import { NeedsReviewStrip } from './NeedsReviewStrip';
+import { PurchaseDialog } from './PurchaseDialog';
+import { feeRate, showConditionVerdict } from './profit';
+
+const FADE_MS = 500;
+
+const filterTabs: { filter: DealFilter; label: string }[] = [
+  { filter: 'all', label: 'All' },
+  { filter: 'local', label: 'Pick-up' },
+  { filter: 'shipping', label: 'Shipping' },
+];
+
+type Props = NativeStackScreenProps<DealsStackParamList, 'DealsList'>;
+
+export function DealsScreen({ navigation }: Props) {
+  const rate = feeRate(useEbay().feePercentage);
+
+  const [deals, setDeals] = useState<Deal[]>([]);
+  const [reviewDeals, setReviewDeals] = useState<Deal[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<DealFilter>('all');
+  const [dialogDeal, setDialogDeal] = useState<Deal | null>(null);
+  const [priceText, setPriceText] = useState('');
+  const [purchasing, setPurchasing] = useState(false);
+  const [fadingIds, setFadingIds] = useState<ReadonlySet<string>>(() => new Set());
+
+  // Kept outside the drawn state: the fade runs on the animation driver and redraws nothing.
+  const fadeAnims = useRef(new Map<string, Animated.Value>());
+  // Two taps can land before a redraw, so in-flight requests are also guarded synchronously.
+  const purchaseInFlight = useRef(false);
+  const dismissInFlight = useRef(new Set<string>());
+
+  const loadDeals = useCallback(async () => {
+    try {
+      const [fresh, review] = await Promise.all([
+        api.getDeals({ status: 'new' }),
+        api.getDeals({ needs_review: true }),
+      ]);
+      const main = withDecidedCondition(readDealList(fresh));
+      const waiting = readDealList(review);
+      setDeals(main);
+      setReviewDeals(waiting);
+    } catch (error) {
+      console.log('Failed to load deals:', error);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadDeals();
+    }, [loadDeals]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void loadDeals();
+  }, [loadDeals]);
+
+  const navigateToDetail = useCallback(
+    (deal: Deal) => navigation.navigate('DealDetail', { deal }),
+    [navigation],
+  );
+
+  const getFadeAnim = useCallback((id: Identifier) => {
+    const key = textForm(id);
+    let anim = fadeAnims.current.get(key);
+    if (!anim) {
+      anim = new Animated.Value(1);
+      fadeAnims.current.set(key, anim);
+    }
+    return anim;
+  }, []);
+
+  const setFading = useCallback((key: string, fading: boolean) => {
+    setFadingIds((current) => {
+      const next = new Set(current);
+      if (fading) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+
+  const fadeOutAndRemoveDeal = useCallback(
+    (id: Identifier) => {
+      const key = textForm(id);
+      if (dismissInFlight.current.has(key)) return;
+      dismissInFlight.current.add(key);
+      const anim = getFadeAnim(id);
+      setFading(key, true);
+      Animated.timing(anim, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(async () => {
+        try {
+          await api.dismissDeal(id);
+          // The card stays faded until the reload has taken the deal off the list.
+          await loadDeals();
+          fadeAnims.current.delete(key);
+          setFading(key, false);
+        } catch {
+          anim.setValue(1);
+          setFading(key, false);
+          showAlert('Error', 'Failed to dismiss deal');
+        } finally {
+          dismissInFlight.current.delete(key);
+        }
+      });
+    },
+    [getFadeAnim, setFading, loadDeals],
+  );
+
+  const handleDismiss = useCallback(
+    async (deal: Deal) => {
+      const key = textForm(deal.id);
+      if (dismissInFlight.current.has(key)) return;
+      dismissInFlight.current.add(key);
+      try {
+        await api.dismissDeal(deal.id);
+        void loadDeals();
+      } catch {
+        showAlert('Error', 'Failed to dismiss deal');
+      } finally {
+        dismissInFlight.current.delete(key);
+      }
+    },
+    [loadDeals],
+  );
+
+  const handleConditionUpdate = useCallback(
+    async (deal: Deal, condition: SetCondition) => {
+      let updated: Deal;
+      try {
+        updated = readDeal(await api.updateCondition(deal.id, condition));
+      } catch {
+        showAlert('Error', 'Failed to update condition');
+        return;
+      }
+      showConditionVerdict(
+        updated,
+        condition,
+        rate,
+        () => fadeOutAndRemoveDeal(deal.id),
+        () => void loadDeals(),
+      );
+    },
+    [rate, fadeOutAndRemoveDeal, loadDeals],
+  );
+
+  const confirmConditionUpdate = useCallback(
+    (deal: Deal, condition: SetCondition) => {
+      const { title, message } = conditionPrompt(condition);
+      showAlert(title, message, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Confirm', onPress: () => void handleConditionUpdate(deal, condition) },
+      ]);
+    },
+    [handleConditionUpdate],
+  );
+
+  const handlePurchase = useCallback((deal: Deal) => {
+    setPriceText(textForm(deal.asking_price));
+    setDialogDeal(deal);
+  }, []);
+
+  const closeDialog = useCallback(() => setDialogDeal(null), []);
+
+  const confirmPurchase = useCallback(async () => {
+    if (!dialogDeal || priceText === '' || purchaseInFlight.current) return;
+    purchaseInFlight.current = true;
+    setPurchasing(true);
+    try {
+      await api.purchaseDeal(dialogDeal.id, { buy_price: readEnteredNumber(priceText), buy_date: isoDate() });
+      showAlert('Success', 'Added to Current Flips');
+      setDialogDeal(null);
+      setPriceText('');
+      void loadDeals();
+    } catch {
+      showAlert('Error', 'Failed to record purchase');
+    } finally {
+      purchaseInFlight.current = false;
+      setPurchasing(false);
+    }
+  }, [dialogDeal, priceText, loadDeals]);
+
+  const counts = useMemo(() => filterCounts(deals), [deals]);
+  const visibleDeals = useMemo(() => filterDeals(deals, filter), [deals, filter]);
+
+  const renderDealItem = useCallback(
+    ({ item }: { item: Deal }) => {
+      const key = textForm(item.id);
+      return (
+        <DealCard
+          deal={item}
+          rate={rate}
+          fading={fadingIds.has(key)}
+          opacity={getFadeAnim(item.id)}
+          onOpen={navigateToDetail}
+          onDismiss={handleDismiss}
+          onPurchase={handlePurchase}
+        />
+      );
+    },
+    [rate, fadingIds, getFadeAnim, navigateToDetail, handleDismiss, handlePurchase],
+  );
+
+  const renderListHeader = () =>
+    reviewDeals.length > 0 ? (
+      <NeedsReviewStrip
+        deals={reviewDeals}
+        onOpen={navigateToDetail}
+        onChooseCondition={confirmConditionUpdate}
+      />
+    ) : null;
+
+  if (loading) {
+    return (
+      <View style={[styles.root, styles.centred]} testID="deals-screen">
+        <Text style={styles.loading}>Loading deals...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="deals-screen">
+      <View style={styles.tabs}>
+        {filterTabs.map(({ filter: tab, label }) => {
+          const chosen = tab === filter;
+          return (
+            <Pressable
+              key={tab}
+              style={[styles.tab, chosen && styles.tabChosen]}
+              onPress={() => setFilter(tab)}
+              accessibilityState={{ selected: chosen }}
+              testID={`filter-${tab}`}
+            >
+              <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>
+                {label} ({counts[tab]})
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <FlatList
+        data={visibleDeals}
+        keyExtractor={(deal) => textForm(deal.id)}
+        renderItem={renderDealItem}
+        ListHeaderComponent={renderListHeader()}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>No deals yet</Text>
+            <Text style={styles.emptyText}>Deals will appear here when Swoopa sends alerts</Text>
+          </View>
+        }
+        testID="deals-list"
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+
+      <PurchaseDialog
+        deal={dialogDeal}
+        rate={rate}
+        priceText={priceText}
+        busy={purchasing}
+        onChangePrice={setPriceText}
+        onCancel={closeDialog}
+        onConfirm={() => void confirmPurchase()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { color: colors.textDim, fontSize: 16 },
+  tabs: { flexDirection: 'row', gap: 8, padding: 12 },
+  tab: { flex: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.card },
+  tabChosen: { backgroundColor: colors.good },
+  tabText: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  tabTextChosen: { color: colors.textOnLight },
+  listContent: { paddingBottom: 24 },
+  empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
+  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  emptyText: { color: colors.textDim, fontSize: 14, marginTop: 6, textAlign: 'center' },
+});

@@ -1,0 +1,164 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hasText, textForm } from '../api/readings';
+import type { Deal } from '../api/records';
+import { colors } from '../ui/colors';
+import { ImageTile } from '../ui/ImageTile';
+import { amountText, capitalizeWords, isBuyable, isRepairItem } from './dealList';
+import { cardDistanceText, showsLocalPickupBadge } from './distance';
+import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+type Props = {
+  deal: Deal;
+  rate: number;
+  /** While true the card is drawn with `opacity`, which the screen animates towards 0. */
+  fading: boolean;
+  opacity: Animated.Value;
+  onOpen: (deal: Deal) => void;
+  onDismiss: (deal: Deal) => void;
+  onPurchase: (deal: Deal) => void;
+};
+
+// Memoised: with hundreds of deals, a fade or a filter change must redraw only the cards it touches.
+export const DealCard = memo(function DealCard({
+  deal,
+  rate,
+  fading,
+  opacity,
+  onOpen,
+  onDismiss,
+  onPurchase,
+}: Props) {
+  const id = textForm(deal.id);
+  const estimate = estimateProfit(deal.market_value, deal.asking_price, rate);
+  const badge = profitBadge(estimate);
+  const buyable = isBuyable(deal);
+  const repair = isRepairItem(deal);
+  const score = scoreBand(deal.deal_score);
+  const distance = cardDistanceText(deal);
+
+  return (
+    <AnimatedPressable
+      style={[styles.card, repair && styles.repairCard, { opacity: fading ? opacity : 1 }]}
+      onPress={() => onOpen(deal)}
+      testID={`deal-card-${id}`}
+    >
+      <View style={styles.header}>
+        <ImageTile uri={deal.image_url} size={64} />
+        <Text style={styles.title} numberOfLines={2}>
+          {textForm(deal.title)}
+        </Text>
+        <View
+          style={[styles.profitBadge, { backgroundColor: badge.background }]}
+          testID={`profit-badge-${id}`}
+        >
+          <Text style={[styles.profitText, { color: badge.textColor }]}>{badge.text}</Text>
+        </View>
+      </View>
+
+      <View style={styles.prices}>
+        <Text style={styles.price}>Asking: ${amountText(deal.asking_price)}</Text>
+        <Text style={[styles.price, { color: accentColor(estimate, colors.good) }]}>
+          Market: ${amountText(deal.market_value)}
+        </Text>
+      </View>
+
+      <View style={styles.meta}>
+        <Text style={styles.metaText}>{hasText(deal.source) ? capitalizeWords(deal.source) : 'Unknown'}</Text>
+        {repair ? (
+          <Text style={[styles.smallBadge, styles.repairBadge]}>REPAIR</Text>
+        ) : (
+          <Text style={[styles.smallBadge, styles.conditionBadge]}>
+            {hasText(deal.condition) ? capitalizeWords(deal.condition) : '?'}
+          </Text>
+        )}
+        {hasText(deal.category) ? (
+          <Text style={styles.metaText}>{capitalizeWords(deal.category)}</Text>
+        ) : null}
+        {score ? (
+          <View style={[styles.score, { backgroundColor: score.color }]}>
+            <Text style={styles.scoreText}>{textForm(deal.deal_score)}</Text>
+          </View>
+        ) : null}
+        {distance ? <Text style={styles.distance}>{distance}</Text> : null}
+        {showsLocalPickupBadge(deal) ? (
+          <Text style={[styles.smallBadge, styles.pickupBadge]}>Local Pickup</Text>
+        ) : null}
+      </View>
+
+      <View style={styles.actions}>
+        <Pressable
+          style={[styles.button, styles.dismiss]}
+          onPress={() => onDismiss(deal)}
+          testID={`dismiss-${id}`}
+        >
+          <Text style={styles.dismissText}>Dismiss</Text>
+        </Pressable>
+        <Pressable
+          style={[
+            styles.button,
+            buyable ? { backgroundColor: accentColor(estimate, colors.good) } : styles.disabled,
+          ]}
+          onPress={buyable ? () => onPurchase(deal) : undefined}
+          disabled={!buyable}
+          accessibilityState={{ disabled: !buyable }}
+          testID={`buy-${id}`}
+        >
+          <Text
+            style={[
+              styles.buyText,
+              { color: buyable ? accentTextColor(estimate, colors.textOnLight) : colors.textOnLight },
+            ]}
+          >
+            {buyable ? 'I Bought This' : 'Set Condition'}
+          </Text>
+        </Pressable>
+      </View>
+    </AnimatedPressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  repairCard: { borderColor: colors.repair, borderWidth: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
+  profitBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  profitText: { fontSize: 15, fontWeight: '700' },
+  prices: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  price: { color: colors.textDim, fontSize: 14 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
+  metaText: { color: colors.textDim, fontSize: 12 },
+  smallBadge: {
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    color: colors.textOnLight,
+  },
+  repairBadge: { backgroundColor: colors.repair },
+  conditionBadge: { backgroundColor: colors.neutral },
+  pickupBadge: { backgroundColor: colors.good },
+  score: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  scoreText: { color: colors.textOnLight, fontSize: 11, fontWeight: '700' },
+  distance: { color: colors.good, fontSize: 12 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  dismiss: { backgroundColor: colors.line },
+  dismissText: { color: colors.text, fontWeight: '600' },
+  disabled: { backgroundColor: colors.neutral, opacity: 0.6 },
+  buyText: { fontWeight: '700' },
+});

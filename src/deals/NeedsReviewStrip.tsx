@@ -1,0 +1,100 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textForm } from '../api/readings';
+import type { Deal, SetCondition } from '../api/records';
+import { colors } from '../ui/colors';
+import { ImageTile } from '../ui/ImageTile';
+import { amountText } from './dealList';
+
+type Props = {
+  deals: Deal[];
+  onOpen: (deal: Deal) => void;
+  onChooseCondition: (deal: Deal, condition: SetCondition) => void;
+};
+
+type Choice = { label: string; condition: SetCondition; color: string };
+
+const repairChoices: Choice[] = [
+  { label: 'Repair', condition: 'needs_repair', color: colors.repair },
+  { label: 'Works', condition: 'used', color: colors.neutral },
+];
+const conditionChoices: Choice[] = [
+  { label: 'New', condition: 'new', color: colors.good },
+  { label: 'Used', condition: 'used', color: colors.neutral },
+];
+
+const ReviewCard = memo(function ReviewCard({
+  deal,
+  onOpen,
+  onChooseCondition,
+}: Omit<Props, 'deals'> & { deal: Deal }) {
+  const id = textForm(deal.id);
+  const repair = deal.repair_needed === true;
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(deal)} testID={`review-card-${id}`}>
+      <ImageTile uri={deal.image_url} size={120} />
+      <Text style={styles.title} numberOfLines={2}>
+        {textForm(deal.title)}
+      </Text>
+      <Text style={styles.price}>${amountText(deal.asking_price)}</Text>
+      <Text style={styles.question}>{repair ? 'Confirm repair needed?' : 'Condition?'}</Text>
+      <View style={styles.choices}>
+        {(repair ? repairChoices : conditionChoices).map((choice) => (
+          <Pressable
+            key={choice.label}
+            style={[styles.choice, { backgroundColor: choice.color }]}
+            onPress={() => onChooseCondition(deal, choice.condition)}
+            testID={`review-${choice.condition}-${id}`}
+          >
+            <Text style={styles.choiceText}>{choice.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+/** Deals waiting for the user's word on their condition, side by side above the list. */
+export const NeedsReviewStrip = memo(function NeedsReviewStrip({ deals, onOpen, onChooseCondition }: Props) {
+  const renderNeedsReviewItem = useCallback(
+    ({ item }: { item: Deal }) => (
+      <ReviewCard deal={item} onOpen={onOpen} onChooseCondition={onChooseCondition} />
+    ),
+    [onOpen, onChooseCondition],
+  );
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.heading}>Needs Review ({deals.length})</Text>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={deals}
+        keyExtractor={(deal) => textForm(deal.id)}
+        renderItem={renderNeedsReviewItem}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { paddingTop: 12, paddingBottom: 4 },
+  heading: { color: colors.middling, fontSize: 16, fontWeight: '700', marginHorizontal: 12, marginBottom: 8 },
+  row: { paddingHorizontal: 12, gap: 10 },
+  card: {
+    width: 150,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.middling,
+    padding: 10,
+    alignItems: 'center',
+  },
+  title: { color: colors.text, fontSize: 13, fontWeight: '600', marginTop: 6, alignSelf: 'stretch' },
+  price: { color: colors.textDim, fontSize: 13, marginTop: 4, alignSelf: 'stretch' },
+  question: { color: colors.middling, fontSize: 12, marginTop: 6, alignSelf: 'stretch' },
+  choices: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  choice: { flex: 1, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
+  choiceText: { color: colors.textOnLight, fontWeight: '700', fontSize: 12 },
+});

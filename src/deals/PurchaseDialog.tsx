@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { textForm } from '../api/readings';
+import type { Deal } from '../api/records';
+import { colors } from '../ui/colors';
+import { ModalFrame } from '../ui/ModalFrame';
+import { accentColor, accentTextColor, estimateProfit } from './profit';
+
+type Props = {
+  /** The deal being bought; none while the dialog is closed. */
+  deal: Deal | null;
+  rate: number;
+  priceText: string;
+  /** A purchase request is under way: "Confirm" waits for it. */
+  busy: boolean;
+  onChangePrice: (text: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** Asks what the user paid for a deal; Facebook-only deals get a Facebook-blue "Confirm". */
+export function PurchaseDialog({ deal, rate, priceText, busy, onChangePrice, onCancel, onConfirm }: Props) {
+  const estimate = estimateProfit(deal?.market_value, deal?.asking_price, rate);
+  return (
+    <ModalFrame visible={deal !== null} onClose={onCancel} testID="purchase-dialog">
+      <Text style={styles.heading}>Purchase Price</Text>
+      <Text style={styles.subtitle} numberOfLines={2}>
+        {textForm(deal?.title)}
+      </Text>
+      <TextInput
+        style={styles.input}
+        value={priceText}
+        onChangeText={onChangePrice}
+        placeholder="Enter price paid"
+        placeholderTextColor={colors.neutral}
+        keyboardType="decimal-pad"
+        autoFocus
+        testID="purchase-price"
+      />
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="purchase-cancel">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          style={[
+            styles.button,
+            { backgroundColor: accentColor(estimate, colors.good) },
+            busy && styles.busy,
+          ]}
+          onPress={onConfirm}
+          disabled={busy}
+          accessibilityState={{ disabled: busy }}
+          testID="purchase-confirm"
+        >
+          <Text style={[styles.confirmText, { color: accentTextColor(estimate, colors.textOnLight) }]}>
+            Confirm
+          </Text>
+        </Pressable>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
+  input: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.text,
+    backgroundColor: colors.screen,
+    fontSize: 16,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: colors.line },
+  cancelText: { color: colors.text, fontWeight: '600' },
+  confirmText: { fontWeight: '700' },
+  busy: { opacity: 0.5 },
+});
