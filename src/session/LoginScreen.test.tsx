@@ -8,7 +8,7 @@ import { ApiError } from '../api/ApiService';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
 import { consoleText } from './testing/consoleText';
-import { resetKeychain } from './testing/secureStoreFake';
+import { getItemAsync, resetKeychain } from './testing/secureStoreFake';
 import { storedSession } from './testing/storedSession';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
@@ -86,6 +86,19 @@ test('shows the product, the sign-in button, the note and the skip link', async 
   ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
+});
+
+test('while the session is still loading it shows only a spinner with "Loading..."', async () => {
+  getItemAsync.mockReturnValueOnce(new Promise(() => {}));
+  render(
+    <AuthProvider>
+      <LoginScreen onSkip={onSkip} />
+    </AuthProvider>,
+  );
+
+  expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+  expect(screen.queryByTestId('login-signin')).toBeNull();
+  expect(screen.queryByTestId('login-skip')).toBeNull();
 });
 
 test('without onSkip there is no way past the screen but signing in', async () => {
