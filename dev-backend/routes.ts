@@ -232,7 +232,7 @@ function listDeals(ctx: Context): Reply {
   const deals = ctx.store.state.deals.filter((d) => {
     if (d.status === 'dismissed') return false;
     if (status && d.status !== status) return false;
-    if (needsReview && !(d.needs_review && d.status === 'new')) return false;
+    if (needsReview && !d.needs_review) return false;
     if (category && (d.record.category ?? '').toLowerCase() !== category) return false;
     if (minProfit !== null) {
       const market = amountOrZero(d.record.market_value);
