@@ -1,0 +1,56 @@
+// Every journey gets its own stand-in with fresh sample data on a free port, serving the web
+// build, and a page whose base address is that stand-in.
+import type { Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FaultSpec } from '../dev-backend/faults';
+import { parseFaultSpec } from '../dev-backend/faults';
+import type { RunningServer } from '../dev-backend/server';
+import { startServer } from '../dev-backend/server';
+import { WEB_BUILD_DIR } from '../dev-backend/webBuild';
+
+export type Backend = RunningServer & {
+  /** Turns on a fault switch, as POST /__faults would. */
+  fault: (spec: Partial<FaultSpec> & { path: string }) => void;
+};
+
+export const test = base.extend<{ backend: Backend }>({
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, provide) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'flintmere-e2e-'));
+    const server = await startServer({ dataDir, reset: true, port: 0, webRoot: WEB_BUILD_DIR, appReturnUrl: '/auth' });
+    await provide({ ...server, fault: (spec) => void server.faults.add(parseFaultSpec(spec)) });
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+  baseURL: async ({ backend }, provide) => {
+    await provide(backend.url);
+  },
+  page: async ({ page }, provide) => {
+    // An exception nobody caught in the app fails the journey, whatever the journey checked.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    await provide(page);
+    expect(errors, 'uncaught errors in the app').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** A screen's header title, found by its exact text among the visible headings. */
+export function header(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** Opens the app and gets past the login screen with "Skip for Now" when it shows. */
+export async function enterApp(page: Page): Promise<void> {
+  await page.goto('/');
+  const tabs = page.getByTestId('tab-Deals');
+  const skip = page.getByTestId('login-skip');
+  await expect(tabs.or(skip).first()).toBeVisible({ timeout: 20_000 });
+  if (await skip.isVisible()) await skip.click();
+  await expect(tabs).toBeVisible();
+}
