@@ -10,7 +10,14 @@ afterAll(() => server.stop());
 
 const today = new Date().toISOString().slice(0, 10);
 const sale = { sell_price: 100, sell_date: today, sell_platform: 'ebay', fees_paid: 13, shipping_cost: 0 };
-const listing = { title: 'T', description: 'D', category_id: '617', price: 50, condition: 'used', image_urls: ['file:///a.jpg'] };
+const listing = {
+  title: 'T',
+  description: 'D',
+  category_id: '617',
+  price: 50,
+  condition: 'used',
+  image_urls: ['file:///a.jpg'],
+};
 const post = (path: string, body?: unknown): Call => ({ method: 'POST', path, body });
 
 test.each<[string, Call, number]>([
@@ -21,8 +28,16 @@ test.each<[string, Call, number]>([
   ['a buy_price of null', post('/deals/101/purchase', { buy_price: null, buy_date: today }), 400],
   ['a buy_price as text', post('/deals/101/purchase', { buy_price: '12', buy_date: today }), 400],
   ['a negative buy_price', post('/deals/101/purchase', { buy_price: -5, buy_date: today }), 400],
-  ['a buy_date that is not a date', post('/deals/101/purchase', { buy_price: 12, buy_date: '12/01/2025' }), 400],
-  ['planned repairs that are not repair options', post('/deals/106/purchase', { buy_price: 12, planned_repairs: [{ cost: 3 }] }), 400],
+  [
+    'a buy_date that is not a date',
+    post('/deals/101/purchase', { buy_price: 12, buy_date: '12/01/2025' }),
+    400,
+  ],
+  [
+    'planned repairs that are not repair options',
+    post('/deals/106/purchase', { buy_price: 12, planned_repairs: [{ cost: 3 }] }),
+    400,
+  ],
   ['an unknown condition', post('/deals/101/condition', { condition: 'broken' }), 400],
   ['the condition "unknown"', post('/deals/101/condition', { condition: 'unknown' }), 400],
   ['a market_value of null', post('/deals/101/market-value', { market_value: null }), 400],
@@ -30,11 +45,27 @@ test.each<[string, Call, number]>([
   ['an unknown sell_platform', post('/flips/201/sell', { ...sale, sell_platform: 'craigslist' }), 400],
   ['fees_paid of null', post('/flips/201/sell', { ...sale, fees_paid: null }), 400],
   ['a listing without photos', post('/flips/202/list', { ...listing, image_urls: [] }), 400],
-  ['a listing with thirteen photos', post('/flips/202/list', { ...listing, image_urls: Array(13).fill('file:///a.jpg') }), 400],
+  [
+    'a listing with thirteen photos',
+    post('/flips/202/list', { ...listing, image_urls: Array(13).fill('file:///a.jpg') }),
+    400,
+  ],
   ['a listing with a numeric category_id', post('/flips/202/list', { ...listing, category_id: 617 }), 400],
   ['a listing priced 0', post('/flips/202/list', { ...listing, price: 0 }), 400],
-  ['settings without the notification switch', { method: 'PUT', path: '/settings', body: { profit_threshold: 30, ebay_fee_percentage: 13 } }, 400],
-  ['settings with a threshold as text', { method: 'PUT', path: '/settings', body: { profit_threshold: '30', ebay_fee_percentage: 13, notifications_enabled: true } }, 400],
+  [
+    'settings without the notification switch',
+    { method: 'PUT', path: '/settings', body: { profit_threshold: 30, ebay_fee_percentage: 13 } },
+    400,
+  ],
+  [
+    'settings with a threshold as text',
+    {
+      method: 'PUT',
+      path: '/settings',
+      body: { profit_threshold: '30', ebay_fee_percentage: 13, notifications_enabled: true },
+    },
+    400,
+  ],
   ['a flip change to its profit', { method: 'PUT', path: '/flips/201', body: { profit: 1000 } }, 400],
   ['a hand-added flip without a name', post('/flips', { buy_price: 5 }), 400],
   ['an empty device token', post('/device-token', { token: '' }), 400],
@@ -56,7 +87,10 @@ test.each<[string, Call, number]>([
   ['a refresh with no eBay account linked', post('/ebay/refresh'), 409],
 ])('%s gets a JSON error', async (_what, request, status) => {
   const answer = await server.call(request);
-  expect({ status: answer.status, json: answer.json }).toEqual({ status, json: { error: expect.any(String) } });
+  expect({ status: answer.status, json: answer.json }).toEqual({
+    status,
+    json: { error: expect.any(String) },
+  });
 });
 
 test('refused requests change nothing and the stand-in keeps answering', async () => {
@@ -66,7 +100,9 @@ test('refused requests change nothing and the stand-in keeps answering', async (
   await server.call(post('/deals/101/purchase', { buy_price: null }));
   await server.call(post('/flips/201/sell', { ...sale, sell_price: null }));
   await server.call({ method: 'PUT', path: '/settings', body: '{"profit_threshold": 5' });
-  const after = await Promise.all(['/deals', '/flips', '/settings'].map(async (path) => (await server.call({ path })).json));
+  const after = await Promise.all(
+    ['/deals', '/flips', '/settings'].map(async (path) => (await server.call({ path })).json),
+  );
   expect(after).toEqual([deals, flips, settings]);
 });
 

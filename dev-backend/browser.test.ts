@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import type { TestServer } from './testServer';
 import { call, freshServer } from './testServer';
 
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/app.js"></script></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/app.js"></script></body></html>';
 
 let webRoot: string;
 beforeAll(() => {
@@ -41,6 +42,10 @@ describe('the web build', () => {
     else expect(answer.text).toMatch(body);
   });
 
+  test("answers the browser's own favicon request with no content rather than a 404", async () => {
+    expect((await call(server.url, { path: '/favicon.ico' })).status).toBe(204);
+  });
+
   test('answers API paths with JSON, not the app', async () => {
     const answer = await call(server.url, { path: '/api/no-such-thing' });
     expect(answer.headers.get('content-type')).toContain('application/json');
@@ -64,7 +69,9 @@ test('without a web build the root says how to make one', async () => {
 describe('sign-in', () => {
   test('the sign-in page has a "Sign in" button posting to the stand-in', async () => {
     const server = await freshServer();
-    const { auth_url } = (await server.call({ path: '/auth/login?state=mobile' })).json as { auth_url: string };
+    const { auth_url } = (await server.call({ path: '/auth/login?state=mobile' })).json as {
+      auth_url: string;
+    };
     const page = await call(auth_url, { path: '' });
     await server.stop();
     expect(page.headers.get('content-type')).toContain('text/html');
@@ -75,8 +82,16 @@ describe('sign-in', () => {
 
   test.each([
     ['the app scheme by default', undefined, /^flintmere:\/\/auth\?token=[\w-]{20,}$/],
-    ['a path on the stand-in for the web build', '/auth', /^http:\/\/127\.0\.0\.1:\d+\/auth\?token=[\w-]{20,}$/],
-    ['an address that has a query already', 'http://127.0.0.1:9/auth?from=web', /^http:\/\/127\.0\.0\.1:9\/auth\?from=web&token=[\w-]{20,}$/],
+    [
+      'a path on the stand-in for the web build',
+      '/auth',
+      /^http:\/\/127\.0\.0\.1:\d+\/auth\?token=[\w-]{20,}$/,
+    ],
+    [
+      'an address that has a query already',
+      'http://127.0.0.1:9/auth?from=web',
+      /^http:\/\/127\.0\.0\.1:9\/auth\?from=web&token=[\w-]{20,}$/,
+    ],
   ])('signing in goes back to %s with a new token', async (_what, appReturnUrl, location) => {
     const server = await freshServer({ appReturnUrl });
     const answer = await server.call({ method: 'POST', path: '/auth/sign-in', form: { state: 'mobile' } });
@@ -88,7 +103,9 @@ describe('sign-in', () => {
   test('every sign-in issues a different token, and each one is valid', async () => {
     const server = await freshServer();
     const tokens = [await server.signIn(), await server.signIn()];
-    const statuses = await Promise.all(tokens.map(async (token) => (await server.call({ path: '/auth/status', token })).json));
+    const statuses = await Promise.all(
+      tokens.map(async (token) => (await server.call({ path: '/auth/status', token })).json),
+    );
     await server.stop();
     expect(tokens[0]).not.toBe(tokens[1]);
     expect(statuses).toEqual([{ authenticated: true }, { authenticated: true }]);
@@ -102,7 +119,9 @@ test('the eBay page has a "Link eBay account" button, and pressing it links the 
   const linked = await call(server.url, { method: 'POST', path: '/api/ebay/connect', form: {} });
   const status = (await server.call({ path: '/ebay/status' })).json;
   await server.stop();
-  expect(page.text).toMatch(/<form method="post" action="\/api\/ebay\/connect">\s*<button type="submit">Link eBay account<\/button>/);
+  expect(page.text).toMatch(
+    /<form method="post" action="\/api\/ebay\/connect">\s*<button type="submit">Link eBay account<\/button>/,
+  );
   expect(linked.text).toContain('eBay account linked');
   expect(status).toEqual(expect.objectContaining({ linked: true }));
 });

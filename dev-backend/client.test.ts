@@ -14,8 +14,21 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 const today = new Date().toISOString().slice(0, 10);
-const listing = { title: 'Switch', description: 'Works', category_id: '139971', price: 250, condition: 'used' as const, image_urls: ['file:///1.jpg'] };
-const sale = { sell_price: 99.99, sell_date: today, sell_platform: 'ebay' as const, fees_paid: 99.99 * 0.13, shipping_cost: 0 };
+const listing = {
+  title: 'Switch',
+  description: 'Works',
+  category_id: '139971',
+  price: 250,
+  condition: 'used' as const,
+  image_urls: ['file:///1.jpg'],
+};
+const sale = {
+  sell_price: 99.99,
+  sell_date: today,
+  sell_platform: 'ebay' as const,
+  fees_paid: 99.99 * 0.13,
+  shipping_cost: 0,
+};
 
 test.each<[string, (api: ApiService) => Promise<unknown>]>([
   ['getDeals', (a) => a.getDeals({ status: 'new' })],
@@ -34,7 +47,10 @@ test.each<[string, (api: ApiService) => Promise<unknown>]>([
   ['deleteFlip', (a) => a.deleteFlip(205)],
   ['getStats', (a) => a.getStats()],
   ['getSettings', (a) => a.getSettings()],
-  ['updateSettings', (a) => a.updateSettings({ profit_threshold: 40, ebay_fee_percentage: 13, notifications_enabled: true })],
+  [
+    'updateSettings',
+    (a) => a.updateSettings({ profit_threshold: 40, ebay_fee_percentage: 13, notifications_enabled: true }),
+  ],
   ['registerDeviceToken', (a) => a.registerDeviceToken('ExponentPushToken[x]')],
   ['getAuthStatus', (a) => a.getAuthStatus()],
   ['getLoginUrl', (a) => a.getLoginUrl()],
@@ -52,14 +68,23 @@ test('refreshEbayInfo and getCurrentUser are served once the account is linked a
   await server.call({ method: 'POST', path: '/ebay/connect', form: {} });
   api.setAuthToken(await server.signIn());
   await expect(api.refreshEbayInfo()).resolves.toEqual(expect.objectContaining({ success: true }));
-  await expect(api.getCurrentUser()).resolves.toEqual({ user: expect.objectContaining({ id: expect.anything() }) });
+  await expect(api.getCurrentUser()).resolves.toEqual({
+    user: expect.objectContaining({ id: expect.anything() }),
+  });
 });
 
 test('a deal bought through the client shows up among the active flips, and leaves the new deals', async () => {
   await api.purchaseDeal('ebay-3317', { buy_price: 175, buy_date: today });
-  const [deals, flips] = await Promise.all([api.getDeals({ status: 'new' }), api.getFlips({ status: 'active' })]);
+  const [deals, flips] = await Promise.all([
+    api.getDeals({ status: 'new' }),
+    api.getFlips({ status: 'active' }),
+  ]);
   expect(deals.map((d: Deal) => d.id)).not.toContain('ebay-3317');
-  expect(flips).toEqual(expect.arrayContaining([expect.objectContaining({ deal_id: 'ebay-3317', buy_price: 175 } satisfies Partial<Flip>)]));
+  expect(flips).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ deal_id: 'ebay-3317', buy_price: 175 } satisfies Partial<Flip>),
+    ]),
+  );
 });
 
 test('a sale on eBay takes the unrounded fee the client sends off the profit, to the cent', async () => {

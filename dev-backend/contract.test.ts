@@ -38,7 +38,13 @@ const trigger = {
   price_note: 'No current listings found for this part',
 };
 
-const sale = { sell_price: 300.41, sell_date: today, sell_platform: 'ebay', fees_paid: 39, shipping_cost: 11 };
+const sale = {
+  sell_price: 300.41,
+  sell_date: today,
+  sell_platform: 'ebay',
+  fees_paid: 39,
+  shipping_cost: 11,
+};
 const sellIphone: Step = { method: 'POST', path: '/flips/202/sell', body: sale };
 const linkEbay: Step = { method: 'POST', path: '/ebay/connect', form: {} };
 const listingBody = {
@@ -114,23 +120,36 @@ const rows: Row[] = [
     ask: { path: '/flips?status=active' },
     reply: [
       expect.arrayContaining([expect.objectContaining({ deal_id: 101, buy_price: 200 })]),
-      expect.not.arrayContaining([expect.objectContaining({ deal_id: 101, planned_repairs: expect.anything() })]),
+      expect.not.arrayContaining([
+        expect.objectContaining({ deal_id: 101, planned_repairs: expect.anything() }),
+      ]),
     ],
   },
   {
     rule: 'a condition change to new prices the deal at its full new value',
     ask: { method: 'POST', path: '/deals/108/condition', body: { condition: 'new' } },
-    reply: [withId(108, { condition: 'new', market_value: 260, repair_needed: false, price_status: 'accurate' })],
+    reply: [
+      withId(108, { condition: 'new', market_value: 260, repair_needed: false, price_status: 'accurate' }),
+    ],
   },
   {
     rule: 'a condition change to used prices the deal at 65% of its new value',
     ask: { method: 'POST', path: '/deals/108/condition', body: { condition: 'used' } },
-    reply: [withId(108, { condition: 'used', market_value: 169, repair_needed: false, price_status: 'accurate' })],
+    reply: [
+      withId(108, { condition: 'used', market_value: 169, repair_needed: false, price_status: 'accurate' }),
+    ],
   },
   {
     rule: 'a condition change to needs_repair prices the deal at 30% and marks the repair',
     ask: { method: 'POST', path: '/deals/108/condition', body: { condition: 'needs_repair' } },
-    reply: [withId(108, { condition: 'needs_repair', market_value: 78, repair_needed: true, price_status: 'accurate' })],
+    reply: [
+      withId(108, {
+        condition: 'needs_repair',
+        market_value: 78,
+        repair_needed: true,
+        price_status: 'accurate',
+      }),
+    ],
   },
   {
     rule: 'a condition change reaches a deal whose id needs encoding in the path',
@@ -159,7 +178,15 @@ const rows: Row[] = [
     rule: 'a sale moves the flip to the sold list with sell price minus buy price, fees and shipping',
     first: [sellIphone],
     ask: { path: '/flips?status=sold' },
-    reply: [listing(202, { sell_price: 300.41, sell_date: today, sell_platform: 'ebay', fees_paid: 39, profit: 85.41 })],
+    reply: [
+      listing(202, {
+        sell_price: 300.41,
+        sell_date: today,
+        sell_platform: 'ebay',
+        fees_paid: 39,
+        profit: 85.41,
+      }),
+    ],
   },
   {
     rule: 'a sold flip leaves the active flips',
@@ -185,8 +212,12 @@ const rows: Row[] = [
     first: [{ method: 'POST', path: '/flips', body: { item_name: 'Desk lamp', buy_price: 12 } }],
     ask: { path: '/flips?status=active' },
     reply: [
-      expect.arrayContaining([expect.objectContaining({ item_name: 'Desk lamp', buy_price: 12, buy_date: today })]),
-      expect.not.arrayContaining([expect.objectContaining({ item_name: 'Desk lamp', deal_id: expect.anything() })]),
+      expect.arrayContaining([
+        expect.objectContaining({ item_name: 'Desk lamp', buy_price: 12, buy_date: today }),
+      ]),
+      expect.not.arrayContaining([
+        expect.objectContaining({ item_name: 'Desk lamp', deal_id: expect.anything() }),
+      ]),
     ],
   },
   {
@@ -197,24 +228,37 @@ const rows: Row[] = [
         suggested_title: 'Milwaukee M18 circular saw (tool only)',
         description: expect.any(String),
         testing_checklist: expect.any(Array),
-        ebay_category: expect.objectContaining({ category_id: expect.any(Number), category_name: expect.any(String) }),
+        ebay_category: expect.objectContaining({
+          category_id: expect.any(Number),
+          category_name: expect.any(String),
+        }),
       }),
     ],
   },
   {
     rule: 'listing a flip whose sample data says so goes live on eBay',
     ask: { method: 'POST', path: '/flips/202/list', body: listingBody },
-    reply: [{ success: true, requires_manual_listing: false, ebay_url: expect.stringMatching(/^https:\/\/www\.ebay\.com\/itm\/\d{12}$/) }],
+    reply: [
+      {
+        success: true,
+        requires_manual_listing: false,
+        ebay_url: expect.stringMatching(/^https:\/\/www\.ebay\.com\/itm\/\d{12}$/),
+      },
+    ],
   },
   {
     rule: 'listing a flip whose sample data says so needs finishing on eBay',
     ask: { method: 'POST', path: '/flips/203/list', body: listingBody },
-    reply: [expect.objectContaining({ success: false, requires_manual_listing: true, error: expect.any(String) })],
+    reply: [
+      expect.objectContaining({ success: false, requires_manual_listing: true, error: expect.any(String) }),
+    ],
   },
   {
     rule: 'listing a flip whose sample data says so is rejected by eBay',
     ask: { method: 'POST', path: '/flips/hand-204/list', body: listingBody },
-    reply: [expect.objectContaining({ success: false, requires_manual_listing: false, error: expect.any(String) })],
+    reply: [
+      expect.objectContaining({ success: false, requires_manual_listing: false, error: expect.any(String) }),
+    ],
   },
   {
     rule: 'a live listing marks the flip as listed',
@@ -231,7 +275,11 @@ const rows: Row[] = [
   {
     rule: 'settings round-trip',
     first: [
-      { method: 'PUT', path: '/settings', body: { profit_threshold: 45, ebay_fee_percentage: 12.35, notifications_enabled: false } },
+      {
+        method: 'PUT',
+        path: '/settings',
+        body: { profit_threshold: 45, ebay_fee_percentage: 12.35, notifications_enabled: false },
+      },
     ],
     ask: { path: '/settings' },
     reply: [{ profit_threshold: 45, ebay_fee_percentage: 12.35, notifications_enabled: false }],
@@ -280,7 +328,9 @@ const rows: Row[] = [
   {
     rule: 'the sign-in address is a page of the stand-in',
     ask: { path: '/auth/login?state=mobile' },
-    reply: [{ auth_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/auth\/sign-in\?state=mobile$/) }],
+    reply: [
+      { auth_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/auth\/sign-in\?state=mobile$/) },
+    ],
   },
   {
     rule: 'a request without a token is served as the demo user',
@@ -344,11 +394,15 @@ describe('the stand-in keeps the rules the app relies on', () => {
     let signedIn: string | undefined;
     const send = async ({ as, ...step }: Step) => {
       if (as === 'signed-in') signedIn ??= await server.signIn();
-      return server.call({ ...step, token: as === 'signed-in' ? signedIn : as === 'wrong' ? 'not-a-token' : undefined });
+      return server.call({
+        ...step,
+        token: as === 'signed-in' ? signedIn : as === 'wrong' ? 'not-a-token' : undefined,
+      });
     };
     for (const step of first) {
       const answer = await send(step);
-      if (answer.status >= 300) throw new Error(`${step.method ?? 'GET'} ${step.path} answered ${answer.status}: ${answer.text}`);
+      if (answer.status >= 300)
+        throw new Error(`${step.method ?? 'GET'} ${step.path} answered ${answer.status}: ${answer.text}`);
     }
     const answer = await send(ask);
     expect({ status: answer.status, body: answer.json }).toEqual({ status, body: expect.anything() });
@@ -402,16 +456,25 @@ describe('sample data', () => {
     ['an eBay deal', () => deals.some((d) => d.source?.toLowerCase() === 'ebay')],
     ['a deal without a location', () => deals.some((d) => !d.location)],
     ['an amount as a number', () => deals.some((d) => typeof d.asking_price === 'number')],
-    ['an amount as numeric text', () => deals.some((d) => typeof d.market_value === 'string' && d.market_value !== '')],
+    [
+      'an amount as numeric text',
+      () => deals.some((d) => typeof d.market_value === 'string' && d.market_value !== ''),
+    ],
     ['a deal in condition "unknown"', () => deals.some((d) => d.condition === 'unknown')],
     ['a deal without a condition', () => deals.some((d) => d.condition === undefined)],
     ['a review deal needing repair', () => review.some((d) => d.repair_needed === true)],
     ['a review deal not needing repair', () => review.some((d) => d.repair_needed !== true)],
-    ['a repair option that is labour only', () => deals.some((d) => d.repair_options?.some((o) => o.price_status === 'labor_only'))],
+    [
+      'a repair option that is labour only',
+      () => deals.some((d) => d.repair_options?.some((o) => o.price_status === 'labor_only')),
+    ],
     ['an as-is value', () => deals.some((d) => amountOrZero(d.as_is_value) > 0)],
     ['a bundle', () => deals.some((d) => d.is_bundle === true && (d.bundle_items?.length ?? 0) > 1)],
     ...['accurate', 'user_set', 'similar_prices', 'limited_data', 'no_data', 'mock_data'].map(
-      (status): [string, () => boolean] => [`price status ${status}`, () => deals.some((d) => d.price_status === status)],
+      (status): [string, () => boolean] => [
+        `price status ${status}`,
+        () => deals.some((d) => d.price_status === status),
+      ],
     ),
     ['a score of 70 or more', () => deals.some((d) => (scoreOf(d) ?? -1) >= 70)],
     ['a score from 50 to 69', () => deals.some((d) => (scoreOf(d) ?? -1) >= 50 && (scoreOf(d) ?? -1) < 70)],

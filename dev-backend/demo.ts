@@ -28,7 +28,8 @@ async function main(): Promise<void> {
     appReturnUrl: '/auth',
     log: values.log,
   }).catch((error: NodeJS.ErrnoException) => {
-    if (error.code === 'EADDRINUSE') throw new Error(`port ${port} is in use: stop what runs there or pass -- --port N`);
+    if (error.code === 'EADDRINUSE')
+      throw new Error(`port ${port} is in use: stop what runs there or pass -- --port N`);
     throw error;
   });
   console.log(`\nFlintmere demo: open ${server.url}/`);

@@ -34,7 +34,9 @@ describe('a fault switch', () => {
     await call(server.url, { method: 'DELETE', path: `/__faults/${stats.id}` });
     const answers = [await server.call({ path: '/stats' }), await server.call({ path: '/settings' })];
     expect(answers.map(statusOf)).toEqual([200, 502]);
-    expect((await call(server.url, { path: '/__faults' })).json).toEqual([expect.objectContaining({ path: '/settings' })]);
+    expect((await call(server.url, { path: '/__faults' })).json).toEqual([
+      expect.objectContaining({ path: '/settings' }),
+    ]);
   });
 
   test.each([
@@ -43,7 +45,11 @@ describe('a fault switch', () => {
   ])('answers 2xx with %s', async (_what, body, text) => {
     await addFault({ method: 'POST', path: '/deals/*/dismiss', body });
     const answer = await server.call({ method: 'POST', path: '/deals/101/dismiss' });
-    expect({ status: answer.status, text: answer.text, json: answer.json }).toEqual({ status: 200, text, json: undefined });
+    expect({ status: answer.status, text: answer.text, json: answer.json }).toEqual({
+      status: 200,
+      text,
+      json: undefined,
+    });
   });
 
   test('keeps the operation from happening', async () => {
@@ -72,19 +78,42 @@ describe('a fault switch', () => {
   });
 
   test.each<[string, object, { method?: 'GET' | 'POST'; path: string }, number]>([
-    ['the method it names', { method: 'POST', path: '/deals/*/purchase', status: 500 }, { method: 'POST', path: '/deals/101/purchase' }, 500],
+    [
+      'the method it names',
+      { method: 'POST', path: '/deals/*/purchase', status: 500 },
+      { method: 'POST', path: '/deals/101/purchase' },
+      500,
+    ],
     ['no other method', { method: 'POST', path: '/deals', status: 500 }, { path: '/deals' }, 200],
     ['any method for *', { method: '*', path: '/deals', status: 500 }, { path: '/deals' }, 500],
     ['one segment for *', { path: '/deals/*', status: 500 }, { path: '/deals/101' }, 500],
-    ['no deeper path for *', { path: '/deals/*', status: 500 }, { path: '/deals/101/listing-suggestion' }, 200],
+    [
+      'no deeper path for *',
+      { path: '/deals/*', status: 500 },
+      { path: '/deals/101/listing-suggestion' },
+      200,
+    ],
     ['any depth for **', { path: '/deals/**', status: 500 }, { path: '/deals/101/listing-suggestion' }, 500],
     ['a path with the /api prefix', { path: '/api/stats', status: 500 }, { path: '/stats' }, 500],
-    ['any query for a pattern without one', { path: '/deals', status: 500 }, { path: '/deals?status=new' }, 500],
-    ['its query', { path: '/deals?needs_review=true', status: 500 }, { path: '/deals?needs_review=true' }, 500],
+    [
+      'any query for a pattern without one',
+      { path: '/deals', status: 500 },
+      { path: '/deals?status=new' },
+      500,
+    ],
+    [
+      'its query',
+      { path: '/deals?needs_review=true', status: 500 },
+      { path: '/deals?needs_review=true' },
+      500,
+    ],
     ['no other query', { path: '/deals?needs_review=true', status: 500 }, { path: '/deals?status=new' }, 200],
   ])('matches %s', async (_what, fault, request, status) => {
     await addFault(fault);
-    expect((await server.call({ ...request, body: request.method === 'POST' ? { buy_price: 1 } : undefined })).status).toBe(status);
+    expect(
+      (await server.call({ ...request, body: request.method === 'POST' ? { buy_price: 1 } : undefined }))
+        .status,
+    ).toBe(status);
   });
 
   test.each([
@@ -101,7 +130,10 @@ describe('a fault switch', () => {
     ['a list instead of an object', [{ path: '/stats', status: 500 }]],
   ])('is refused with 400 for %s', async (_what, fault) => {
     const answer = await addFault(fault);
-    expect({ status: answer.status, json: answer.json }).toEqual({ status: 400, json: { error: expect.any(String) } });
+    expect({ status: answer.status, json: answer.json }).toEqual({
+      status: 400,
+      json: { error: expect.any(String) },
+    });
     expect((await call(server.url, { path: '/__faults' })).json).toEqual([]);
   });
 });
@@ -114,7 +146,11 @@ describe('the app client meets the faults', () => {
 
   test('an error status fails with ApiError carrying the status', async () => {
     await addFault({ path: '/stats', status: 500, times: 1 });
-    await expect(client.getStats()).rejects.toMatchObject({ name: 'ApiError', status: 500, message: 'API error: 500' });
+    await expect(client.getStats()).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 500,
+      message: 'API error: 500',
+    });
   });
 
   test('an empty 2xx body to an operation without a result still fails', async () => {

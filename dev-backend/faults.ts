@@ -22,16 +22,16 @@ export type FaultSpec = {
 export type Fault = FaultSpec & { id: number; pattern: RegExp; hits: number };
 
 export type FaultAction =
-  | { kind: 'pass' }
-  | { kind: 'status'; status: number; body: FaultBody | 'json' }
-  | { kind: 'drop' };
+  { kind: 'pass' } | { kind: 'status'; status: number; body: FaultBody | 'json' } | { kind: 'drop' };
 
 export class FaultError extends Error {}
 
 function globToRegExp(glob: string): RegExp {
   const source = glob
     .split(/(\*\*|\*)/)
-    .map((part) => (part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .map((part) =>
+      part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+    )
     .join('');
   return new RegExp(`^${source}$`);
 }
@@ -57,7 +57,8 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     spec.status = raw.status as number;
   }
   if (raw.body !== undefined) {
-    if (raw.body !== 'empty' && raw.body !== 'non-json') throw new FaultError('body must be "empty" or "non-json"');
+    if (raw.body !== 'empty' && raw.body !== 'non-json')
+      throw new FaultError('body must be "empty" or "non-json"');
     if (spec.status !== undefined && (spec.status < 200 || spec.status > 299)) {
       throw new FaultError('a body fault answers with a 2xx status');
     }
@@ -71,13 +72,18 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     if (raw.drop) spec.drop = true;
   }
   if (raw.delay_ms !== undefined) {
-    if (!Number.isInteger(raw.delay_ms) || (raw.delay_ms as number) < 0 || (raw.delay_ms as number) > 120_000) {
+    if (
+      !Number.isInteger(raw.delay_ms) ||
+      (raw.delay_ms as number) < 0 ||
+      (raw.delay_ms as number) > 120_000
+    ) {
       throw new FaultError('delay_ms must be a whole number of milliseconds up to 120000');
     }
     spec.delay_ms = raw.delay_ms as number;
   }
   if (raw.times !== undefined) {
-    if (!Number.isInteger(raw.times) || (raw.times as number) < 1) throw new FaultError('times must be a whole number above 0');
+    if (!Number.isInteger(raw.times) || (raw.times as number) < 1)
+      throw new FaultError('times must be a whole number above 0');
     spec.times = raw.times as number;
   }
   if (spec.status === undefined && spec.body === undefined && !spec.drop && spec.delay_ms === undefined) {

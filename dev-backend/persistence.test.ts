@@ -13,7 +13,11 @@ afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
 async function buyAndSell(): Promise<void> {
   const server = await freshServer({ dataDir, reset: true });
-  await server.call({ method: 'POST', path: '/deals/101/purchase', body: { buy_price: 199, buy_date: today } });
+  await server.call({
+    method: 'POST',
+    path: '/deals/101/purchase',
+    body: { buy_price: 199, buy_date: today },
+  });
   await server.call({
     method: 'POST',
     path: '/flips/201/sell',

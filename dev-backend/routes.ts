@@ -74,18 +74,59 @@ export const SIGNED_IN_USER: User = {
 };
 
 const DEAL_KEYS: (keyof Deal)[] = [
-  'id', 'title', 'image_url', 'image_urls', 'source', 'category', 'brand', 'model', 'location',
-  'distance_miles', 'local_pickup_available', 'asking_price', 'market_value', 'condition',
-  'repair_needed', 'price_status', 'price_note', 'deal_score', 'risk_level', 'effort_level',
-  'demand_indicator', 'flip_speed_prediction', 'price_trend', 'price_trend_note', 'is_bundle',
-  'bundle_items', 'bundle_value_per_item', 'listing_url', 'repair_notes', 'repair_options',
-  'repair_feasibility', 'repair_part_needed', 'repair_total_estimate', 'as_is_value',
+  'id',
+  'title',
+  'image_url',
+  'image_urls',
+  'source',
+  'category',
+  'brand',
+  'model',
+  'location',
+  'distance_miles',
+  'local_pickup_available',
+  'asking_price',
+  'market_value',
+  'condition',
+  'repair_needed',
+  'price_status',
+  'price_note',
+  'deal_score',
+  'risk_level',
+  'effort_level',
+  'demand_indicator',
+  'flip_speed_prediction',
+  'price_trend',
+  'price_trend_note',
+  'is_bundle',
+  'bundle_items',
+  'bundle_value_per_item',
+  'listing_url',
+  'repair_notes',
+  'repair_options',
+  'repair_feasibility',
+  'repair_part_needed',
+  'repair_total_estimate',
+  'as_is_value',
 ];
 
 const FLIP_KEYS: (keyof Flip)[] = [
-  'id', 'deal_id', 'item_name', 'image_url', 'category', 'buy_price', 'buy_date', 'buy_source',
-  'listed_at', 'ebay_listing_id', 'planned_repairs', 'sell_price', 'sell_date', 'sell_platform',
-  'fees_paid', 'profit',
+  'id',
+  'deal_id',
+  'item_name',
+  'image_url',
+  'category',
+  'buy_price',
+  'buy_date',
+  'buy_source',
+  'listed_at',
+  'ebay_listing_id',
+  'planned_repairs',
+  'sell_price',
+  'sell_date',
+  'sell_platform',
+  'fees_paid',
+  'profit',
 ];
 
 const CONDITIONS: SetCondition[] = ['new', 'used', 'needs_repair'];
@@ -108,7 +149,8 @@ function inOrder<T extends object>(record: T, keys: (keyof T)[]): Record<string,
 function dealOut(stored: StoredDeal, origin: string): Record<string, unknown> {
   const out = inOrder(stored.record, DEAL_KEYS);
   if (typeof out.image_url === 'string') out.image_url = address(origin, out.image_url);
-  if (Array.isArray(out.image_urls)) out.image_urls = (out.image_urls as string[]).map((url) => address(origin, url));
+  if (Array.isArray(out.image_urls))
+    out.image_urls = (out.image_urls as string[]).map((url) => address(origin, url));
   out.status = stored.status;
   out.needs_review = stored.needs_review;
   return out;
@@ -143,7 +185,8 @@ function amountField(body: Record<string, unknown>, key: string, required: boole
 function textField(body: Record<string, unknown>, key: string, required: boolean): string | undefined {
   const value = body[key];
   if ((value === undefined || value === null) && !required) return undefined;
-  if (typeof value !== 'string' || (required && value.trim() === '')) throw new HttpError(400, `${key} must be a text`);
+  if (typeof value !== 'string' || (required && value.trim() === ''))
+    throw new HttpError(400, `${key} must be a text`);
   return value;
 }
 
@@ -168,7 +211,8 @@ function repairsField(body: Record<string, unknown>): RepairOption[] | undefined
         (typeof item.id === 'number' || typeof item.id === 'string') &&
         typeof item.name === 'string',
     );
-  if (!valid) throw new HttpError(400, 'planned_repairs must be a list of repair options with an id and a name');
+  if (!valid)
+    throw new HttpError(400, 'planned_repairs must be a list of repair options with an id and a name');
   return value as RepairOption[];
 }
 
@@ -350,7 +394,17 @@ function createFlip(ctx: Context): Reply {
   return changed(ctx, { status: 201, json: flipOut(flip, ctx.origin) });
 }
 
-const EDITABLE_FLIP_KEYS = ['item_name', 'image_url', 'category', 'buy_price', 'buy_date', 'buy_source', 'listed_at', 'ebay_listing_id', 'planned_repairs'];
+const EDITABLE_FLIP_KEYS = [
+  'item_name',
+  'image_url',
+  'category',
+  'buy_price',
+  'buy_date',
+  'buy_source',
+  'listed_at',
+  'ebay_listing_id',
+  'planned_repairs',
+];
 
 function updateFlip(ctx: Context): Reply {
   const stored = findFlip(ctx);
@@ -373,7 +427,12 @@ function updateFlip(ctx: Context): Reply {
     record.ebay_listing_id = id ?? undefined;
   }
   if (stored.sold) {
-    record.profit = saleProfit(amountOrZero(record.sell_price), record.buy_price, amountOrZero(record.fees_paid), stored.shipping_cost);
+    record.profit = saleProfit(
+      amountOrZero(record.sell_price),
+      record.buy_price,
+      amountOrZero(record.fees_paid),
+      stored.shipping_cost,
+    );
   }
   return changed(ctx, { json: flipOut(stored, ctx.origin) });
 }
@@ -420,7 +479,12 @@ function listOnEbay(ctx: Context): Reply {
   const price = amountField(body, 'price', true);
   textField(body, 'condition', true);
   const images = body.image_urls;
-  if (!Array.isArray(images) || images.length < 1 || images.length > 12 || !images.every((i) => typeof i === 'string')) {
+  if (
+    !Array.isArray(images) ||
+    images.length < 1 ||
+    images.length > 12 ||
+    !images.every((i) => typeof i === 'string')
+  ) {
     throw new HttpError(400, 'image_urls must be a list of 1 to 12 addresses');
   }
   if (!price) throw new HttpError(400, 'price must be above 0');
@@ -431,7 +495,8 @@ function listOnEbay(ctx: Context): Reply {
       success: false,
       ebay_url: '',
       requires_manual_listing: true,
-      error: 'eBay wants the item specifics for this category entered on eBay itself: finish the listing there.',
+      error:
+        'eBay wants the item specifics for this category entered on eBay itself: finish the listing there.',
     };
   } else if (stored.listing_outcome === 'rejected') {
     result = {
@@ -445,7 +510,11 @@ function listOnEbay(ctx: Context): Reply {
     stored.record.ebay_listing_id = listingId;
     stored.record.listed_at = new Date().toISOString();
     ctx.store.save();
-    result = { success: true, ebay_url: `https://www.ebay.com/itm/${listingId}`, requires_manual_listing: false };
+    result = {
+      success: true,
+      ebay_url: `https://www.ebay.com/itm/${listingId}`,
+      requires_manual_listing: false,
+    };
   }
   return { json: result };
 }
@@ -456,10 +525,12 @@ function saveSettings(ctx: Context): Reply {
   const body = fields(ctx.body);
   const numbers = ['profit_threshold', 'ebay_fee_percentage'].map((key) => {
     const value = body[key];
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new HttpError(400, `${key} must be a number`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new HttpError(400, `${key} must be a number`);
     return value;
   });
-  if (typeof body.notifications_enabled !== 'boolean') throw new HttpError(400, 'notifications_enabled must be true or false');
+  if (typeof body.notifications_enabled !== 'boolean')
+    throw new HttpError(400, 'notifications_enabled must be true or false');
   ctx.store.state.settings = {
     profit_threshold: numbers[0],
     ebay_fee_percentage: numbers[1],
@@ -480,7 +551,9 @@ function registerDevice(ctx: Context): Reply {
 
 function loginUrl(ctx: Context): Reply {
   const state = ctx.query.get('state') ?? 'mobile';
-  const reply: AuthUrlReply = { auth_url: `${ctx.origin}/api/auth/sign-in?state=${encodeURIComponent(state)}` };
+  const reply: AuthUrlReply = {
+    auth_url: `${ctx.origin}/api/auth/sign-in?state=${encodeURIComponent(state)}`,
+  };
   return { json: reply };
 }
 
@@ -543,12 +616,17 @@ const open = { access: 'open' } as const;
 export const ROUTES: Route[] = [
   route('GET', '/deals', listDeals),
   route('GET', '/deals/:id', (ctx) => ({ json: dealOut(findDeal(ctx), ctx.origin) })),
-  route('POST', '/deals/:id/dismiss', (ctx) => {
-    const stored = openDeal(ctx);
-    stored.status = 'dismissed';
-    stored.needs_review = false;
-    return changed(ctx, { json: ok });
-  }, { body: 'none' }),
+  route(
+    'POST',
+    '/deals/:id/dismiss',
+    (ctx) => {
+      const stored = openDeal(ctx);
+      stored.status = 'dismissed';
+      stored.needs_review = false;
+      return changed(ctx, { json: ok });
+    },
+    { body: 'none' },
+  ),
   route('POST', '/deals/:id/condition', updateCondition),
   route('GET', '/deals/:id/listing-suggestion', (ctx) => {
     const { record } = findDeal(ctx);
@@ -558,7 +636,9 @@ export const ROUTES: Route[] = [
   route('POST', '/deals/:id/market-value', updateMarketValue),
   route('GET', '/flips', listFlips),
   route('POST', '/flips', createFlip),
-  route('POST', '/flips/sync-ebay-orders', () => ({ json: { success: true, imported: 0 } }), { body: 'none' }),
+  route('POST', '/flips/sync-ebay-orders', () => ({ json: { success: true, imported: 0 } }), {
+    body: 'none',
+  }),
   route('PUT', '/flips/:id', updateFlip),
   route('DELETE', '/flips/:id', deleteFlip, { body: 'none' }),
   route('POST', '/flips/:id/sell', sellFlip),

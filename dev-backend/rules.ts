@@ -1,5 +1,12 @@
 // The stand-in's business rules, kept deliberately simple so tests and journeys can predict them.
-import type { EbayCategory, EbayStatus, FlipStats, ListingSuggestion, RepairOption, SetCondition } from '../src/api/records';
+import type {
+  EbayCategory,
+  EbayStatus,
+  FlipStats,
+  ListingSuggestion,
+  RepairOption,
+  SetCondition,
+} from '../src/api/records';
 import { amountOrZero } from '../src/api/readings';
 import type { EbayLink, StoredFlip } from './state';
 
@@ -108,7 +115,11 @@ const CATEGORIES: Record<string, EbayCategory & { checklist: string[] }> = {
   },
 };
 
-const OTHER_CATEGORY: EbayCategory = { category_id: 99, category_name: 'Everything Else', category_key: 'other' };
+const OTHER_CATEGORY: EbayCategory = {
+  category_id: 99,
+  category_name: 'Everything Else',
+  category_key: 'other',
+};
 
 export function listingSuggestion(
   name: string,

@@ -13,7 +13,10 @@ function picture(name: string): string {
   return `/api/images/${name}.svg`;
 }
 
-function deal(record: Deal, extra: Partial<Omit<StoredDeal, 'record'>> & { new_value: number | null }): StoredDeal {
+function deal(
+  record: Deal,
+  extra: Partial<Omit<StoredDeal, 'record'>> & { new_value: number | null },
+): StoredDeal {
   return { record, status: 'new', needs_review: false, ...extra };
 }
 
@@ -22,7 +25,13 @@ function flip(record: Flip, listing_outcome: ListingOutcome = 'live', shipping_c
 }
 
 const DYSON_REPAIRS: RepairOption[] = [
-  { id: 'battery', name: 'Replace battery pack', part_cost: 39.99, labor_hours: 0.5, price_status: 'accurate' },
+  {
+    id: 'battery',
+    name: 'Replace battery pack',
+    part_cost: 39.99,
+    labor_hours: 0.5,
+    price_status: 'accurate',
+  },
   {
     id: 'clean',
     name: 'Deep clean cyclone and filters',
@@ -238,7 +247,13 @@ export function sampleState(now: Date): State {
         deal_score: 49,
         demand_indicator: 'medium',
         is_bundle: true,
-        bundle_items: ['Xbox controller (black)', 'Xbox controller (white)', 'Xbox controller (red)', 'Xbox controller (blue)', 'Charging dock'],
+        bundle_items: [
+          'Xbox controller (black)',
+          'Xbox controller (white)',
+          'Xbox controller (red)',
+          'Xbox controller (blue)',
+          'Charging dock',
+        ],
         bundle_value_per_item: 28,
       },
       { new_value: 200 },
@@ -419,7 +434,12 @@ export function sampleState(now: Date): State {
     shipping: number,
   ): StoredFlip =>
     flip(
-      { ...record, sell_price, fees_paid, profit: saleProfit(sell_price, record.buy_price, fees_paid, shipping) },
+      {
+        ...record,
+        sell_price,
+        fees_paid,
+        profit: saleProfit(sell_price, record.buy_price, fees_paid, shipping),
+      },
       'live',
       shipping,
     );
@@ -451,7 +471,8 @@ export function sampleState(now: Date): State {
     flip(
       {
         id: 203,
-        item_name: 'Pioneer DJ DDJ-400 two-channel rekordbox DJ controller with original box, USB cable and manual',
+        item_name:
+          'Pioneer DJ DDJ-400 two-channel rekordbox DJ controller with original box, USB cable and manual',
         category: 'dj equipment',
         buy_price: 90,
         buy_date: date(6),
@@ -567,4 +588,3 @@ export function sampleState(now: Date): State {
     tokens: [],
   };
 }
-

@@ -63,7 +63,10 @@ const MAX_BODY = 1_000_000;
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -122,7 +125,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   const appReturnUrl = options.appReturnUrl ?? DEFAULT_RETURN_URL;
 
-  async function handleFaultsAdmin(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  async function handleFaultsAdmin(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
     const id = pathname.slice('/__faults/'.length);
     if (pathname === '/__faults' && req.method === 'GET') return sendJson(res, 200, faults.active());
     if (pathname === '/__faults' && req.method === 'DELETE') {
@@ -158,14 +165,19 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     if (action.kind === 'status') {
       if (action.body === 'json') return sendJson(res, action.status, { error: 'Injected fault' });
-      res.writeHead(action.status, { 'Content-Type': action.body === 'empty' ? 'application/json' : 'text/html' });
+      res.writeHead(action.status, {
+        'Content-Type': action.body === 'empty' ? 'application/json' : 'text/html',
+      });
       res.end(action.body === 'empty' ? '' : '<html><body>Service temporarily unavailable</body></html>');
       return;
     }
 
     let segments: string[];
     try {
-      segments = apiPath.split('/').slice(1).map((segment) => decodeURIComponent(segment));
+      segments = apiPath
+        .split('/')
+        .slice(1)
+        .map((segment) => decodeURIComponent(segment));
     } catch {
       throw new HttpError(400, 'Badly encoded path');
     }
@@ -207,7 +219,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const server = createServer((req, res) => {
     const started = Date.now();
     if (options.log) {
-      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+      // Tokens in a sign-in return address stay out of the console.
+      const shown = (req.url ?? '').replace(/token=[^&]+/, 'token=...');
+      res.on('finish', () =>
+        console.log(`${req.method} ${shown} ${res.statusCode} ${Date.now() - started}ms`),
+      );
     }
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) {

@@ -51,7 +51,10 @@ export class Store {
   readonly file: string;
   state: State;
 
-  constructor(readonly dataDir: string, reset: boolean) {
+  constructor(
+    readonly dataDir: string,
+    reset: boolean,
+  ) {
     this.file = join(dataDir, STATE_FILE);
     const loaded = reset ? null : readState(this.file);
     this.state = loaded ?? sampleState(new Date());

@@ -64,7 +64,8 @@ export async function freshServer(options: ServerOptions = {}): Promise<TestServ
       const answer = await api({ method: 'POST', path: '/auth/sign-in', form: { state: 'mobile' } });
       const location = answer.headers.get('location') ?? '';
       const token = new URL(location).searchParams.get('token');
-      if (answer.status !== 303 || !token) throw new Error(`sign-in did not redirect with a token: ${answer.status} ${location}`);
+      if (answer.status !== 303 || !token)
+        throw new Error(`sign-in did not redirect with a token: ${answer.status} ${location}`);
       return token;
     },
     async stop() {

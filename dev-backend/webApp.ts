@@ -46,7 +46,12 @@ function notFound(res: ServerResponse, text: string): void {
   res.end(text);
 }
 
-export function serveWebApp(webRoot: string | null, pathname: string, req: IncomingMessage, res: ServerResponse): void {
+export function serveWebApp(
+  webRoot: string | null,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Method not allowed');
@@ -54,7 +59,10 @@ export function serveWebApp(webRoot: string | null, pathname: string, req: Incom
   }
   const index = webRoot ? join(webRoot, 'index.html') : null;
   if (!webRoot || !index || !isFile(index)) {
-    notFound(res, `No web build${webRoot ? ` in ${webRoot}` : ''}: run npm run web:build (the API is under /api)`);
+    notFound(
+      res,
+      `No web build${webRoot ? ` in ${webRoot}` : ''}: run npm run web:build (the API is under /api)`,
+    );
     return;
   }
   let relative: string;
@@ -67,6 +75,10 @@ export function serveWebApp(webRoot: string | null, pathname: string, req: Incom
   const file = join(webRoot, relative);
   if (relative !== '' && file.startsWith(webRoot + sep) && isFile(file)) {
     sendFile(file, req, res);
+  } else if (relative === 'favicon.ico') {
+    // Browsers ask for it on their own; the export has none, and a 404 would be console noise.
+    res.writeHead(204);
+    res.end();
   } else if (extname(relative) !== '') {
     notFound(res, 'Not found');
   } else {

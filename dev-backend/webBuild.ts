@@ -10,7 +10,13 @@ export function buildWebApp(verbose = false): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npm', ['run', 'web:build'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, EXPO_PUBLIC_API_URL: '/api', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_URL: '/api',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
     });
     let output = '';

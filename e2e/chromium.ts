@@ -27,6 +27,12 @@ function runnable(path: string): boolean {
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return runnable(fromEnv) ? fromEnv : null;
-  const candidates = ['/usr/bin/chromium', ...(process.env.PATH ?? '').split(delimiter).filter(Boolean).map((dir: string) => join(dir, 'chromium'))];
+  const candidates = [
+    '/usr/bin/chromium',
+    ...(process.env.PATH ?? '')
+      .split(delimiter)
+      .filter(Boolean)
+      .map((dir: string) => join(dir, 'chromium')),
+  ];
   return candidates.find(runnable) ?? null;
 }

@@ -21,7 +21,13 @@ export const test = base.extend<{ backend: Backend }>({
   // eslint-disable-next-line no-empty-pattern
   backend: async ({}, provide) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'flintmere-e2e-'));
-    const server = await startServer({ dataDir, reset: true, port: 0, webRoot: WEB_BUILD_DIR, appReturnUrl: '/auth' });
+    const server = await startServer({
+      dataDir,
+      reset: true,
+      port: 0,
+      webRoot: WEB_BUILD_DIR,
+      appReturnUrl: '/auth',
+    });
     await provide({ ...server, fault: (spec) => void server.faults.add(parseFaultSpec(spec)) });
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
