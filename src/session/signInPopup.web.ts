@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
 // expo-web-browser also parks the returned address, token and all, in localStorage for a
-// fallback that its message to the opener makes unnecessary; the token must not stay there.
+// fallback that its message to the opener makes unnecessary. The opener removes it again only
+// if it is still there to hear back, so the popup removes it itself.
 function forgetCopiesOf(address: string) {
   const storage = window.localStorage;
   for (let index = storage.length - 1; index >= 0; index -= 1) {

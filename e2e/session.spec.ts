@@ -1,0 +1,146 @@
+import type { BrowserContext, Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Every request of the browser context, popups included, in the order they were sent.
+function recordRequests(context: BrowserContext): Request[] {
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+const authorizationOf = (request: Request) => request.headers()['authorization'];
+
+async function openLoginScreen(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-signin')).toBeEnabled();
+}
+
+/** Everything the page could keep between visits: web storage, IndexedDB names and cookies. */
+async function keptByTheBrowser(page: Page): Promise<string> {
+  const inPage = await page.evaluate(async () => {
+    const storage = (store: Storage) => Object.entries(store).flat();
+    const databases = (await indexedDB.databases()).map((database) => database.name ?? '');
+    return [...storage(localStorage), ...storage(sessionStorage), ...databases];
+  });
+  const cookies = (await page.context().cookies()).flatMap((cookie) => [cookie.name, cookie.value]);
+  return JSON.stringify([...inPage, ...cookies]);
+}
+
+test('a first start shows the login screen, not the tabs', async ({ page }) => {
+  await openLoginScreen(page);
+  await expect(page.getByText('Flintmere', { exact: true })).toBeVisible();
+  await expect(page.getByText('Find profitable flips')).toBeVisible();
+  await expect(page.getByTestId('login-skip')).toHaveText('Skip for Now');
+  await expect(page.getByTestId('tab-Deals')).toHaveCount(0);
+});
+
+test('"Skip for Now" leads into the tabs at once, without asking the backend anything', async ({ page }) => {
+  await openLoginScreen(page);
+  // From here on no backend call is ever answered: the tabs must not wait for one.
+  const apiCalls: Request[] = [];
+  await page.route('**/api/**', (route) => void apiCalls.push(route.request()));
+
+  await page.getByTestId('login-skip').click();
+
+  await expect(page.getByTestId('tab-Deals')).toBeVisible();
+  for (const tab of ['Deals', 'Current Flips', 'Profits', 'Settings']) {
+    await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+  }
+  // The screens load their own data; the skip itself sends nothing and stays signed out.
+  expect(apiCalls.filter((request) => pathOf(request).startsWith('/api/auth/')).map(pathOf)).toEqual([]);
+  expect(apiCalls.map(authorizationOf).filter(Boolean)).toEqual([]);
+});
+
+test('signing in through the sign-in page lands in the tabs, with the token kept in memory only', async ({
+  page,
+  backend,
+}) => {
+  const requests = recordRequests(page.context());
+  await openLoginScreen(page);
+
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-signin').click();
+  const popup = await popupOpened;
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page.getByTestId('tab-Deals')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect.poll(() => popup.isClosed()).toBe(true);
+
+  const returned = requests.find((request) => pathOf(request) === '/auth');
+  const token = returned && new URL(returned.url()).searchParams.get('token');
+  expect(token, 'the sign-in page sent a token back').toBeTruthy();
+
+  // The popup only carried the address back: it started no app of its own.
+  const popupApiCalls = requests.filter(
+    (request) => request.frame().page() === popup && pathOf(request).startsWith('/api/'),
+  );
+  expect(popupApiCalls.map(pathOf)).toEqual(['/api/auth/sign-in', '/api/auth/sign-in']);
+
+  // Signed in: the user was fetched with the token, and it goes with the app's requests.
+  const withToken = requests.filter((request) => authorizationOf(request) === `Bearer ${token}`);
+  expect(withToken.map(pathOf)).toContain('/api/auth/me');
+  const me = await withToken.find((request) => pathOf(request) === '/api/auth/me')?.response();
+  expect(me?.status()).toBe(200);
+
+  // The token goes to the backend's origin and nowhere else.
+  const authorized = requests.filter((request) => authorizationOf(request) !== undefined);
+  expect(new Set(authorized.map((request) => new URL(request.url()).origin))).toEqual(new Set([backend.url]));
+  expect(new Set(authorized.map(authorizationOf))).toEqual(new Set([`Bearer ${token}`]));
+
+  expect(await keptByTheBrowser(page)).not.toContain(token);
+
+  // Kept in memory only, so a reload signs out.
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a sign-in token in an address nobody asked for is ignored', async ({ page }) => {
+  const issued = await page.request.post('/api/auth/sign-in', { form: { state: 'mobile' }, maxRedirects: 0 });
+  const token = new URL(issued.headers()['location']).searchParams.get('token');
+  expect(token).toBeTruthy();
+  const requests = recordRequests(page.context());
+
+  await page.goto(`/auth?token=${token}`);
+
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  expect(requests.map(authorizationOf).filter(Boolean)).toEqual([]);
+  expect(requests.map(pathOf)).not.toContain('/api/auth/me');
+});
+
+test('a backend out of reach at sign-in shows "Authentication Error" and the button works again', async ({
+  page,
+  backend,
+}) => {
+  await openLoginScreen(page);
+  // Until cleared: Chromium quietly retries a request whose connection was dropped once.
+  backend.fault({ method: 'GET', path: '/auth/login', drop: true });
+  let popups = 0;
+  page.on('popup', () => (popups += 1));
+
+  await page.getByTestId('login-signin').click();
+
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Authentication Error');
+  await expect(dialog.getByTestId('alert-message')).toHaveText(
+    'Failed to start eBay login. Please try again.',
+  );
+  await dialog.getByTestId('alert-button-OK').click();
+  await expect(dialog).toHaveCount(0);
+  expect(popups).toBe(0);
+
+  // The backend is back: the same button now opens the sign-in page.
+  backend.faults.clear();
+  await expect(page.getByTestId('login-signin')).toBeEnabled();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-signin').click();
+  const popup = await popupOpened;
+  await expect(popup.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await popup.close();
+  await expect(page.getByTestId('login-signin')).toBeEnabled();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
