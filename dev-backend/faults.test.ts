@@ -71,7 +71,7 @@ describe('a fault switch', () => {
     expect(slow.json).toEqual(expect.objectContaining({ profit_threshold: 30 }));
   });
 
-  test('can close the connection without an answer', async () => {
+  test('can break the connection in the middle of an answer', async () => {
     await addFault({ path: '/stats', drop: true, times: 1 });
     await expect(server.call({ path: '/stats' })).rejects.toThrow();
     expect((await server.call({ path: '/stats' })).status).toBe(200);

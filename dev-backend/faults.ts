@@ -12,7 +12,7 @@ export type FaultSpec = {
   path: string;
   status?: number;
   body?: FaultBody;
-  /** Close the connection without an answer, as a backend that went away would. */
+  /** Break the connection in the middle of the answer, as a backend that went away would. */
   drop?: boolean;
   delay_ms?: number;
   /** How many requests the switch applies to; none means until it is cleared. */

@@ -21,7 +21,7 @@
 //   POST   /__faults  {"method":"GET","path":"/deals","status":500,"times":1}
 //          {"path":"/deals/*/dismiss","body":"empty"}   2xx with an empty or "non-json" body
 //          {"path":"/stats","delay_ms":3000}             hold the request, then answer normally
-//          {"path":"/**","drop":true}                    close the connection unanswered
+//          {"path":"/**","drop":true}                    break the connection mid-answer
 //   GET    /__faults  the live switches;  DELETE /__faults  clears them all (or /__faults/ID one)
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
@@ -160,7 +160,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     if (fault?.delay_ms) await sleep(fault.delay_ms);
     const action = fault ? actionOf(fault) : { kind: 'pass' as const };
     if (action.kind === 'drop') {
-      req.socket.destroy();
+      // The connection breaks in the middle of an answer. Closing it before any byte would not
+      // do: a browser quietly sends the request again on a new connection, and the app never
+      // sees the failure.
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 1000 });
+      res.write('{"', () => req.socket.destroy());
       return;
     }
     if (action.kind === 'status') {
