@@ -181,7 +181,7 @@ describe('handleAuthCallback', () => {
     },
   );
 
-  test('a token the keychain refuses fails at once, before asking for the user', async () => {
+  test('a token the keychain refuses fails at once, before asking for the user, and rides on no request', async () => {
     await start();
     const refusal = new Error('keychain full');
     setItemAsync.mockRejectedValueOnce(refusal);
@@ -190,6 +190,7 @@ describe('handleAuthCallback', () => {
     await expect(act(() => latest().handleAuthCallback('fresh-token'))).rejects.toBe(refusal);
     expect(getCurrentUser).not.toHaveBeenCalled();
     expect(latest().user).toBeNull();
+    expect(setAuthToken).toHaveBeenLastCalledWith(null);
   });
 });
 

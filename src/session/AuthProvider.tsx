@@ -103,7 +103,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const handleAuthCallback = useCallback(
     async (token: string) => {
       api.setAuthToken(token);
-      await credentialStore.setItem(TOKEN_KEY, token);
+      try {
+        await credentialStore.setItem(TOKEN_KEY, token);
+      } catch (error) {
+        // Not signed in after all, so no request may carry the token.
+        api.setAuthToken(null);
+        throw error;
+      }
       try {
         const reply = await api.getCurrentUser();
         const signedIn = reply?.user;
