@@ -5,10 +5,13 @@ import { join, resolve } from 'node:path';
 export const REPO_ROOT = resolve(__dirname, '..');
 export const WEB_BUILD_DIR = join(REPO_ROOT, 'dist');
 
-/** Runs the project's web:build with the API at /api; its output shows only when it fails, unless `verbose`. */
+/** Runs the project's web:build with the API at /api and a cleared Metro cache; its output shows only when it fails, unless `verbose`. */
 export function buildWebApp(verbose = false): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn('npm', ['run', 'web:build'], {
+    // A warm Metro cache once gave a bundle that took the native alert module instead of its .web
+    // variant, so the web dialog was missing. Journeys must test what the source says, so the
+    // cache is cleared every time; that costs a few seconds.
+    const child = spawn('npm', ['run', 'web:build', '--', '--clear'], {
       cwd: REPO_ROOT,
       env: {
         ...process.env,
