@@ -316,7 +316,7 @@ export function sampleState(now: Date): State {
         flip_speed_prediction: 'fast',
         is_bundle: false,
       },
-      { new_value: 380, needs_review: true },
+      { new_value: 300, needs_review: true },
     ),
     deal(
       {

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 13, fontWeight: '600', marginTop: 6, alignSelf: 'stretch' },
   price: { color: colors.textDim, fontSize: 13, marginTop: 4, alignSelf: 'stretch' },
   question: { color: colors.middling, fontSize: 12, marginTop: 6, alignSelf: 'stretch' },
-  choices: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  choices: { flexDirection: 'row', alignSelf: 'stretch', gap: 6, marginTop: 8 },
   choice: { flex: 1, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
   choiceText: { color: colors.textOnLight, fontWeight: '700', fontSize: 12 },
 });
