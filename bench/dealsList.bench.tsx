@@ -136,7 +136,9 @@ async function fillWindow() {
 }
 
 function alertButton(label: string) {
-  const call = [...alerts.mock.calls].reverse().find(([, , buttons]) => buttons?.some((b) => b.text === label));
+  const call = [...alerts.mock.calls]
+    .reverse()
+    .find(([, , buttons]) => buttons?.some((b) => b.text === label));
   const button = call?.[2]?.find((b) => b.text === label);
   if (!button?.onPress) throw new Error(`no alert with a "${label}" button`);
   return button.onPress;
@@ -255,10 +257,13 @@ const steps: { key: keyof Run; label: string }[] = [
 function changedPropsText(samples: Sample[]): string {
   const totals: Record<string, number> = {};
   for (const sample of samples) {
-    for (const [prop, count] of Object.entries(sample.cards.changedProps)) totals[prop] = (totals[prop] ?? 0) + count;
+    for (const [prop, count] of Object.entries(sample.cards.changedProps))
+      totals[prop] = (totals[prop] ?? 0) + count;
   }
   const entries = Object.entries(totals);
-  return entries.length ? entries.map(([prop, count]) => `${prop} ${count / samples.length}`).join(', ') : '-';
+  return entries.length
+    ? entries.map(([prop, count]) => `${prop} ${count / samples.length}`).join(', ')
+    : '-';
 }
 
 function table(runs: Run[]): string {
@@ -309,28 +314,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test(
-  `deals list with ${DEAL_COUNT} deals: redraw costs against the first render`,
-  async () => {
-    for (let n = 0; n < WARM_UP_RUNS; n++) await oneRun();
-    const runs: Run[] = [];
-    for (let n = 0; n < MEASURED_RUNS; n++) runs.push(await oneRun());
-    process.stdout.write(`\n${table(runs)}\n`);
+test(`deals list with ${DEAL_COUNT} deals: redraw costs against the first render`, async () => {
+  for (let n = 0; n < WARM_UP_RUNS; n++) await oneRun();
+  const runs: Run[] = [];
+  for (let n = 0; n < MEASURED_RUNS; n++) runs.push(await oneRun());
+  process.stdout.write(`\n${table(runs)}\n`);
 
-    for (const run of runs) {
-      // The window holds more than a couple of cards, or the checks below would say nothing.
-      expect(run.fade.onScreen).toBeGreaterThan(4);
-      // A fade redraws the fading card, not the others on screen.
-      expect(run.fade.cards.mounts).toBe(0);
-      expect(run.fade.cards.updatedIds).toContain(reviewedId);
-      expect(run.fade.cards.updates).toBeLessThanOrEqual(2);
-      // A filter change mounts the cards it brings in and redraws none of those that stay.
-      expect(run.toPickup.cards.updates).toBe(0);
-      expect(run.toAll.cards.updates).toBe(0);
-      expect(run.toAll.cards.mounts).toBeGreaterThan(0);
-      // A reload that hands back the same deal objects redraws no card.
-      expect(run.reloadSame.cards.updates).toBe(0);
-    }
-  },
-  300_000,
-);
+  for (const run of runs) {
+    // The window holds more than a couple of cards, or the checks below would say nothing.
+    expect(run.fade.onScreen).toBeGreaterThan(4);
+    // A fade redraws the fading card, not the others on screen.
+    expect(run.fade.cards.mounts).toBe(0);
+    expect(run.fade.cards.updatedIds).toContain(reviewedId);
+    expect(run.fade.cards.updates).toBeLessThanOrEqual(2);
+    // A filter change mounts the cards it brings in and redraws none of those that stay.
+    expect(run.toPickup.cards.updates).toBe(0);
+    expect(run.toAll.cards.updates).toBe(0);
+    expect(run.toAll.cards.mounts).toBeGreaterThan(0);
+    // A reload that hands back the same deals, as the same objects or as equal copies, redraws no card.
+    expect(run.reloadSame.cards.updates).toBe(0);
+    expect(run.reloadCopies.cards.updates).toBe(0);
+  }
+}, 300_000);

@@ -22,7 +22,24 @@ type Props = {
   onPurchase: (deal: Deal) => void;
 };
 
-// Memoised: with hundreds of deals, a fade or a filter change must redraw only the cards it touches.
+/**
+ * Every reload decodes fresh deal objects, so deals are compared by content: a reload that
+ * changes nothing redraws no card.
+ */
+function sameCard(prev: Props, next: Props): boolean {
+  return (
+    prev.rate === next.rate &&
+    prev.fading === next.fading &&
+    prev.opacity === next.opacity &&
+    prev.onOpen === next.onOpen &&
+    prev.onDismiss === next.onDismiss &&
+    prev.onPurchase === next.onPurchase &&
+    (prev.deal === next.deal || JSON.stringify(prev.deal) === JSON.stringify(next.deal))
+  );
+}
+
+// Memoised: with hundreds of deals, a fade, a filter change or a reload must redraw only the
+// cards it touches.
 export const DealCard = memo(function DealCard({
   deal,
   rate,
@@ -119,7 +136,7 @@ export const DealCard = memo(function DealCard({
       </View>
     </AnimatedPressable>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: {
