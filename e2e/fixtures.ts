@@ -28,7 +28,7 @@ export const test = base.extend<{ backend: Backend }>({
       webRoot: WEB_BUILD_DIR,
       appReturnUrl: '/auth',
     });
-    await provide({ ...server, fault: (spec) => void server.faults.add(parseFaultSpec(spec)) });
+    await provide({ ...server, fault: (fault) => void server.faults.add(parseFaultSpec(fault)) });
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   },
