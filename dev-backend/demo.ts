@@ -2,7 +2,7 @@
 // Builds the web app against the stand-in, then serves both on http://127.0.0.1:PORT until Ctrl-C.
 import { parseArgs } from 'node:util';
 
-import { startServer } from './server';
+import { startServer, stopOnSignals } from './server';
 import { buildWebApp, WEB_BUILD_DIR } from './webBuild';
 
 async function main(): Promise<void> {
@@ -34,9 +34,7 @@ async function main(): Promise<void> {
   });
   console.log(`\nFlintmere demo: open ${server.url}/`);
   console.log(`State is saved in ${server.store.file} (--reset starts from the sample data). Ctrl-C stops.`);
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 main().catch((error: unknown) => {

@@ -262,6 +262,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
 }
 
+/** Closes the server and exits on Ctrl-C or a termination signal. */
+export function stopOnSignals(server: RunningServer): void {
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -282,9 +289,7 @@ async function main(): Promise<void> {
     log: !values.quiet,
   });
   console.log(`dev-backend listening on ${server.url} (API under /api, state in ${server.store.file})`);
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 if (require.main === module) {
