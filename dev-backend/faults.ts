@@ -7,7 +7,7 @@
 
 export type FaultBody = 'empty' | 'non-json';
 
-export type FaultSpec = {
+export type FaultSwitch = {
   method: string;
   path: string;
   status?: number;
@@ -19,7 +19,7 @@ export type FaultSpec = {
   times?: number;
 };
 
-export type Fault = FaultSpec & { id: number; pattern: RegExp; hits: number };
+export type Fault = FaultSwitch & { id: number; pattern: RegExp; hits: number };
 
 export type FaultAction =
   { kind: 'pass' } | { kind: 'status'; status: number; body: FaultBody | 'json' } | { kind: 'drop' };
@@ -36,8 +36,8 @@ function globToRegExp(glob: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-/** Checks an admin request body and turns it into a switch specification. */
-export function parseFaultSpec(input: unknown): FaultSpec {
+/** Checks an admin request body and turns it into a fault switch. */
+export function parseFaultSwitch(input: unknown): FaultSwitch {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new FaultError('a fault is a JSON object');
   }
@@ -49,27 +49,27 @@ export function parseFaultSpec(input: unknown): FaultSpec {
   if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) {
     throw new FaultError('path must be a pattern starting with /');
   }
-  const spec: FaultSpec = { method: method.toUpperCase(), path: raw.path.replace(/^\/api(?=\/)/, '') };
+  const fault: FaultSwitch = { method: method.toUpperCase(), path: raw.path.replace(/^\/api(?=\/)/, '') };
   if (raw.status !== undefined) {
     if (!Number.isInteger(raw.status) || (raw.status as number) < 200 || (raw.status as number) > 599) {
       throw new FaultError('status must be a whole number from 200 to 599');
     }
-    spec.status = raw.status as number;
+    fault.status = raw.status as number;
   }
   if (raw.body !== undefined) {
     if (raw.body !== 'empty' && raw.body !== 'non-json')
       throw new FaultError('body must be "empty" or "non-json"');
-    if (spec.status !== undefined && (spec.status < 200 || spec.status > 299)) {
+    if (fault.status !== undefined && (fault.status < 200 || fault.status > 299)) {
       throw new FaultError('a body fault answers with a 2xx status');
     }
-    spec.body = raw.body;
+    fault.body = raw.body;
   }
   if (raw.drop !== undefined) {
     if (typeof raw.drop !== 'boolean') throw new FaultError('drop must be true or false');
-    if (raw.drop && (spec.status !== undefined || spec.body !== undefined)) {
+    if (raw.drop && (fault.status !== undefined || fault.body !== undefined)) {
       throw new FaultError('drop cannot be combined with status or body');
     }
-    if (raw.drop) spec.drop = true;
+    if (raw.drop) fault.drop = true;
   }
   if (raw.delay_ms !== undefined) {
     if (
@@ -79,27 +79,27 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     ) {
       throw new FaultError('delay_ms must be a whole number of milliseconds up to 120000');
     }
-    spec.delay_ms = raw.delay_ms as number;
+    fault.delay_ms = raw.delay_ms as number;
   }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1)
       throw new FaultError('times must be a whole number above 0');
-    spec.times = raw.times as number;
+    fault.times = raw.times as number;
   }
-  if (spec.status === undefined && spec.body === undefined && !spec.drop && spec.delay_ms === undefined) {
+  if (fault.status === undefined && fault.body === undefined && !fault.drop && fault.delay_ms === undefined) {
     throw new FaultError('a fault needs a status, a body, drop or delay_ms');
   }
-  return spec;
+  return fault;
 }
 
 export class Faults {
   private list: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, pattern: globToRegExp(spec.path), hits: 0 };
-    this.list.push(fault);
-    return fault;
+  add(fault: FaultSwitch): Fault {
+    const added: Fault = { ...fault, id: this.nextId++, pattern: globToRegExp(fault.path), hits: 0 };
+    this.list.push(added);
+    return added;
   }
 
   clear(id?: number): boolean {
@@ -126,7 +126,7 @@ export class Faults {
   }
 }
 
-export function actionOf(fault: FaultSpec): FaultAction {
+export function actionOf(fault: FaultSwitch): FaultAction {
   if (fault.drop) return { kind: 'drop' };
   if (fault.body) return { kind: 'status', status: fault.status ?? 200, body: fault.body };
   if (fault.status !== undefined) return { kind: 'status', status: fault.status, body: 'json' };

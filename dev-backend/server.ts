@@ -29,9 +29,10 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { actionOf, FaultError, Faults, parseFaultSpec } from './faults';
+import { actionOf, FaultError, Faults, parseFaultSwitch } from './faults';
 import type { Context, Reply } from './routes';
 import { HttpError, matchRoute } from './routes';
+import { sampleState } from './sampleData';
 import { Store } from './state';
 import { serveWebApp } from './webApp';
 
@@ -120,7 +121,9 @@ function bearer(req: IncomingMessage, store: Store): Context['token'] {
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const store = new Store(resolve(options.dataDir ?? '.dev-backend'), options.reset ?? false);
+  const store = new Store(resolve(options.dataDir ?? '.dev-backend'), options.reset ?? false, () =>
+    sampleState(new Date()),
+  );
   const faults = new Faults();
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   const appReturnUrl = options.appReturnUrl ?? DEFAULT_RETURN_URL;
@@ -138,7 +141,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     if (pathname === '/__faults' && req.method === 'POST') {
       try {
-        const fault = faults.add(parseFaultSpec(parseJsonBody(await readBody(req))));
+        const fault = faults.add(parseFaultSwitch(parseJsonBody(await readBody(req))));
         const { pattern: _pattern, ...shown } = fault;
         return sendJson(res, 201, shown);
       } catch (error) {

@@ -5,7 +5,6 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Deal, Flip, UserSettings } from '../src/api/records';
-import { sampleState } from './sampleData';
 
 export type DealStatus = 'new' | 'dismissed' | 'purchased';
 
@@ -51,13 +50,15 @@ export class Store {
   readonly file: string;
   state: State;
 
+  /** `seed` gives the state to start from when there is no saved one, or on a reset. */
   constructor(
     readonly dataDir: string,
     reset: boolean,
+    seed: () => State,
   ) {
     this.file = join(dataDir, STATE_FILE);
     const loaded = reset ? null : readState(this.file);
-    this.state = loaded ?? sampleState(new Date());
+    this.state = loaded ?? seed();
     if (!loaded) this.save();
   }
 

@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: './.artifacts/results',
   globalSetup: './globalSetup.ts',
   workers: 3,
