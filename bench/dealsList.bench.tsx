@@ -14,7 +14,7 @@ import { Animated, Text } from 'react-native';
 import { api } from '../src/api/api';
 import { textForm } from '../src/api/readings';
 import type { Deal, DealQuery } from '../src/api/records';
-import type { DealsStackParamList } from '../src/app/navigationTypes';
+import type { DealsStackParamList } from '../src/navigation/types';
 import { DealsScreen } from '../src/deals/DealsScreen';
 import { isLocalPickup } from '../src/deals/distance';
 import { showAlert } from '../src/ui/alert';

@@ -5,7 +5,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 
 import { api } from '../api/api';
 import type { Deal, DealQuery } from '../api/records';
-import type { DealsStackParamList } from '../app/navigationTypes';
+import type { DealsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealsScreen } from './DealsScreen';

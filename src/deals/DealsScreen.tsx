@@ -7,7 +7,7 @@ import { api } from '../api/api';
 import { isoDate } from '../api/isoDate';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal, Identifier, SetCondition } from '../api/records';
-import type { DealsStackParamList } from '../app/navigationTypes';
+import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
