@@ -1,4 +1,4 @@
-import { fixed2, roundHalfAway, signedMoney, whole } from './format';
+import { fixed2, roundHalfAway, signedMoney, whole, wholeOrCents } from './format';
 
 test.each`
   value     | decimals | rounded
@@ -57,4 +57,15 @@ test.each`
   ${-0.004} | ${'$0.00'}
 `('signedMoney($value) is "$text"', ({ value, text }) => {
   expect(signedMoney(value)).toBe(text);
+});
+
+test.each`
+  value        | text
+  ${30}        | ${'30'}
+  ${27.5}      | ${'27.50'}
+  ${-5}        | ${'-5'}
+  ${12.999}    | ${'13'}
+  ${0.1 + 0.2} | ${'0.30'}
+`('wholeOrCents($value) is "$text"', ({ value, text }) => {
+  expect(wholeOrCents(value)).toBe(text);
 });

@@ -23,3 +23,9 @@ export function whole(value: number): string {
 export function signedMoney(value: number): string {
   return `${value >= 0 ? '+' : ''}$${fixed2(value)}`;
 }
+
+/** Whole dollars without decimals, anything else with two: 30 → "30", 27.5 → "27.50". */
+export function wholeOrCents(value: number): string {
+  const cents = roundHalfAway(value, 2);
+  return Number.isInteger(cents) ? cents.toFixed(0) : cents.toFixed(2);
+}

@@ -1,0 +1,77 @@
+// The order and the search of the deals list. Pure: the screen keeps the chosen sort and the
+// typed text, and draws what these give.
+
+import { hasText } from '../api/readings';
+import type { Deal } from '../api/records';
+import { cardDistance } from './distance';
+import { estimateProfit } from './profit';
+
+export type DealSort = 'newest' | 'profit' | 'distance' | 'score';
+
+export const dealSorts: { sort: DealSort; label: string }[] = [
+  { sort: 'newest', label: 'Newest' },
+  { sort: 'profit', label: 'Profit' },
+  { sort: 'distance', label: 'Distance' },
+  { sort: 'score', label: 'Score' },
+];
+
+/** A stored sort choice; anything unreadable means the backend's own order. */
+export function readDealSort(stored: unknown): DealSort {
+  return dealSorts.some(({ sort }) => sort === stored) ? (stored as DealSort) : 'newest';
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The key a deal sorts by, smaller first; null sorts after every number. Profit and score run
+ * high to low, so they are negated.
+ */
+function sortKey(deal: Deal, sort: Exclude<DealSort, 'newest'>, rate: number): number | null {
+  switch (sort) {
+    case 'profit':
+      return -estimateProfit(deal.market_value, deal.asking_price, rate).bestProfit;
+    case 'distance':
+      return finiteOrNull(cardDistance(deal));
+    case 'score': {
+      const score = finiteOrNull(deal.deal_score);
+      return score === null ? null : -score;
+    }
+  }
+}
+
+/** The deals in the chosen order; ties and unknowns keep the backend's order among themselves. */
+export function sortDeals(deals: Deal[], sort: DealSort, rate: number): Deal[] {
+  if (sort === 'newest') return deals;
+  // Each key is worked out once, not once per comparison: 1,000 deals take ~10,000 comparisons.
+  const keyed = deals.map((deal, index) => ({ deal, index, key: sortKey(deal, sort, rate) }));
+  keyed.sort((a, b) => {
+    if (a.key === null || b.key === null) {
+      if (a.key !== b.key) return a.key === null ? 1 : -1;
+    } else if (a.key !== b.key) {
+      return a.key - b.key;
+    }
+    return a.index - b.index;
+  });
+  return keyed.map(({ deal }) => deal);
+}
+
+// Combining marks of the Latin, Greek and Cyrillic scripts, which NFD splits off their letters.
+const COMBINING_MARKS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+
+/** Text as the search compares it: lower case, accents dropped ("Café" → "cafe"). */
+export function searchForm(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+}
+
+/** The deals whose title, brand or model contains the text, ignoring case and accents. */
+export function searchDeals(deals: Deal[], text: string): Deal[] {
+  const needle = searchForm(text.trim());
+  if (needle === '') return deals;
+  return deals.filter((deal) =>
+    [deal.title, deal.brand, deal.model].some(
+      (field) => hasText(field) && searchForm(field).includes(needle),
+    ),
+  );
+}
