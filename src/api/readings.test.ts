@@ -23,6 +23,10 @@ describe('readAmount', () => {
     ['a currency sign', '$5'],
     ['a boolean', true],
     ['an object', { amount: 3 }],
+    ['text too large for a double', '1e999'],
+    ['negative text too large for a double', '-1e999'],
+    ['a number that overflowed in JSON.parse', JSON.parse('1e999') as number],
+    ['minus infinity', -Infinity],
   ])('gives NaN for %s', (_, value) => {
     expect(readAmount(value)).toBeNaN();
   });
@@ -31,6 +35,7 @@ describe('readAmount', () => {
     expect(amountOrZero('n/a')).toBe(0);
     expect(amountOrZero(undefined)).toBe(0);
     expect(amountOrZero('12.5')).toBe(12.5);
+    expect(amountOrZero('1e999')).toBe(0);
   });
 });
 

@@ -5,15 +5,18 @@ const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
 /**
  * An amount sent as a number or as numeric text. Null and the empty text read as 0;
- * an absent value, non-numeric text or any other kind of value reads as NaN.
+ * an absent value, non-numeric text or any other kind of value reads as NaN. So does a number
+ * too large for a double ("1e999", which JSON.parse also turns into Infinity): no sum of money
+ * is that large, and as Infinity it would make every profit figure NaN.
  */
 export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
   if (value === null) return 0;
   if (typeof value !== 'string') return NaN;
   const text = value.trim();
   if (text === '') return 0;
-  return WHOLE_DECIMAL.test(text) ? Number(text) : NaN;
+  const amount = WHOLE_DECIMAL.test(text) ? Number(text) : NaN;
+  return Number.isFinite(amount) ? amount : NaN;
 }
 
 /** `readAmount` for arithmetic: anything unreadable counts as 0. */

@@ -57,6 +57,8 @@ describe('estimateProfit', () => {
     ${null}      | ${25}         | ${0.13} | ${-25}      | ${-25}    | ${-25}    | ${false}     | ${'Unprofitable'}
     ${'n/a'}     | ${25}         | ${0.13} | ${-25}      | ${-25}    | ${-25}    | ${false}     | ${'Unprofitable'}
     ${100}       | ${{}}         | ${0.13} | ${87}       | ${100}    | ${100}    | ${false}     | ${'Profitable'}
+    ${'1e999'}   | ${25}         | ${0.13} | ${-25}      | ${-25}    | ${-25}    | ${false}     | ${'Unprofitable'}
+    ${100}       | ${'-1e999'}   | ${0.13} | ${87}       | ${100}    | ${100}    | ${false}     | ${'Profitable'}
   `(
     'market $market, asking $asking at $rate: eBay $ebay, Facebook $facebook, $verdict',
     ({ market, asking, rate, ebay, facebook, best, facebookOnly, verdict }) => {
