@@ -62,9 +62,21 @@ function ordered<T extends object>(body: T, keys: (keyof T)[]): Partial<T> {
   return result;
 }
 
-/** One path segment from a backend identifier, so "/", "?" or ".." in it cannot change the path. */
+/**
+ * One path segment from a backend identifier, so "/", "?" or "#" in it cannot change the path.
+ * "." and ".." survive encoding and every URL parser resolves them away (/deals/../dismiss is
+ * /dismiss), an empty one names no record and a lone surrogate has no UTF-8 form: such an
+ * identifier is refused, and the operation fails without sending anything.
+ */
 function segment(id: Identifier): string {
-  return encodeURIComponent(textForm(id));
+  const text = textForm(id);
+  const refused = new Error(`The identifier "${text}" cannot be written into a path`);
+  if (text === '' || text === '.' || text === '..') throw refused;
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw refused;
+  }
 }
 
 export class ApiService {
@@ -113,7 +125,7 @@ export class ApiService {
     );
   }
 
-  getDeal(id: Identifier): Promise<unknown> {
+  async getDeal(id: Identifier): Promise<unknown> {
     return this.get(`/deals/${segment(id)}`);
   }
 
@@ -121,19 +133,19 @@ export class ApiService {
     await this.send('POST', `/deals/${segment(id)}/dismiss`);
   }
 
-  updateCondition(id: Identifier, condition: SetCondition): Promise<Deal> {
+  async updateCondition(id: Identifier, condition: SetCondition): Promise<Deal> {
     return this.send('POST', `/deals/${segment(id)}/condition`, { condition });
   }
 
-  getListingSuggestion(dealId: Identifier): Promise<ListingSuggestion> {
+  async getListingSuggestion(dealId: Identifier): Promise<ListingSuggestion> {
     return this.get(`/deals/${segment(dealId)}/listing-suggestion`);
   }
 
-  getFlipListingSuggestion(flipId: Identifier): Promise<ListingSuggestion> {
+  async getFlipListingSuggestion(flipId: Identifier): Promise<ListingSuggestion> {
     return this.get(`/flips/${segment(flipId)}/listing-suggestion`);
   }
 
-  createEbayListing(flipId: Identifier, listing: EbayListingRequest): Promise<EbayListingResult> {
+  async createEbayListing(flipId: Identifier, listing: EbayListingRequest): Promise<EbayListingResult> {
     return this.send(
       'POST',
       `/flips/${segment(flipId)}/list`,
@@ -141,7 +153,7 @@ export class ApiService {
     );
   }
 
-  purchaseDeal(dealId: Identifier, purchase: PurchaseRequest): Promise<unknown> {
+  async purchaseDeal(dealId: Identifier, purchase: PurchaseRequest): Promise<unknown> {
     return this.send(
       'POST',
       `/deals/${segment(dealId)}/purchase`,
@@ -149,7 +161,7 @@ export class ApiService {
     );
   }
 
-  updateMarketValue(id: Identifier, market_value: number): Promise<Deal> {
+  async updateMarketValue(id: Identifier, market_value: number): Promise<Deal> {
     return this.send('POST', `/deals/${segment(id)}/market-value`, { market_value });
   }
 
@@ -170,11 +182,11 @@ export class ApiService {
     return this.send('POST', '/flips', flip);
   }
 
-  updateFlip(id: Identifier, changes: object): Promise<unknown> {
+  async updateFlip(id: Identifier, changes: object): Promise<unknown> {
     return this.send('PUT', `/flips/${segment(id)}`, changes);
   }
 
-  sellFlip(id: Identifier, sale: SaleRequest): Promise<unknown> {
+  async sellFlip(id: Identifier, sale: SaleRequest): Promise<unknown> {
     return this.send(
       'POST',
       `/flips/${segment(id)}/sell`,
