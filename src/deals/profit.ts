@@ -21,8 +21,8 @@ export type ProfitEstimate = {
 };
 
 // Prices are decimal but doubles are binary: 10 − 8.70 − 10 × 0.13 comes out as 6.7e-16, which
-// would make a break-even eBay sale look profitable. Profits are snapped to a billionth of a dollar.
-function snap(amount: number): number {
+// would make a break-even eBay sale look profitable. Sums are snapped to a billionth.
+export function snap(amount: number): number {
   return roundHalfAway(amount, 9);
 }
 

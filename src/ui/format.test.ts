@@ -1,4 +1,4 @@
-import { fixed2, roundHalfAway, signedMoney, whole, wholeOrCents } from './format';
+import { fixed2, roundHalfAway, signedMoney, signedWholeMoney, whole, wholeOrCents } from './format';
 
 test.each`
   value     | decimals | rounded
@@ -68,4 +68,16 @@ test.each`
   ${0.1 + 0.2} | ${'0.30'}
 `('wholeOrCents($value) is "$text"', ({ value, text }) => {
   expect(wholeOrCents(value)).toBe(text);
+});
+
+test.each`
+  value    | text
+  ${94}    | ${'+$94'}
+  ${0}     | ${'+$0'}
+  ${-30}   | ${'$-30'}
+  ${-12.4} | ${'$-12'}
+  ${93.5}  | ${'+$94'}
+  ${-29.5} | ${'$-30'}
+`('signedWholeMoney($value) is "$text"', ({ value, text }) => {
+  expect(signedWholeMoney(value)).toBe(text);
 });

@@ -29,3 +29,8 @@ export function wholeOrCents(value: number): string {
   const cents = roundHalfAway(value, 2);
   return Number.isInteger(cents) ? cents.toFixed(0) : cents.toFixed(2);
 }
+
+/** "+$94" at zero or more, "$-30" for a loss: whole dollars, the minus stays with the figure. */
+export function signedWholeMoney(value: number): string {
+  return `${value >= 0 ? '+' : ''}$${whole(value)}`;
+}
