@@ -14,4 +14,6 @@ export const colors = {
   textDim: '#aaa',
   textOnLight: '#000',
   dim: 'rgba(0, 0, 0, 0.7)',
+  /** The faint green ground of a chosen row. */
+  goodGround: 'rgba(78, 204, 163, 0.12)',
 } as const;
