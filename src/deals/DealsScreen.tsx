@@ -1,31 +1,30 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api/api';
-import { isoDate } from '../api/isoDate';
-import { readEnteredNumber, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal, Identifier, SetCondition } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealCard } from './DealCard';
+import { changeCondition } from './conditionChange';
 import {
   conditionPrompt,
   filterCounts,
   filterDeals,
-  readDeal,
   readDealList,
   withDecidedCondition,
   type DealFilter,
 } from './dealList';
+import { fadeOutAndDismiss } from './dismissal';
 import { NeedsReviewStrip } from './NeedsReviewStrip';
 import { PurchaseDialog } from './PurchaseDialog';
-import { feeRate, showConditionVerdict } from './profit';
-
-const FADE_MS = 500;
+import { feeRate } from './profit';
+import { usePurchaseFlow } from './purchase';
 
 const filterTabs: { filter: DealFilter; label: string }[] = [
   { filter: 'all', label: 'All' },
@@ -43,15 +42,11 @@ export function DealsScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<DealFilter>('all');
-  const [dialogDeal, setDialogDeal] = useState<Deal | null>(null);
-  const [priceText, setPriceText] = useState('');
-  const [purchasing, setPurchasing] = useState(false);
   const [fadingIds, setFadingIds] = useState<ReadonlySet<string>>(() => new Set());
 
   // Kept outside the drawn state: the fade runs on the animation driver and redraws nothing.
   const fadeAnims = useRef(new Map<string, Animated.Value>());
-  // Two taps can land before a redraw, so in-flight requests are also guarded synchronously.
-  const purchaseInFlight = useRef(false);
+  // Two taps can land before a redraw, so dismissals are also guarded synchronously.
   const dismissInFlight = useRef(new Set<string>());
 
   const loadDeals = useCallback(async () => {
@@ -108,31 +103,21 @@ export function DealsScreen({ navigation }: Props) {
   }, []);
 
   const fadeOutAndRemoveDeal = useCallback(
-    (id: Identifier) => {
+    async (id: Identifier) => {
       const key = textForm(id);
       if (dismissInFlight.current.has(key)) return;
       dismissInFlight.current.add(key);
-      const anim = getFadeAnim(id);
       setFading(key, true);
-      Animated.timing(anim, {
-        toValue: 0,
-        duration: FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(async () => {
-        try {
-          await api.dismissDeal(id);
+      try {
+        if (await fadeOutAndDismiss(getFadeAnim(id), id)) {
           // The card stays faded until the reload has taken the deal off the list.
           await loadDeals();
           fadeAnims.current.delete(key);
-          setFading(key, false);
-        } catch {
-          anim.setValue(1);
-          setFading(key, false);
-          showAlert('Error', 'Failed to dismiss deal');
-        } finally {
-          dismissInFlight.current.delete(key);
         }
-      });
+        setFading(key, false);
+      } finally {
+        dismissInFlight.current.delete(key);
+      }
     },
     [getFadeAnim, setFading, loadDeals],
   );
@@ -155,22 +140,14 @@ export function DealsScreen({ navigation }: Props) {
   );
 
   const handleConditionUpdate = useCallback(
-    async (deal: Deal, condition: SetCondition) => {
-      let updated: Deal;
-      try {
-        updated = readDeal(await api.updateCondition(deal.id, condition));
-      } catch {
-        showAlert('Error', 'Failed to update condition');
-        return;
-      }
-      showConditionVerdict(
-        updated,
+    (deal: Deal, condition: SetCondition) =>
+      changeCondition(
+        deal.id,
         condition,
         rate,
-        () => fadeOutAndRemoveDeal(deal.id),
+        () => void fadeOutAndRemoveDeal(deal.id),
         () => void loadDeals(),
-      );
-    },
+      ),
     [rate, fadeOutAndRemoveDeal, loadDeals],
   );
 
@@ -185,30 +162,9 @@ export function DealsScreen({ navigation }: Props) {
     [handleConditionUpdate],
   );
 
-  const handlePurchase = useCallback((deal: Deal) => {
-    setPriceText(textForm(deal.asking_price));
-    setDialogDeal(deal);
-  }, []);
-
-  const closeDialog = useCallback(() => setDialogDeal(null), []);
-
-  const confirmPurchase = useCallback(async () => {
-    if (!dialogDeal || priceText === '' || purchaseInFlight.current) return;
-    purchaseInFlight.current = true;
-    setPurchasing(true);
-    try {
-      await api.purchaseDeal(dialogDeal.id, { buy_price: readEnteredNumber(priceText), buy_date: isoDate() });
-      showAlert('Success', 'Added to Current Flips');
-      setDialogDeal(null);
-      setPriceText('');
-      void loadDeals();
-    } catch {
-      showAlert('Error', 'Failed to record purchase');
-    } finally {
-      purchaseInFlight.current = false;
-      setPurchasing(false);
-    }
-  }, [dialogDeal, priceText, loadDeals]);
+  const reloadAfterPurchase = useCallback(() => void loadDeals(), [loadDeals]);
+  const purchase = usePurchaseFlow(reloadAfterPurchase);
+  const handlePurchase = purchase.open;
 
   const counts = useMemo(() => filterCounts(deals), [deals]);
   const visibleDeals = useMemo(() => filterDeals(deals, filter), [deals, filter]);
@@ -289,13 +245,13 @@ export function DealsScreen({ navigation }: Props) {
       />
 
       <PurchaseDialog
-        deal={dialogDeal}
+        deal={purchase.deal}
         rate={rate}
-        priceText={priceText}
-        busy={purchasing}
-        onChangePrice={setPriceText}
-        onCancel={closeDialog}
-        onConfirm={() => void confirmPurchase()}
+        priceText={purchase.priceText}
+        busy={purchase.busy}
+        onChangePrice={purchase.setPriceText}
+        onCancel={purchase.close}
+        onConfirm={() => void purchase.confirm()}
       />
     </View>
   );
