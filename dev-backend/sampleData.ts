@@ -96,6 +96,7 @@ export function sampleState(now: Date): State {
         id: 102,
         title: 'Herman Miller Aeron chair, size B',
         image_url: picture('aeron'),
+        image_urls: [picture('aeron'), picture('aeron-back'), picture('aeron-base')],
         source: 'craigslist',
         category: 'furniture',
         brand: 'Herman Miller',

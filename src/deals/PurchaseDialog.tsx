@@ -13,13 +13,24 @@ type Props = {
   priceText: string;
   /** A purchase request is under way: "Confirm" waits for it. */
   busy: boolean;
+  /** For a repair item, the names of the repairs planned with it (none: sold as-is); absent for other deals. */
+  plannedRepairNames?: readonly string[];
   onChangePrice: (text: string) => void;
   onCancel: () => void;
   onConfirm: () => void;
 };
 
 /** Asks what the user paid for a deal; Facebook-only deals get a Facebook-blue "Confirm". */
-export function PurchaseDialog({ deal, rate, priceText, busy, onChangePrice, onCancel, onConfirm }: Props) {
+export function PurchaseDialog({
+  deal,
+  rate,
+  priceText,
+  busy,
+  plannedRepairNames,
+  onChangePrice,
+  onCancel,
+  onConfirm,
+}: Props) {
   const estimate = estimateProfit(deal?.market_value, deal?.asking_price, rate);
   return (
     <ModalFrame visible={deal !== null} onClose={onCancel} testID="purchase-dialog">
@@ -37,6 +48,7 @@ export function PurchaseDialog({ deal, rate, priceText, busy, onChangePrice, onC
         autoFocus
         testID="purchase-price"
       />
+      {plannedRepairNames ? <PlannedRepairs names={plannedRepairNames} /> : null}
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="purchase-cancel">
           <Text style={styles.cancelText}>Cancel</Text>
@@ -61,6 +73,26 @@ export function PurchaseDialog({ deal, rate, priceText, busy, onChangePrice, onC
   );
 }
 
+function PlannedRepairs({ names }: { names: readonly string[] }) {
+  if (names.length === 0) {
+    return (
+      <Text style={styles.asIs} testID="purchase-as-is">
+        Selling as-is (no repairs selected)
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.repairs} testID="purchase-repairs">
+      <Text style={styles.repairsHeading}>Planned Repairs:</Text>
+      {names.map((name, index) => (
+        <Text key={index} style={styles.repairLine}>
+          • {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
   subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
@@ -75,6 +107,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.screen,
     fontSize: 16,
   },
+  asIs: { color: colors.repair, fontSize: 14, marginTop: 14 },
+  repairs: {
+    marginTop: 14,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.repair,
+    backgroundColor: colors.screen,
+  },
+  repairsHeading: { color: colors.repair, fontSize: 14, fontWeight: '700', marginBottom: 4 },
+  repairLine: { color: colors.text, fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   cancel: { backgroundColor: colors.line },

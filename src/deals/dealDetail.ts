@@ -63,7 +63,9 @@ export function isPurchasable(deal: Pick<Deal, 'condition' | 'market_value' | 'p
 export type PurchaseButton = { label: string; enabled: boolean };
 
 /** The action bar's purchase button for the deal as shown. */
-export function purchaseButton(deal: Pick<Deal, 'condition' | 'market_value' | 'price_status'>): PurchaseButton {
+export function purchaseButton(
+  deal: Pick<Deal, 'condition' | 'market_value' | 'price_status'>,
+): PurchaseButton {
   if (isPurchasable(deal)) return { label: 'I Bought This', enabled: true };
   if (isPriceDataMissing(deal)) return { label: 'Set Market Value First', enabled: false };
   return { label: 'Set Condition First', enabled: false };

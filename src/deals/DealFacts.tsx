@@ -1,0 +1,147 @@
+// The detail's read-only sections: the deal's details, the backend's deal intelligence and a
+// bundle's contents.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { hasText, textForm } from '../api/readings';
+import type { Deal } from '../api/records';
+import { colors } from '../ui/colors';
+import { bundleLines, intelligenceIndicators, priceTrendText, sellTimeText } from './dealDetail';
+import { capitalizeWords } from './dealList';
+import { scoreBand } from './profit';
+
+export function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export function DealDetails({ deal }: { deal: Deal }) {
+  const optional: [string, unknown][] = [
+    ['Brand', deal.brand],
+    ['Model', deal.model],
+    ['Location', deal.location],
+  ];
+  return (
+    <Section title="Details" testID="deal-details">
+      <Row label="Source" value={hasText(deal.source) ? capitalizeWords(deal.source) : 'Unknown'} />
+      <Row label="Category" value={hasText(deal.category) ? capitalizeWords(deal.category) : 'Unknown'} />
+      {optional.map(([label, value]) =>
+        hasText(value) ? <Row key={label} label={label} value={capitalizeWords(value)} /> : null,
+      )}
+    </Section>
+  );
+}
+
+/** Shown only when the backend scored the deal. */
+export function DealIntelligence({ deal }: { deal: Deal }) {
+  const band = scoreBand(deal.deal_score);
+  if (!band) return null;
+  const indicators = intelligenceIndicators(deal);
+  return (
+    <Section title="Deal Intelligence" testID="deal-intelligence">
+      <View style={styles.scoreRow}>
+        <View style={[styles.scoreCircle, { borderColor: band.color }]} testID="deal-score">
+          <Text style={[styles.scoreText, { color: band.color }]}>{textForm(deal.deal_score)}</Text>
+        </View>
+        <View>
+          <Text style={styles.scoreLabel}>Deal Score</Text>
+          <Text style={[styles.scoreWords, { color: band.color }]}>{band.words}</Text>
+        </View>
+      </View>
+      {indicators.length > 0 ? (
+        <View style={styles.indicators}>
+          {indicators.map(({ label, value, color }) => (
+            <View key={label} style={styles.indicator} testID={`indicator-${label}`}>
+              <Text style={styles.indicatorLabel}>{label}</Text>
+              <Text style={[styles.indicatorValue, { color }]}>{value}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {hasText(deal.flip_speed_prediction) ? (
+        <Row label="Est. Sell Time:" value={sellTimeText(deal.flip_speed_prediction)} testID="sell-time" />
+      ) : null}
+      {hasText(deal.price_trend) ? (
+        <Row
+          label="Price Trend:"
+          value={priceTrendText(deal.price_trend, deal.price_trend_note)}
+          testID="price-trend"
+        />
+      ) : null}
+    </Section>
+  );
+}
+
+export function BundleContents({ deal }: { deal: Deal }) {
+  const bundle = bundleLines(deal);
+  if (!bundle) return null;
+  return (
+    <Section title="Bundle Contents" testID="bundle-contents">
+      {bundle.items.map((line, index) => (
+        <Text key={index} style={styles.bundleLine}>
+          {line}
+        </Text>
+      ))}
+      {bundle.perItem ? <Text style={styles.perItem}>{bundle.perItem}</Text> : null}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+  },
+  sectionTitle: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
+  label: { color: colors.textDim, fontSize: 14 },
+  value: { color: colors.text, fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  scoreCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scoreText: { fontSize: 20, fontWeight: '800' },
+  scoreLabel: { color: colors.textDim, fontSize: 13 },
+  scoreWords: { fontSize: 16, fontWeight: '700' },
+  indicators: { flexDirection: 'row', gap: 10, marginTop: 14, marginBottom: 6 },
+  indicator: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.panel,
+  },
+  indicatorLabel: { color: colors.textDim, fontSize: 12 },
+  indicatorValue: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  bundleLine: { color: colors.text, fontSize: 14, paddingVertical: 2 },
+  perItem: { color: colors.good, fontSize: 14, fontWeight: '600', marginTop: 6 },
+});

@@ -1,0 +1,107 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors } from '../ui/colors';
+import { pageAtOffset } from './dealDetail';
+
+const HEIGHT = 300;
+
+type Props = {
+  images: readonly string[];
+  /** A tap on a page: the picture's address. */
+  onOpenImage: (url: string) => void;
+};
+
+/** The deal's pictures, one per page across the window, with a dot per picture when there are several. */
+export const DealImages = memo(function DealImages({ images, onOpenImage }: Props) {
+  const { width } = useWindowDimensions();
+  const [currentImage, setCurrentImage] = useState(0);
+
+  const onImageScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setCurrentImage(pageAtOffset(event.nativeEvent.contentOffset.x, width)),
+    [width],
+  );
+
+  const renderImageItem = useCallback(
+    ({ item, index }: { item: string; index: number }) => (
+      <Pressable onPress={() => onOpenImage(item)} testID={`deal-image-${index}`}>
+        <Image source={{ uri: item }} style={{ width, height: HEIGHT }} resizeMode="cover" />
+      </Pressable>
+    ),
+    [width, onOpenImage],
+  );
+
+  if (images.length === 0) {
+    return (
+      <View style={[styles.placeholder, { width }]} testID="deal-image-placeholder">
+        <Text style={styles.glyph}>📦</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      <FlatList
+        data={images}
+        // The same address may stand twice; the position tells the pages apart.
+        keyExtractor={(url, index) => `${index}:${url}`}
+        renderItem={renderImageItem}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onImageScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        testID="deal-images"
+      />
+      {images.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none" testID="deal-image-dots">
+          {images.map((url, index) => {
+            const current = index === currentImage;
+            return (
+              <View
+                key={`${index}:${url}`}
+                style={[styles.dot, current && styles.currentDot]}
+                aria-selected={current}
+                testID={`deal-image-dot-${index}`}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { height: HEIGHT, backgroundColor: colors.panel },
+  placeholder: {
+    height: HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.panel,
+  },
+  glyph: { fontSize: 96 },
+  dots: {
+    position: 'absolute',
+    bottom: 12,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  currentDot: { backgroundColor: colors.text },
+});
