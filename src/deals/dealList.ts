@@ -53,10 +53,7 @@ export function amountText(value: unknown): string {
   return Number.isNaN(amount) ? '?' : fixed2(amount);
 }
 
-/** "home & garden" → "Home & Garden"; the rest of each word is left as sent. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
+export { capitalizeWords } from '../ui/format';
 
 /** A purchase needs a decided condition and a market value. */
 export function isBuyable(deal: Deal): boolean {

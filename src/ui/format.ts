@@ -34,3 +34,8 @@ export function wholeOrCents(value: number): string {
 export function signedWholeMoney(value: number): string {
   return `${value >= 0 ? '+' : ''}$${whole(value)}`;
 }
+
+/** "home & garden" → "Home & Garden"; the rest of each word is left as sent. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+}

@@ -1,0 +1,40 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  children: ReactNode;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+// The web has no native animation driver; asking for it there only logs a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A pressable whose box springs smaller while held and overshoots a little on release. */
+export function AnimatedButton({ children, onPress, style, testID, accessibilityLabel }: Props) {
+  // One scale value for the button's whole life.
+  const [scale] = useState(() => new Animated.Value(1));
+
+  const handlePressIn = useCallback(() => {
+    Animated.spring(scale, { toValue: 0.9, useNativeDriver }).start();
+  }, [scale]);
+
+  const handlePressOut = useCallback(() => {
+    Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver }).start();
+  }, [scale]);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,88 @@
+// What the inventory derives from the flips it holds: the shape check on a reply, the summary,
+// the small texts of a card, and the sale a confirmed dialog sends.
+
+import { isoDate } from '../api/isoDate';
+import { amountOrZero, hasText, readEnteredNumber } from '../api/readings';
+import type { Flip, SaleRequest, SellPlatform } from '../api/records';
+import { capitalizeWords, fixed2 } from '../ui/format';
+
+const DAY_MS = 86_400_000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The flips of a list reply. A reply that is not a list fails like a failed request, so the
+ * screen keeps what it had; elements without an id cannot be keyed or acted on and are dropped.
+ */
+export function readFlipList(reply: unknown): Flip[] {
+  if (!Array.isArray(reply)) throw new Error('Flips reply is not a list');
+  return reply.filter(
+    (item): item is Flip => isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string'),
+  );
+}
+
+/** A flip counts as listed once it has a listing time, whatever its eBay listing number. */
+export function isListed(flip: Flip): boolean {
+  return hasText(flip.listed_at);
+}
+
+/**
+ * Whole days since `listedAt`. A time ahead of the phone's clock counts 0 (the clocks disagree,
+ * the item was not listed for minus a day); a time that cannot be read gives null.
+ */
+export function calculateDaysListed(listedAt: unknown, now: number = Date.now()): number | null {
+  if (!hasText(listedAt)) return null;
+  const at = Date.parse(listedAt);
+  if (Number.isNaN(at)) return null;
+  return Math.max(0, Math.floor((now - at) / DAY_MS));
+}
+
+/** What was paid for all the flips; an unreadable buy price counts 0. */
+export function totalInventoryValue(flips: readonly Flip[]): number {
+  return flips.reduce((sum, flip) => sum + amountOrZero(flip.buy_price), 0);
+}
+
+/** "1 items" too: the count has one form. */
+export function itemCountText(count: number): string {
+  return `${count} items`;
+}
+
+/** The buy price with two decimals; an unreadable one shows 0.00. */
+export function paidText(buyPrice: unknown): string {
+  return fixed2(amountOrZero(buyPrice));
+}
+
+export function sourceText(buySource: unknown): string {
+  return hasText(buySource) ? capitalizeWords(buySource) : 'Unknown';
+}
+
+/** The names of the planned repairs in their stored order; elements without a name are skipped. */
+export function plannedRepairNames(plannedRepairs: unknown): string[] {
+  if (!Array.isArray(plannedRepairs)) return [];
+  return plannedRepairs.flatMap((repair) => (isRecord(repair) && hasText(repair.name) ? [repair.name] : []));
+}
+
+export function deleteMessage(itemName: unknown): string {
+  return `Remove "${typeof itemName === 'string' ? itemName : ''}" from your inventory?`;
+}
+
+export function canConfirmSale(priceText: string, platform: SellPlatform | null): boolean {
+  return priceText !== '' && platform !== null;
+}
+
+/**
+ * The sale as the backend records it. The eBay fee is the price times the fee rate, unrounded;
+ * a price that reads as no number goes as null, and so does its eBay fee.
+ */
+export function saleRequest(priceText: string, platform: SellPlatform, rate: number, now: Date): SaleRequest {
+  const sell_price = readEnteredNumber(priceText);
+  return {
+    sell_price,
+    sell_date: isoDate(now),
+    sell_platform: platform,
+    fees_paid: platform === 'ebay' ? sell_price * rate : 0,
+    shipping_cost: 0,
+  };
+}
