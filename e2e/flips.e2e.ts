@@ -2,17 +2,12 @@
 // to Facebook, and recording its sale.
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, test, type Backend } from './fixtures';
+import { enterApp, expect, test } from './fixtures';
 
 async function openFlips(page: Page) {
   await enterApp(page);
   await page.getByTestId('tab-Current Flips').click();
   await expect(page.getByTestId('flips-summary')).toBeVisible();
-}
-
-async function flipsOf(backend: Backend, status: 'active' | 'sold'): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(`${backend.url}/api/flips?status=${status}`);
-  return (await reply.json()) as Record<string, unknown>[];
 }
 
 test('the inventory loads after an eBay order sync, on each visit of the tab', async ({ page, backend }) => {
