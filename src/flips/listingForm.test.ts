@@ -1,0 +1,286 @@
+import * as fc from 'fast-check';
+
+import {
+  addPhotos,
+  checkDraft,
+  fitTitle,
+  listingOutcome,
+  listingRequest,
+  MAX_PHOTOS,
+  pickedAddresses,
+  readSuggestion,
+  removePhoto,
+  TITLE_LIMIT,
+  titleCounter,
+} from './listingForm';
+
+const GUITAR = '🎸'; // one character outside the basic plane: two UTF-16 units
+
+describe('fitTitle', () => {
+  test.each`
+    what                                          | title                             | fitted
+    ${'empty'}                                    | ${''}                             | ${''}
+    ${'79 units'}                                 | ${'a'.repeat(79)}                 | ${'a'.repeat(79)}
+    ${'exactly 80 units'}                         | ${'a'.repeat(80)}                 | ${'a'.repeat(80)}
+    ${'81 units'}                                 | ${'a'.repeat(81)}                 | ${'a'.repeat(80)}
+    ${'far longer'}                               | ${'b'.repeat(300)}                | ${'b'.repeat(80)}
+    ${'a pair across the cut'}                    | ${'a'.repeat(79) + GUITAR + 'z'}  | ${'a'.repeat(79)}
+    ${'a pair ending at the cut'}                 | ${'a'.repeat(78) + GUITAR + 'zz'} | ${'a'.repeat(78) + GUITAR}
+    ${'a pair just after the cut'}                | ${'a'.repeat(80) + GUITAR}        | ${'a'.repeat(80)}
+    ${'80 units of pairs stay whole'}             | ${GUITAR.repeat(40)}              | ${GUITAR.repeat(40)}
+    ${'81 units of one letter and pairs'}         | ${'a' + GUITAR.repeat(40)}        | ${'a' + GUITAR.repeat(39)}
+    ${'an emoji of several pairs is cut between'} | ${'a'.repeat(76) + '👍🏽x'}         | ${'a'.repeat(76) + '👍🏽'}
+  `('$what', ({ title, fitted }: { title: string; fitted: string }) => {
+    const result = fitTitle(title);
+    expect(result).toBe(fitted);
+    expect(result.length).toBeLessThanOrEqual(TITLE_LIMIT);
+    // No lone half of a pair is left at the end.
+    expect(result.isWellFormed()).toBe(true);
+  });
+});
+
+test.each`
+  title              | counter
+  ${''}              | ${'0/80 characters'}
+  ${'Desk lamp'}     | ${'9/80 characters'}
+  ${'  Desk lamp  '} | ${'13/80 characters'}
+  ${GUITAR}          | ${'2/80 characters'}
+  ${'a'.repeat(95)}  | ${'95/80 characters'}
+`('the counter for "$title" reads $counter', ({ title, counter }) => {
+  expect(titleCounter(title)).toBe(counter);
+});
+
+describe('readSuggestion', () => {
+  const full = {
+    suggested_title: 'Pioneer DJ controller',
+    description: 'Works well.',
+    testing_checklist: ['Powers on', 'All pads respond'],
+    ebay_category: { category_id: 617, category_name: 'DJ Controllers', category_key: 'dj' },
+  };
+
+  test('fills every field and turns a numeric category id into text', () => {
+    expect(readSuggestion(full)).toEqual({
+      fields: {
+        title: 'Pioneer DJ controller',
+        description: 'Works well.',
+        checklist: ['Powers on', 'All pads respond'],
+        categoryId: '617',
+        categoryName: 'DJ Controllers',
+      },
+      failure: null,
+    });
+  });
+
+  test('a category id sent as text stays that text', () => {
+    const reading = readSuggestion({ ...full, ebay_category: { category_id: '00617', category_name: 'X' } });
+    expect(reading.fields.categoryId).toBe('00617');
+    expect(reading.failure).toBeNull();
+  });
+
+  test('a long suggested title is cut to the limit when pre-filled', () => {
+    const reading = readSuggestion({ ...full, suggested_title: 'c'.repeat(79) + GUITAR });
+    expect(reading.fields.title).toBe('c'.repeat(79));
+  });
+
+  test.each`
+    what                | category
+    ${'absent'}         | ${undefined}
+    ${'null'}           | ${null}
+    ${'a text'}         | ${'DJ Controllers'}
+    ${'without an id'}  | ${{ category_name: 'DJ Controllers' }}
+    ${'with a null id'} | ${{ category_id: null, category_name: 'DJ Controllers' }}
+  `('a category $what fails after title, description and checklist are read', ({ category }) => {
+    const reading = readSuggestion({ ...full, ebay_category: category });
+    expect(reading.fields).toEqual({
+      title: 'Pioneer DJ controller',
+      description: 'Works well.',
+      checklist: ['Powers on', 'All pads respond'],
+      categoryId: '',
+      categoryName: '',
+    });
+    expect(reading.failure).toBeInstanceOf(Error);
+  });
+
+  test.each([[null], [[]], ['{}'], [42], [undefined]])('a reply of %p fills nothing and fails', (reply) => {
+    const reading = readSuggestion(reply);
+    expect(reading.fields).toEqual({
+      title: '',
+      description: '',
+      checklist: [],
+      categoryId: '',
+      categoryName: '',
+    });
+    expect(reading.failure).toBeInstanceOf(Error);
+  });
+
+  test('missing texts count as empty and unreadable checklist items are left out', () => {
+    const reading = readSuggestion({
+      suggested_title: null,
+      testing_checklist: ['Powers on', null, 3, { x: 1 }, 'Charges'],
+      ebay_category: { category_id: 9355 },
+    });
+    expect(reading.fields).toEqual({
+      title: '',
+      description: '',
+      checklist: ['Powers on', '3', 'Charges'],
+      categoryId: '9355',
+      categoryName: '',
+    });
+    expect(reading.failure).toBeNull();
+  });
+
+  test('a checklist that is not a list gives none', () => {
+    expect(readSuggestion({ ...full, testing_checklist: 'Powers on' }).fields.checklist).toEqual([]);
+  });
+});
+
+describe('photos', () => {
+  const some = (n: number, prefix: string) =>
+    Array.from({ length: n }, (_, i) => `file:///${prefix}${i}.jpg`);
+
+  test.each`
+    held  | chosen | kept  | fromChosen
+    ${0}  | ${3}   | ${3}  | ${3}
+    ${0}  | ${12}  | ${12} | ${12}
+    ${10} | ${5}   | ${12} | ${2}
+    ${11} | ${1}   | ${12} | ${1}
+    ${12} | ${1}   | ${12} | ${0}
+    ${12} | ${12}  | ${12} | ${0}
+    ${4}  | ${0}   | ${4}  | ${0}
+  `('$chosen added to $held keeps $kept, the earlier first', ({ held, chosen, kept, fromChosen }) => {
+    const before = some(held, 'held');
+    const picked = some(chosen, 'new');
+    const after = addPhotos(before, picked);
+    expect(after).toHaveLength(kept);
+    expect(after).toEqual([...before, ...picked.slice(0, fromChosen)]);
+    expect(after.length).toBeLessThanOrEqual(MAX_PHOTOS);
+  });
+
+  test.each`
+    index | left
+    ${0}  | ${['b', 'c']}
+    ${1}  | ${['a', 'c']}
+    ${2}  | ${['a', 'b']}
+    ${3}  | ${['a', 'b', 'c']}
+  `('removing position $index leaves $left', ({ index, left }) => {
+    expect(removePhoto(['a', 'b', 'c'], index)).toEqual(left);
+  });
+
+  test('removing one of two equal addresses removes only that position', () => {
+    expect(removePhoto(['same', 'other', 'same'], 2)).toEqual(['same', 'other']);
+  });
+
+  test.each`
+    what                           | result                                                                                              | addresses
+    ${'cancelled'}                 | ${{ canceled: true, assets: null }}                                                                 | ${[]}
+    ${'two photos in order'}       | ${{ canceled: false, assets: [{ uri: 'file:///1.jpg' }, { uri: 'file:///2.jpg' }] }}                | ${['file:///1.jpg', 'file:///2.jpg']}
+    ${'web addresses as they are'} | ${{ canceled: false, assets: [{ uri: 'blob:http://x/1' }, { uri: 'data:image/png;base64,iVBO' }] }} | ${['blob:http://x/1', 'data:image/png;base64,iVBO']}
+    ${'assets without addresses'}  | ${{ canceled: false, assets: [null, { uri: '' }, { uri: 5 }, { uri: 'file:///ok.jpg' }] }}          | ${['file:///ok.jpg']}
+    ${'no assets'}                 | ${{ canceled: false, assets: null }}                                                                | ${[]}
+    ${'nothing'}                   | ${undefined}                                                                                        | ${[]}
+  `('a picker result $what gives $addresses', ({ result, addresses }) => {
+    expect(pickedAddresses(result)).toEqual(addresses);
+  });
+});
+
+describe('checkDraft', () => {
+  test.each`
+    title       | price       | message
+    ${''}       | ${''}       | ${'Please enter a title'}
+    ${'   '}    | ${'25'}     | ${'Please enter a title'}
+    ${'\n\t'}   | ${'abc'}    | ${'Please enter a title'}
+    ${'Lamp'}   | ${''}       | ${'Please enter a valid price'}
+    ${'Lamp'}   | ${'   '}    | ${'Please enter a valid price'}
+    ${'Lamp'}   | ${'abc'}    | ${'Please enter a valid price'}
+    ${'Lamp'}   | ${'$25'}    | ${'Please enter a valid price'}
+    ${'Lamp'}   | ${'.'}      | ${'Please enter a valid price'}
+    ${'Lamp'}   | ${'25'}     | ${null}
+    ${'Lamp'}   | ${'25abc'}  | ${null}
+    ${'Lamp'}   | ${' 19.99'} | ${null}
+    ${'Lamp'}   | ${'0'}      | ${null}
+    ${'Lamp'}   | ${'.5'}     | ${null}
+    ${' Lamp '} | ${'10'}     | ${null}
+  `('title "$title" and price "$price": $message', ({ title, price, message }) => {
+    const refusal = checkDraft({ title, price });
+    expect(refusal).toEqual(message === null ? null : { title: 'Required', message });
+  });
+});
+
+describe('listingRequest', () => {
+  const draft = {
+    title: '  Desk lamp  ',
+    description: '\n Brass, works. \n',
+    price: '25abc',
+    categoryId: '617',
+    photos: ['file:///main.jpg', 'blob:http://127.0.0.1/2'],
+  };
+
+  test('trims the texts, reads the price, keeps the category text and the photo order', () => {
+    expect(listingRequest(draft)).toEqual({
+      title: 'Desk lamp',
+      description: 'Brass, works.',
+      category_id: '617',
+      price: 25,
+      condition: 'used',
+      image_urls: ['file:///main.jpg', 'blob:http://127.0.0.1/2'],
+    });
+  });
+
+  test.each`
+    price     | sent
+    ${'0'}    | ${0}
+    ${'12.5'} | ${12.5}
+    ${' 7 '}  | ${7}
+  `('a price of "$price" is sent as $sent', ({ price, sent }) => {
+    expect(listingRequest({ ...draft, price }).price).toBe(sent);
+  });
+
+  test('an empty category and description go as empty texts', () => {
+    const body = listingRequest({ ...draft, categoryId: '', description: '   ' });
+    expect(body.category_id).toBe('');
+    expect(body.description).toBe('');
+  });
+
+  test('the body holds its own copy of the photo list', () => {
+    const photos = ['file:///a.jpg'];
+    const body = listingRequest({ ...draft, photos });
+    photos.push('file:///b.jpg');
+    expect(body.image_urls).toEqual(['file:///a.jpg']);
+  });
+});
+
+describe('listingOutcome', () => {
+  test.each`
+    what                                  | result                                                                                       | title                        | message
+    ${'success with an address'}          | ${{ success: true, ebay_url: 'https://www.ebay.com/itm/1', requires_manual_listing: false }} | ${'Listed!'}                 | ${'Your item is now live on eBay!\n\nhttps://www.ebay.com/itm/1'}
+    ${'success without an address'}       | ${{ success: true, requires_manual_listing: false }}                                         | ${'Listed!'}                 | ${'Your item is now live on eBay!\n\n'}
+    ${'success with a null address'}      | ${{ success: true, ebay_url: null }}                                                         | ${'Listed!'}                 | ${'Your item is now live on eBay!\n\n'}
+    ${'success wins over manual'}         | ${{ success: true, ebay_url: 'u', requires_manual_listing: true, error: 'x' }}               | ${'Listed!'}                 | ${'Your item is now live on eBay!\n\nu'}
+    ${'manual with the backend text'}     | ${{ success: false, requires_manual_listing: true, error: 'Finish it on eBay.' }}            | ${'Manual Listing Required'} | ${'Finish it on eBay.'}
+    ${'manual without error'}             | ${{ success: false, requires_manual_listing: true }}                                         | ${'Manual Listing Required'} | ${'Please complete the listing manually on eBay'}
+    ${'manual with an empty error'}       | ${{ success: false, requires_manual_listing: true, error: '' }}                              | ${'Manual Listing Required'} | ${'Please complete the listing manually on eBay'}
+    ${'refused with the backend text'}    | ${{ success: false, requires_manual_listing: false, error: 'Rejected by eBay.' }}            | ${'Error'}                   | ${'Rejected by eBay.'}
+    ${'refused without error'}            | ${{ success: false, requires_manual_listing: false }}                                        | ${'Error'}                   | ${'Failed to create listing'}
+    ${'refused with an error of no text'} | ${{ success: false, error: { code: 3 } }}                                                    | ${'Error'}                   | ${'Failed to create listing'}
+    ${'success as the text "true"'}       | ${{ success: 'true', ebay_url: 'u' }}                                                        | ${'Error'}                   | ${'Failed to create listing'}
+    ${'a reply that is no object'}        | ${'OK'}                                                                                      | ${'Error'}                   | ${'Failed to create listing'}
+    ${'null'}                             | ${null}                                                                                      | ${'Error'}                   | ${'Failed to create listing'}
+  `('$what', ({ result, title, message }) => {
+    const outcome = listingOutcome(result);
+    expect({ title: outcome.title, message: outcome.message }).toEqual({ title, message });
+  });
+});
+
+test('a fitted title is the longest whole-character start of the title within the limit', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: 'grapheme', minLength: 60, maxLength: 100 }), (title) => {
+      const fitted = fitTitle(title);
+      expect(title.startsWith(fitted)).toBe(true);
+      expect(fitted.length).toBeLessThanOrEqual(TITLE_LIMIT);
+      expect(fitted.isWellFormed()).toBe(true);
+      // Taking one more character would go past the limit.
+      const next = Array.from(title.slice(fitted.length))[0];
+      if (next !== undefined) expect(fitted.length + next.length).toBeGreaterThan(TITLE_LIMIT);
+    }),
+  );
+});
