@@ -1,0 +1,562 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { api } from '../api/api';
+import type { EbayListingRequest, EbayListingResult, Flip, ListingSuggestion } from '../api/records';
+import type { FlipsStackParamList } from '../navigation/types';
+import { showAlert } from '../ui/alert';
+import { ListItemScreen } from './ListItemScreen';
+
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const alerts = jest.mocked(showAlert);
+const picker = jest.mocked(ImagePicker);
+const Stack = createNativeStackNavigator<FlipsStackParamList>();
+
+// A flip bought at a garage sale: it came from no deal.
+const flip: Flip = {
+  id: 203,
+  item_name: 'Pioneer DJ DDJ-400 controller',
+  category: 'dj equipment',
+  buy_price: 90,
+  buy_date: '2026-03-01',
+  buy_source: 'Garage sale',
+};
+
+const suggestion: ListingSuggestion = {
+  suggested_title: 'Pioneer DJ DDJ-400 rekordbox controller',
+  description: 'Tested and working.',
+  testing_checklist: ['All pads respond', 'Jog wheels track'],
+  ebay_category: { category_id: 617, category_name: 'DJ Controllers', category_key: 'dj_controllers' },
+};
+
+function FlipsListStandIn({ navigation }: NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>) {
+  return (
+    <View>
+      <Text>Flips list</Text>
+      <Pressable onPress={() => navigation.navigate('ListItem', { flip })} testID="open-form">
+        <Text>Open</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const granted: ImagePicker.PermissionResponse = {
+  status: 'granted' as ImagePicker.PermissionStatus,
+  granted: true,
+  canAskAgain: true,
+  expires: 'never',
+};
+const denied: ImagePicker.PermissionResponse = {
+  status: 'denied' as ImagePicker.PermissionStatus,
+  granted: false,
+  canAskAgain: true,
+  expires: 'never',
+};
+
+/** What the picker hands back for the chosen photos. */
+function chosen(uris: string[]): ImagePicker.ImagePickerResult {
+  return {
+    canceled: false,
+    assets: uris.map((uri, i) => ({
+      uri,
+      width: 4032,
+      height: 3024,
+      type: 'image',
+      mimeType: 'image/jpeg',
+      fileName: `IMG_${1000 + i}.jpg`,
+      fileSize: 2_400_000,
+      assetId: null,
+    })),
+  };
+}
+const cancelled: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
+const photoUris = (n: number, name = 'photo') =>
+  Array.from({ length: n }, (_, i) => `file:///var/mobile/Media/${name}-${i + 1}.jpg`);
+
+let getSuggestion: jest.SpyInstance;
+let createListing: jest.SpyInstance<Promise<EbayListingResult>, [Flip['id'], EbayListingRequest]>;
+let errorSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  alerts.mockClear();
+  getSuggestion = jest.spyOn(api, 'getFlipListingSuggestion').mockResolvedValue(suggestion);
+  createListing = jest.spyOn(api, 'createEbayListing').mockResolvedValue({
+    success: true,
+    ebay_url: 'https://www.ebay.com/itm/385900099001',
+    requires_manual_listing: false,
+  });
+  picker.requestCameraPermissionsAsync.mockReset().mockResolvedValue(granted);
+  picker.requestMediaLibraryPermissionsAsync.mockReset().mockResolvedValue(granted);
+  picker.launchCameraAsync.mockReset().mockResolvedValue(chosen(['file:///var/mobile/Camera/shot.jpg']));
+  picker.launchImageLibraryAsync.mockReset().mockResolvedValue(chosen(photoUris(1)));
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function openForm() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="FlipsList" component={FlipsListStandIn} />
+        <Stack.Screen name="ListItem" component={ListItemScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByTestId('open-form'));
+  await settle();
+}
+
+async function pickFromLibrary(uris: string[]) {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce(chosen(uris));
+  fireEvent.press(screen.getByTestId('photo-gallery'));
+  await settle();
+}
+
+/** The photo addresses in the order the thumbnails show them. */
+function shownPhotos(): string[] {
+  return screen.queryAllByTestId(/^photo-\d+$/).map((thumb) => {
+    const image = within(thumb).UNSAFE_getByType(Image);
+    return String(image.props.source.uri);
+  });
+}
+
+function submitButton() {
+  return screen.getByTestId('listing-submit');
+}
+
+async function submit() {
+  fireEvent.press(submitButton());
+  await settle();
+}
+
+function lastAlert() {
+  const call = alerts.mock.calls.at(-1);
+  if (!call) throw new Error('no alert');
+  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
+}
+
+function sentListing(): EbayListingRequest {
+  expect(createListing).toHaveBeenCalledTimes(1);
+  expect(createListing.mock.calls[0][0]).toBe(203);
+  return createListing.mock.calls[0][1];
+}
+
+describe('loading the suggestion', () => {
+  test('shows only the spinner text until the reply, then fills title, description, category and checklist', async () => {
+    let answer: (value: ListingSuggestion) => void = () => {};
+    getSuggestion.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openForm();
+
+    // Asked with the flip's own id, though the flip came from no deal.
+    expect(getSuggestion).toHaveBeenCalledWith(203);
+    expect(screen.getByText('Loading listing details...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('listing-title')).toBeNull();
+
+    await act(async () => answer(suggestion));
+
+    expect(screen.queryByText('Loading listing details...')).toBeNull();
+    expect(screen.getByText('Pioneer DJ DDJ-400 controller')).toBeOnTheScreen();
+    expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
+    expect(screen.getByTestId('title-counter')).toHaveTextContent('39/80 characters');
+    expect(screen.getByTestId('listing-description').props.value).toBe('Tested and working.');
+    expect(screen.getByTestId('listing-price').props.value).toBe('');
+    expect(screen.getByTestId('listing-category')).toHaveTextContent('DJ Controllers');
+    expect(screen.getByText('Testing Checklist')).toBeOnTheScreen();
+    expect(screen.getByText('☐ All pads respond')).toBeOnTheScreen();
+    expect(screen.getByText('☐ Jog wheels track')).toBeOnTheScreen();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(getSuggestion).toHaveBeenCalledTimes(1);
+  });
+
+  test('a category id of 617 goes back as the text "617"', async () => {
+    await openForm();
+    await pickFromLibrary(photoUris(1));
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    await submit();
+
+    expect(sentListing()).toEqual({
+      title: 'Pioneer DJ DDJ-400 rekordbox controller',
+      description: 'Tested and working.',
+      category_id: '617',
+      price: 120,
+      condition: 'used',
+      image_urls: photoUris(1),
+    });
+  });
+
+  test('a failed load alerts, logs, leaves an empty form with no category, and a listing can still go', async () => {
+    const failure = new Error('API error: 500');
+    getSuggestion.mockRejectedValue(failure);
+    await openForm();
+
+    expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', failure);
+    expect(lastAlert()).toEqual({
+      title: 'Error',
+      message: 'Failed to load listing suggestion',
+      buttons: [],
+    });
+    expect(screen.getByTestId('listing-title').props.value).toBe('');
+    expect(screen.getByTestId('listing-description').props.value).toBe('');
+    expect(screen.getByTestId('listing-category')).toHaveTextContent('');
+    expect(screen.queryByText('Testing Checklist')).toBeNull();
+
+    await pickFromLibrary(photoUris(1));
+    fireEvent.changeText(screen.getByTestId('listing-title'), 'DJ controller');
+    fireEvent.changeText(screen.getByTestId('listing-price'), '99');
+    await submit();
+    expect(sentListing()).toMatchObject({
+      title: 'DJ controller',
+      description: '',
+      category_id: '',
+      price: 99,
+    });
+  });
+
+  test.each`
+    what            | category
+    ${'absent'}     | ${undefined}
+    ${'null'}       | ${null}
+    ${'without id'} | ${{ category_name: 'DJ Controllers' }}
+  `(
+    'a reply with its category $what fills the rest, leaves the category empty and alerts',
+    async ({ category }) => {
+      getSuggestion.mockResolvedValue({ ...suggestion, ebay_category: category });
+      await openForm();
+
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load listing suggestion' });
+      expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', expect.any(Error));
+      expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
+      expect(screen.getByTestId('listing-description').props.value).toBe('Tested and working.');
+      expect(screen.getByText('☐ Jog wheels track')).toBeOnTheScreen();
+      expect(screen.getByTestId('listing-category')).toHaveTextContent('');
+    },
+  );
+
+  test('a suggested title past 80 units is cut without halving an emoji', async () => {
+    getSuggestion.mockResolvedValue({ ...suggestion, suggested_title: `${'x'.repeat(79)}🎧 and more` });
+    await openForm();
+    expect(screen.getByTestId('listing-title').props.value).toBe('x'.repeat(79));
+    expect(screen.getByTestId('title-counter')).toHaveTextContent('79/80 characters');
+  });
+
+  test('no checklist section when the suggestion has no items', async () => {
+    getSuggestion.mockResolvedValue({ ...suggestion, testing_checklist: [] });
+    await openForm();
+    expect(screen.queryByText('Testing Checklist')).toBeNull();
+    expect(screen.queryByText("Make sure you've tested these before listing:")).toBeNull();
+  });
+});
+
+describe('photos', () => {
+  test('the camera asks for permission at every tap and opens at quality 0.8', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await settle();
+    picker.launchCameraAsync.mockResolvedValueOnce(chosen(['file:///var/mobile/Camera/second.jpg']));
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await settle();
+
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ quality: 0.8 });
+    expect(shownPhotos()).toEqual([
+      'file:///var/mobile/Camera/shot.jpg',
+      'file:///var/mobile/Camera/second.jpg',
+    ]);
+    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (2/12)');
+  });
+
+  test('the library opens for images only, several at once, quality 0.8, at most 12', async () => {
+    await openForm();
+    await pickFromLibrary(photoUris(3));
+    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: 0.8,
+      selectionLimit: 12,
+    });
+    expect(shownPhotos()).toEqual(photoUris(3));
+  });
+
+  test.each([
+    {
+      source: 'camera',
+      control: 'photo-camera',
+      request: picker.requestCameraPermissionsAsync,
+      launch: picker.launchCameraAsync,
+      message: 'Please allow access to your camera',
+    },
+    {
+      source: 'library',
+      control: 'photo-gallery',
+      request: picker.requestMediaLibraryPermissionsAsync,
+      launch: picker.launchImageLibraryAsync,
+      message: 'Please allow access to your photo library',
+    },
+  ])(
+    'a refused $source permission alerts and adds nothing',
+    async ({ control, request, launch, message }) => {
+      await openForm();
+      await pickFromLibrary(photoUris(2));
+      request.mockResolvedValueOnce(denied);
+      launch.mockClear();
+
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+
+      expect(lastAlert()).toEqual({ title: 'Permission Required', message, buttons: [] });
+      expect(launch).not.toHaveBeenCalled();
+      expect(shownPhotos()).toEqual(photoUris(2));
+    },
+  );
+
+  test.each([
+    { source: 'camera', control: 'photo-camera', open: picker.launchCameraAsync },
+    { source: 'library', control: 'photo-gallery', open: picker.launchImageLibraryAsync },
+  ])('a cancelled $source or one that fails to open changes nothing', async ({ control, open }) => {
+    await openForm();
+    await pickFromLibrary(photoUris(2));
+    open.mockClear();
+
+    open.mockResolvedValueOnce(cancelled);
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    open.mockRejectedValueOnce(new Error('camera unavailable'));
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(shownPhotos()).toEqual(photoUris(2));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('choosing 5 with 10 there keeps the 10 and the first 2 chosen; both tiles stay on offer', async () => {
+    await openForm();
+    await pickFromLibrary(photoUris(10, 'held'));
+    await pickFromLibrary(photoUris(5, 'new'));
+
+    expect(shownPhotos()).toEqual([...photoUris(10, 'held'), ...photoUris(2, 'new')]);
+    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (12/12)');
+    expect(screen.getByTestId('photo-camera')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo-gallery')).toBeOnTheScreen();
+
+    // A full list takes no more, from either source.
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await settle();
+    expect(shownPhotos()).toHaveLength(12);
+    expect(shownPhotos()[11]).toBe(photoUris(2, 'new')[1]);
+  });
+
+  test('removing the photo marked MAIN marks the next one MAIN', async () => {
+    await openForm();
+    await pickFromLibrary(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
+    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
+    expect(screen.getAllByText('MAIN')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('photo-remove-0'));
+
+    expect(shownPhotos()).toEqual(['file:///b.jpg', 'file:///c.jpg']);
+    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
+    expect(screen.getAllByText('MAIN')).toHaveLength(1);
+    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (2/12)');
+  });
+
+  test('removing a later photo keeps the main one and the order of the rest', async () => {
+    await openForm();
+    await pickFromLibrary(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
+    fireEvent.press(screen.getByTestId('photo-remove-1'));
+    expect(shownPhotos()).toEqual(['file:///a.jpg', 'file:///c.jpg']);
+    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
+  });
+});
+
+describe('the submit button', () => {
+  test('with no photos it reads "Add Photos to List" and cannot be pressed', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('listing-price'), '50');
+    expect(submitButton()).toHaveTextContent('Add Photos to List');
+    expect(submitButton()).toBeDisabled();
+    await submit();
+    expect(createListing).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+
+    await pickFromLibrary(photoUris(1));
+    expect(submitButton()).toHaveTextContent('List on eBay');
+    expect(submitButton()).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('photo-remove-0'));
+    expect(submitButton()).toHaveTextContent('Add Photos to List');
+    expect(submitButton()).toBeDisabled();
+  });
+
+  test('while the request runs it shows a spinner, is disabled, and a double tap sends once', async () => {
+    let finish: (result: EbayListingResult) => void = () => {};
+    createListing.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await openForm();
+    await pickFromLibrary(photoUris(2));
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+
+    // Both taps land before any redraw: the button's own press handler, called twice in one batch.
+    const pressable = screen
+      .UNSAFE_getAllByProps({ testID: 'listing-submit' })
+      .find((node) => typeof node.props.onPress === 'function');
+    const onPress = pressable?.props.onPress as () => void;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await settle();
+    fireEvent.press(submitButton());
+    await settle();
+
+    expect(createListing).toHaveBeenCalledTimes(1);
+    expect(submitButton()).toBeDisabled();
+    expect(screen.getByTestId('listing-submit-busy')).toBeOnTheScreen();
+    expect(within(submitButton()).queryByText('List on eBay')).toBeNull();
+    // The fields stay editable meanwhile.
+    expect(screen.getByTestId('listing-title').props.editable).not.toBe(false);
+
+    await act(async () =>
+      finish({ success: false, ebay_url: '', requires_manual_listing: false, error: 'No' }),
+    );
+    expect(submitButton()).toBeEnabled();
+    expect(submitButton()).toHaveTextContent('List on eBay');
+    await submit();
+    expect(createListing).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('checks before sending', () => {
+  test.each`
+    title     | price    | message
+    ${''}     | ${''}    | ${'Please enter a title'}
+    ${'   '}  | ${'25'}  | ${'Please enter a title'}
+    ${'Lamp'} | ${''}    | ${'Please enter a valid price'}
+    ${'Lamp'} | ${'  '}  | ${'Please enter a valid price'}
+    ${'Lamp'} | ${'abc'} | ${'Please enter a valid price'}
+  `(
+    'title "$title" with price "$price" alerts "$message" and sends nothing',
+    async ({ title, price, message }) => {
+      await openForm();
+      await pickFromLibrary(photoUris(1));
+      fireEvent.changeText(screen.getByTestId('listing-title'), title);
+      fireEvent.changeText(screen.getByTestId('listing-price'), price);
+      await submit();
+
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(lastAlert()).toEqual({ title: 'Required', message, buttons: [] });
+      expect(createListing).not.toHaveBeenCalled();
+      expect(submitButton()).toBeEnabled();
+    },
+  );
+
+  test.each`
+    price      | sent
+    ${'25abc'} | ${25}
+    ${'0'}     | ${0}
+    ${'19.99'} | ${19.99}
+  `('a price of "$price" passes and is sent as $sent', async ({ price, sent }) => {
+    await openForm();
+    await pickFromLibrary(photoUris(1));
+    fireEvent.changeText(screen.getByTestId('listing-price'), price);
+    await submit();
+    expect(sentListing().price).toBe(sent);
+  });
+
+  test('the title is sent trimmed while the counter counts it untrimmed; the photos go main first', async () => {
+    await openForm();
+    await pickFromLibrary(['blob:http://127.0.0.1:8787/4b1e', 'data:image/png;base64,iVBORw0KGgo=']);
+    fireEvent.changeText(screen.getByTestId('listing-title'), '  Pioneer DDJ-400  ');
+    fireEvent.changeText(screen.getByTestId('listing-description'), '\n Works. \n');
+    fireEvent.changeText(screen.getByTestId('listing-price'), '150');
+    expect(screen.getByTestId('title-counter')).toHaveTextContent('19/80 characters');
+    expect(screen.getByTestId('listing-title').props.maxLength).toBe(80);
+    await submit();
+
+    expect(sentListing()).toEqual({
+      title: 'Pioneer DDJ-400',
+      description: 'Works.',
+      category_id: '617',
+      price: 150,
+      condition: 'used',
+      image_urls: ['blob:http://127.0.0.1:8787/4b1e', 'data:image/png;base64,iVBORw0KGgo='],
+    });
+  });
+});
+
+describe('outcomes', () => {
+  test('success alerts "Listed!" with the address, and its OK returns to the flips list', async () => {
+    await openForm();
+    await pickFromLibrary(photoUris(1));
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    await submit();
+
+    const shown = lastAlert();
+    expect(shown.title).toBe('Listed!');
+    expect(shown.message).toBe('Your item is now live on eBay!\n\nhttps://www.ebay.com/itm/385900099001');
+    expect(shown.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(screen.getByTestId('list-item-screen')).toBeOnTheScreen();
+
+    await act(async () => shown.buttons[0].onPress?.());
+    expect(screen.queryByTestId('list-item-screen')).toBeNull();
+    expect(screen.getByText('Flips list')).toBeOnTheScreen();
+  });
+
+  test.each`
+    what                        | result                                                                                       | title                        | message
+    ${'a manual listing'}       | ${{ success: false, ebay_url: '', requires_manual_listing: true, error: 'Finish on eBay.' }} | ${'Manual Listing Required'} | ${'Finish on eBay.'}
+    ${'a manual without text'}  | ${{ success: false, ebay_url: '', requires_manual_listing: true }}                           | ${'Manual Listing Required'} | ${'Please complete the listing manually on eBay'}
+    ${'a refusal'}              | ${{ success: false, ebay_url: '', requires_manual_listing: false, error: 'Rejected.' }}      | ${'Error'}                   | ${'Rejected.'}
+    ${'a refusal without text'} | ${{ success: false, ebay_url: '', requires_manual_listing: false, error: null }}             | ${'Error'}                   | ${'Failed to create listing'}
+  `('$what alerts "$title" and keeps the form as it was', async ({ result, title, message }) => {
+    createListing.mockResolvedValue(result);
+    await openForm();
+    await pickFromLibrary(photoUris(2));
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    await submit();
+
+    expect(lastAlert()).toEqual({ title, message, buttons: [] });
+    expect(screen.getByTestId('listing-price').props.value).toBe('120');
+    expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
+    expect(shownPhotos()).toEqual(photoUris(2));
+    expect(submitButton()).toBeEnabled();
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  test('a failed request logs, alerts to try again and keeps the form', async () => {
+    const failure = new TypeError('Network request failed');
+    createListing.mockRejectedValue(failure);
+    await openForm();
+    await pickFromLibrary(photoUris(1));
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    await submit();
+
+    expect(errorSpy).toHaveBeenCalledWith('Listing error:', failure);
+    expect(lastAlert()).toEqual({
+      title: 'Error',
+      message: 'Failed to create listing. Please try again.',
+      buttons: [],
+    });
+    expect(screen.getByTestId('listing-price').props.value).toBe('120');
+    expect(shownPhotos()).toEqual(photoUris(1));
+    expect(submitButton()).toBeEnabled();
+  });
+});
