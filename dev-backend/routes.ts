@@ -62,8 +62,16 @@ export type Route = {
   /** "open" routes take no token; every other route takes none (the demo user) or a valid one. */
   access: 'open' | 'user';
   body: 'json' | 'form' | 'none';
+  /** Largest body taken, in bytes; beyond it the answer is 413. */
+  maxBody: number;
   handle: (ctx: Context) => Reply;
 };
+
+export const MAX_BODY = 1_000_000;
+// A listing carries up to twelve photo addresses, and on the web the picker may hand back data:
+// addresses holding the whole picture: a phone photo at quality 0.8 is a few megabytes, a third
+// more in base64. Room for twelve of up to 6 MB each, and the texts.
+export const LISTING_MAX_BODY = 12 * 6_000_000 + MAX_BODY;
 
 export const DEMO_USER: User = { id: 'demo', username: 'demo', display_name: 'Demo reseller' };
 export const SIGNED_IN_USER: User = {
@@ -607,8 +615,16 @@ const route = (
   method: Route['method'],
   path: string,
   handle: Route['handle'],
-  extra: Partial<Pick<Route, 'access' | 'body'>> = {},
-): Route => ({ method, path, handle, access: 'user', body: method === 'GET' ? 'none' : 'json', ...extra });
+  extra: Partial<Pick<Route, 'access' | 'body' | 'maxBody'>> = {},
+): Route => ({
+  method,
+  path,
+  handle,
+  access: 'user',
+  body: method === 'GET' ? 'none' : 'json',
+  maxBody: MAX_BODY,
+  ...extra,
+});
 
 const open = { access: 'open' } as const;
 
@@ -643,7 +659,7 @@ export const ROUTES: Route[] = [
   route('DELETE', '/flips/:id', deleteFlip, { body: 'none' }),
   route('POST', '/flips/:id/sell', sellFlip),
   route('GET', '/flips/:id/listing-suggestion', flipSuggestion),
-  route('POST', '/flips/:id/list', listOnEbay),
+  route('POST', '/flips/:id/list', listOnEbay, { maxBody: LISTING_MAX_BODY }),
   route('GET', '/stats', (ctx) => ({ json: stats(ctx.store.state.flips) })),
   route('GET', '/settings', (ctx) => ({ json: ctx.store.state.settings })),
   route('PUT', '/settings', saveSettings),

@@ -31,7 +31,7 @@ import { parseArgs } from 'node:util';
 
 import { actionOf, FaultError, Faults, parseFaultSwitch } from './faults';
 import type { Context, Reply } from './routes';
-import { HttpError, matchRoute } from './routes';
+import { HttpError, matchRoute, MAX_BODY } from './routes';
 import { sampleState } from './sampleData';
 import { Store } from './state';
 import { serveWebApp } from './webApp';
@@ -60,7 +60,6 @@ export type RunningServer = {
 };
 
 export const DEFAULT_RETURN_URL = 'flintmere://auth';
-const MAX_BODY = 1_000_000;
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
@@ -86,14 +85,14 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       // Past the limit the rest is read and dropped, so the client still gets the 413.
-      if (size > MAX_BODY) fail(new HttpError(413, 'Request body is too large'));
+      if (size > limit) fail(new HttpError(413, 'Request body is too large'));
       else chunks.push(chunk);
     });
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
@@ -199,7 +198,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     if (match.route.access === 'user' && token.sent !== null && !token.valid) {
       throw new HttpError(401, 'Invalid or expired token');
     }
-    const text = match.route.body === 'none' ? '' : await readBody(req);
+    const text = match.route.body === 'none' ? '' : await readBody(req, match.route.maxBody);
     const ctx: Context = {
       store,
       params: match.params,
