@@ -1,0 +1,328 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { api } from '../api/api';
+import type { Flip, FlipQuery, FlipStats } from '../api/records';
+import { colors } from '../ui/colors';
+import { ProfitsScreen } from './ProfitsScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const Tab = createBottomTabNavigator();
+
+function OtherTab() {
+  return <Text>Elsewhere</Text>;
+}
+
+const sold = (id: number | string, fields: Partial<Flip> = {}): Flip => ({
+  id,
+  item_name: `Item ${id}`,
+  buy_price: 20,
+  buy_date: '2026-02-01',
+  sell_price: 50,
+  sell_date: '2026-03-03',
+  sell_platform: 'ebay',
+  fees_paid: 0,
+  profit: 30,
+  ...fields,
+});
+
+const stats = (overall: FlipStats['overall']): FlipStats => ({ overall });
+
+// What the backend answers; an Error is a failed request.
+let flipsReply: unknown;
+let statsReply: unknown;
+
+function answer<T>(reply: unknown): Promise<T> {
+  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
+}
+
+let getFlips: jest.SpyInstance<Promise<Flip[]>, [FlipQuery?]>;
+let getStats: jest.SpyInstance<Promise<FlipStats>, []>;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  // Wednesday 4 March 2026, late evening in UTC.
+  jest.useFakeTimers({ now: new Date('2026-03-04T22:00:00Z') });
+  flipsReply = [];
+  statsReply = stats({ total_profit: 0, total_flips: 0, avg_profit_per_flip: 0 });
+  getFlips = jest.spyOn(api, 'getFlips').mockImplementation(() => answer(flipsReply));
+  getStats = jest.spyOn(api, 'getStats').mockImplementation(() => answer(statsReply));
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function renderScreen() {
+  render(
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={({ route }) => ({ tabBarButtonTestID: `tab-${route.name}` })}>
+        <Tab.Screen name="Profits" component={ProfitsScreen} />
+        <Tab.Screen name="Other" component={OtherTab} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const boxes = () => [text('stat-total-profit'), text('stat-flips'), text('stat-avg-profit')];
+const cardIds = () =>
+  screen.queryAllByTestId(/^sale-card-/).map((card) => String(card.props.testID).slice('sale-card-'.length));
+const card = (id: string | number) => within(screen.getByTestId(`sale-card-${id}`));
+const colorOf = (testID: string, id: string | number) =>
+  StyleSheet.flatten(card(id).getByTestId(testID).props.style).color as string;
+
+async function choose(period: 'all' | 'month' | 'week') {
+  fireEvent.press(screen.getByTestId(`period-${period}`));
+  await settle();
+}
+
+async function refocus() {
+  fireEvent.press(screen.getByTestId('tab-Other'));
+  await settle();
+  fireEvent.press(screen.getByTestId('tab-Profits'));
+  await settle();
+}
+
+describe('loading', () => {
+  test('asks for the sold flips and the statistics at once, and shows the loading text until both answered', async () => {
+    const pending: { flips?: (flips: Flip[]) => void; stats?: (stats: FlipStats) => void } = {};
+    getFlips.mockImplementation(() => new Promise((resolve) => (pending.flips = resolve)));
+    getStats.mockImplementation(() => new Promise((resolve) => (pending.stats = resolve)));
+    await renderScreen();
+
+    expect(getFlips.mock.calls).toEqual([[{ status: 'sold' }]]);
+    expect(getStats).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading profits...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('period-all')).toBeNull();
+
+    await act(async () => pending.flips?.([sold(1)]));
+    expect(screen.getByText('Loading profits...')).toBeOnTheScreen();
+    await act(async () =>
+      pending.stats?.(stats({ total_profit: 30, total_flips: 1, avg_profit_per_flip: 30 })),
+    );
+
+    expect(screen.queryByText('Loading profits...')).toBeNull();
+    expect(cardIds()).toEqual(['1']);
+    expect(boxes()).toEqual(['$30.00', '1', '$30.00']);
+  });
+
+  test.each`
+    failing                 | flips               | statistics
+    ${'flips fail'}         | ${new Error('500')} | ${stats({ total_profit: 1 })}
+    ${'stats fail'}         | ${[sold(1)]}        | ${new Error('500')}
+    ${'flips not a list'}   | ${{ flips: [] }}    | ${stats({ total_profit: 1 })}
+    ${'stats not a record'} | ${[sold(1)]}        | ${'oops'}
+  `(
+    'a failed first load ($failing) shows 0.00, 0, 0.00 and "No sales yet"',
+    async ({ flips, statistics }) => {
+      flipsReply = flips;
+      statsReply = statistics;
+      await renderScreen();
+
+      expect(screen.queryByText('Loading profits...')).toBeNull();
+      expect(boxes()).toEqual(['$0.00', '0', '$0.00']);
+      expect(screen.getByText('No sales yet')).toBeOnTheScreen();
+      expect(screen.getByText('Mark flips as sold to see them here')).toBeOnTheScreen();
+      expect(text('period-total')).toBe('$0.00 from 0 flips');
+      expect(logSpy).toHaveBeenCalledWith('Failed to load profits:', expect.any(Error));
+    },
+  );
+
+  test.each`
+    failing         | flips               | statistics
+    ${'flips fail'} | ${new Error('500')} | ${stats({ total_profit: 99, total_flips: 9 })}
+    ${'stats fail'} | ${[sold(7)]}        | ${new Error('timeout')}
+  `('a failed reload ($failing) keeps both the flips and the statistics', async ({ flips, statistics }) => {
+    flipsReply = [sold(1), sold(2)];
+    statsReply = stats({ total_profit: 60, total_flips: 2, avg_profit_per_flip: 30 });
+    await renderScreen();
+
+    flipsReply = flips;
+    statsReply = statistics;
+    fireEvent(screen.getByTestId('sales-list'), 'refresh');
+    await settle();
+
+    expect(getStats).toHaveBeenCalledTimes(2);
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(boxes()).toEqual(['$60.00', '2', '$30.00']);
+    expect(screen.getByTestId('sales-list').props.refreshing).toBe(false);
+  });
+
+  test('pull-to-refresh replaces both and the loading text never comes back', async () => {
+    flipsReply = [sold(1)];
+    await renderScreen();
+
+    let finish: (flips: Flip[]) => void = () => {};
+    getFlips.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    statsReply = stats({ total_profit: 75, total_flips: 2, avg_profit_per_flip: 37.5 });
+    fireEvent(screen.getByTestId('sales-list'), 'refresh');
+    await settle();
+
+    expect(screen.getByTestId('sales-list').props.refreshing).toBe(true);
+    expect(screen.queryByText('Loading profits...')).toBeNull();
+    await act(async () => finish([sold(2), sold(3)]));
+
+    expect(cardIds()).toEqual(['2', '3']);
+    expect(boxes()).toEqual(['$75.00', '2', '$37.50']);
+    expect(screen.getByTestId('sales-list').props.refreshing).toBe(false);
+  });
+
+  test('coming back to the tab reloads, and the chosen period stays', async () => {
+    flipsReply = [sold(1, { sell_date: '2026-01-10' })];
+    await renderScreen();
+    await choose('week');
+    expect(cardIds()).toEqual([]);
+
+    flipsReply = [sold(1, { sell_date: '2026-01-10' }), sold(2, { sell_date: '2026-03-02' })];
+    await refocus();
+
+    expect(getFlips).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('period-week')).toBeSelected();
+    expect(cardIds()).toEqual(['2']);
+  });
+});
+
+describe('figures', () => {
+  test('three sales of 25, −10 and 0: $15.00 from 3 flips, and their cards in green and red', async () => {
+    flipsReply = [sold('a', { profit: 25 }), sold('b', { profit: -10 }), sold('c', { profit: 0 })];
+    await renderScreen();
+
+    expect(text('period-label')).toBe('All Time');
+    expect(text('period-total')).toBe('$15.00 from 3 flips');
+    expect(card('a').getByText('+$25.00')).toBeOnTheScreen();
+    expect(card('b').getByText('$-10.00')).toBeOnTheScreen();
+    expect(card('c').getByText('+$0.00')).toBeOnTheScreen();
+    expect([colorOf('sale-profit', 'a'), colorOf('sale-profit', 'b'), colorOf('sale-profit', 'c')]).toEqual([
+      colors.good,
+      colors.bad,
+      colors.good,
+    ]);
+  });
+
+  test('one sale reads "from 1 flips"', async () => {
+    flipsReply = [sold(1, { profit: '12.5' })];
+    await renderScreen();
+    expect(text('period-total')).toBe('$12.50 from 1 flips');
+  });
+
+  test.each`
+    overall                                                                    | shown
+    ${{ total_profit: 1234.5, total_flips: 12, avg_profit_per_flip: 102.875 }} | ${['$1234.50', '12', '$102.88']}
+    ${{ total_profit: 40, avg_profit_per_flip: 20 }}                           | ${['$40.00', '0', '$20.00']}
+    ${undefined}                                                               | ${['$0.00', '0', '$0.00']}
+  `('the statistics $overall show $shown, whatever the period', async ({ overall, shown }) => {
+    statsReply = overall === undefined ? {} : stats(overall);
+    flipsReply = [sold(1, { sell_date: '2025-06-01' })];
+    await renderScreen();
+
+    expect(boxes()).toEqual(shown);
+    await choose('week');
+    expect(cardIds()).toEqual([]);
+    expect(boxes()).toEqual(shown);
+  });
+
+  test('a card shows the item, its platform and sale date, and the bought, sold and fee rows', async () => {
+    flipsReply = [
+      sold(1, {
+        item_name: 'Nintendo Switch',
+        sell_platform: 'facebook',
+        sell_date: '2026-03-01',
+        buy_price: 120,
+        sell_price: '210.5',
+        fees_paid: 12.99,
+      }),
+      sold(2, { sell_platform: null, fees_paid: null, sell_price: undefined }),
+      sold(3, { fees_paid: 0, sell_price: null }),
+      sold(4, { fees_paid: 'n/a' }),
+    ];
+    await renderScreen();
+
+    const first = card(1);
+    expect(first.getByText('Nintendo Switch')).toBeOnTheScreen();
+    expect(first.getByText('Facebook • 2026-03-01')).toBeOnTheScreen();
+    expect(first.getByText('Bought:')).toBeOnTheScreen();
+    expect(first.getByText('$120.00')).toBeOnTheScreen();
+    expect(first.getByText('$210.50')).toBeOnTheScreen();
+    expect(first.getByText('Fees:')).toBeOnTheScreen();
+    expect(first.getByText('-$12.99')).toBeOnTheScreen();
+    expect(first.getByText('📦')).toBeOnTheScreen();
+
+    expect(card(2).getByText('Unknown • 2026-03-03')).toBeOnTheScreen();
+    expect(card(2).getByText('$0')).toBeOnTheScreen();
+    expect(card(3).getByText('$0.00')).toBeOnTheScreen();
+    for (const id of [2, 3, 4]) expect(card(id).queryByText('Fees:')).toBeNull();
+  });
+
+  test('records with missing or odd keys are drawn without failing', async () => {
+    flipsReply = [
+      { id: 1 },
+      { item_name: { nested: true }, sell_date: 20260301, profit: [], image_url: 5 },
+      null,
+      sold(3, { item_name: 42 as unknown as string, sell_platform: 7 as unknown as string }),
+    ];
+    statsReply = { overall: { total_flips: { n: 1 }, total_profit: 'lots' } };
+    await renderScreen();
+
+    expect(cardIds()).toEqual(['1', '1', '3']);
+    expect(card(3).getByText('42')).toBeOnTheScreen();
+    expect(card(3).getByText('Unknown • 2026-03-03')).toBeOnTheScreen();
+    expect(text('period-total')).toBe('$30.00 from 3 flips');
+    expect(boxes()).toEqual(['$0.00', '0', '$0.00']);
+  });
+});
+
+describe('periods', () => {
+  // Today is 4 March 2026: the week starts on 25 February, the month on 4 February.
+  const flips = [
+    sold('no-date', { sell_date: undefined, profit: 5 }),
+    sold('feb-03', { sell_date: '2026-02-03', profit: 7 }),
+    sold('feb-26', { sell_date: '2026-02-26', profit: 11 }),
+    sold('feb-10', { sell_date: '2026-02-10', profit: -3 }),
+    sold('later', { sell_date: '2026-03-09', profit: 2 }),
+    sold('bad', { sell_date: 'soon', profit: 100 }),
+  ];
+
+  test.each`
+    period     | label           | ids                                                          | line
+    ${'all'}   | ${'All Time'}   | ${['no-date', 'feb-03', 'feb-26', 'feb-10', 'later', 'bad']} | ${'$122.00 from 6 flips'}
+    ${'month'} | ${'This Month'} | ${['feb-26', 'feb-10', 'later']}                             | ${'$10.00 from 3 flips'}
+    ${'week'}  | ${'This Week'}  | ${['feb-26', 'later']}                                       | ${'$13.00 from 2 flips'}
+  `('"$label" shows $ids', async ({ period, label, ids, line }) => {
+    flipsReply = flips;
+    await renderScreen();
+    await choose(period);
+
+    expect(screen.getByTestId(`period-${period}`)).toBeSelected();
+    for (const other of ['all', 'month', 'week'].filter((p) => p !== period))
+      expect(screen.getByTestId(`period-${other}`)).not.toBeSelected();
+    expect(text('period-label')).toBe(label);
+    expect(within(screen.getByTestId(`period-${period}`)).getByText(label)).toBeOnTheScreen();
+    expect(cardIds()).toEqual(ids);
+    expect(text('period-total')).toBe(line);
+  });
+
+  test('a period without sales: $0.00 from 0 flips and "No sales yet"', async () => {
+    flipsReply = [sold(1, { sell_date: '2025-12-01' })];
+    statsReply = stats({ total_profit: 30, total_flips: 1, avg_profit_per_flip: 30 });
+    await renderScreen();
+    await choose('month');
+
+    expect(text('period-total')).toBe('$0.00 from 0 flips');
+    expect(screen.getByText('No sales yet')).toBeOnTheScreen();
+    expect(boxes()).toEqual(['$30.00', '1', '$30.00']);
+  });
+});
