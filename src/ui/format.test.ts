@@ -14,6 +14,8 @@ test.each`
   ${-0.004} | ${2}     | ${0}
   ${12.345} | ${1}     | ${12.3}
   ${74}     | ${2}     | ${74}
+  ${1e308}  | ${2}     | ${1e308}
+  ${-1e308} | ${9}     | ${-1e308}
 `('roundHalfAway($value, $decimals) is $rounded', ({ value, decimals, rounded }) => {
   // toBe tells 0 from -0, so a rounded-away loss never comes back as a negative zero.
   expect(roundHalfAway(value, decimals)).toBe(rounded);
@@ -31,18 +33,22 @@ test.each`
   ${-1.8e-15}              | ${'0.00'}
   ${30.4}                  | ${'30.40'}
   ${100 - 87 - 100 * 0.13} | ${'0.00'}
+  ${1e308}                 | ${'1e+308'}
+  ${-Number.MAX_VALUE}     | ${'-1.7976931348623157e+308'}
 `('fixed2($value) is "$text"', ({ value, text }) => {
   expect(fixed2(value)).toBe(text);
 });
 
 test.each`
-  value    | text
-  ${29.5}  | ${'30'}
-  ${-29.5} | ${'-30'}
-  ${29.49} | ${'29'}
-  ${100}   | ${'100'}
-  ${-0.4}  | ${'0'}
-  ${0}     | ${'0'}
+  value                 | text
+  ${29.5}               | ${'30'}
+  ${-29.5}              | ${'-30'}
+  ${29.49}              | ${'29'}
+  ${100}                | ${'100'}
+  ${-0.4}               | ${'0'}
+  ${0}                  | ${'0'}
+  ${123456789012345680} | ${'123456789012345680'}
+  ${-1e21}              | ${'-1e+21'}
 `('whole($value) is "$text"', ({ value, text }) => {
   expect(whole(value)).toBe(text);
 });

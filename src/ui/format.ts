@@ -4,7 +4,11 @@
 /** `value` rounded to `decimals` places, exact halves away from zero. */
 export function roundHalfAway(value: number, decimals = 0): number {
   const scale = 10 ** decimals;
-  const scaled = Math.round(Number((Math.abs(value) * scale).toPrecision(15)));
+  const magnified = Math.abs(value) * scale;
+  // Past the largest double there is nothing left to round, and from 15 digits on toPrecision
+  // would drop real digits rather than noise (123456789012345680 would read 123456789012346000).
+  if (!Number.isFinite(magnified)) return value;
+  const scaled = Math.round(magnified < 1e15 ? Number(magnified.toPrecision(15)) : magnified);
   const rounded = (Math.sign(value) * scaled) / scale;
   return rounded === 0 ? 0 : rounded;
 }
