@@ -46,7 +46,6 @@ function renderPlanner(deal: Deal = repairDeal(), rate?: number) {
 }
 
 const row = (id: string | number) => screen.getByTestId(`repair-option-${id}`);
-const isChecked = (id: string | number) => row(id).props.accessibilityState?.checked === true;
 const dialogOpen = () => screen.queryByTestId('part-cost-dialog') !== null;
 
 function saveCost(text: string) {
@@ -57,19 +56,19 @@ function saveCost(text: string) {
 describe('option rows', () => {
   test('a tap on the row selects it and a second tap clears it', () => {
     renderPlanner();
-    expect(isChecked(7)).toBe(false);
+    expect(row(7)).not.toBeChecked();
     expect(within(row(7)).queryByText('✓')).toBeNull();
     expect(screen.getByTestId('repair-option-cost-7')).toHaveStyle({ color: colors.neutral });
 
     fireEvent.press(row(7));
-    expect(isChecked(7)).toBe(true);
+    expect(row(7)).toBeChecked();
     expect(within(row(7)).getByText('✓')).toBeTruthy();
     expect(row(7)).toHaveStyle({ borderColor: colors.good });
     expect(screen.getByTestId('repair-option-cost-7')).toHaveStyle({ color: colors.repair });
-    expect(isChecked('clean')).toBe(false);
+    expect(row('clean')).not.toBeChecked();
 
     fireEvent.press(row(7));
-    expect(isChecked(7)).toBe(false);
+    expect(row(7)).not.toBeChecked();
     expect(within(row(7)).queryByText('✓')).toBeNull();
   });
 
@@ -99,7 +98,7 @@ describe('option rows', () => {
     fireEvent.press(screen.getByTestId('repair-set-cost-clean'));
     expect(dialogOpen()).toBe(true);
     expect(screen.getByTestId('part-cost-input').props.value).toBe('');
-    expect(isChecked('clean')).toBe(false);
+    expect(row('clean')).not.toBeChecked();
   });
 
   test('repair notes show above the cards', () => {
@@ -153,7 +152,7 @@ describe('part-cost dialog', () => {
       fontStyle: 'italic',
     });
     expect(screen.queryByTestId('repair-set-cost-clean')).toBeNull();
-    expect(isChecked('clean')).toBe(false);
+    expect(row('clean')).not.toBeChecked();
   });
 
   test('a saved cost replaces the warning with the part cost in whole dollars', () => {
@@ -209,7 +208,7 @@ describe('part-cost dialog', () => {
     expect(screen.getByTestId('repair-custom-cost-clean')).toHaveTextContent(
       'Custom part cost: $40 (tap to edit)',
     );
-    expect(isChecked('clean')).toBe(false);
+    expect(row('clean')).not.toBeChecked();
   });
 
   test('"Cancel" closes without storing; the next opening sets the text anew', () => {
@@ -351,7 +350,7 @@ describe('indicators', () => {
 
     fireEvent.press(screen.getByTestId('repair-set-cost-clean'));
     saveCost('0');
-    expect(isChecked('clean')).toBe(true);
+    expect(row('clean')).toBeChecked();
     expect(within(row('clean')).getByText('Part cost: $0')).toBeTruthy();
     expect(screen.getByTestId('repair-custom-cost-clean')).toHaveTextContent(
       'Custom part cost: $0 (tap to edit)',
@@ -401,7 +400,7 @@ test('the selection and custom costs survive the shown deal being replaced by a 
   rerender(
     <Planner deal={repairDeal({ market_value: 300, repair_options: [{ ...battery }, { ...cleaning }] })} />,
   );
-  expect(isChecked(7)).toBe(true);
+  expect(row(7)).toBeChecked();
   expect(screen.getByTestId('repair-custom-cost-clean')).toHaveTextContent(
     'Custom part cost: $25 (tap to edit)',
   );

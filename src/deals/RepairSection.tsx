@@ -117,8 +117,8 @@ function OptionRow({ option, plan }: { option: RepairOption; plan: RepairPlan })
       <Pressable
         style={[styles.optionRow, selected && styles.optionSelected]}
         onPress={() => plan.toggleRepair(option.id)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        role="checkbox"
+        aria-checked={selected}
         testID={`repair-option-${id}`}
       >
         <View style={[styles.checkBox, selected && styles.checkBoxSelected]}>
