@@ -37,6 +37,8 @@ import {
 } from './profit';
 import { usePurchaseFlow } from './purchase';
 import { PurchaseDialog } from './PurchaseDialog';
+import { RepairSection } from './RepairSection';
+import { useRepairPlan } from './useRepairPlan';
 
 type Props = NativeStackScreenProps<DealsStackParamList, 'DealDetail'>;
 
@@ -47,7 +49,7 @@ const CONDITIONS: { condition: ChosenCondition; label: string }[] = [
   { condition: 'used', label: 'USED' },
 ];
 
-// Chosen repairs come from the repair planner; a deal without one is bought as it is.
+// Only a repair item shows the planner, so any other deal is bought without repairs.
 const NO_REPAIRS: readonly RepairOption[] = [];
 
 export function DealDetailScreen({ route, navigation }: Props) {
@@ -71,7 +73,8 @@ export function DealDetailScreen({ route, navigation }: Props) {
   const images = useMemo(() => dealImages(deal), [deal]);
   const repair = isRepairItem(deal);
   const buyButton = purchaseButton(deal);
-  const plannedRepairs = NO_REPAIRS;
+  const repairPlan = useRepairPlan(deal);
+  const plannedRepairs = repair ? repairPlan.selected : NO_REPAIRS;
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const purchase = usePurchaseFlow(goBack);
@@ -234,6 +237,7 @@ export function DealDetailScreen({ route, navigation }: Props) {
         )}
 
         <DealDetails deal={deal} />
+        {repair ? <RepairSection deal={deal} rate={rate} plan={repairPlan} /> : null}
         <DealIntelligence deal={deal} />
         <BundleContents deal={deal} />
 
