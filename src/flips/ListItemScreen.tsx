@@ -152,7 +152,9 @@ export function ListItemScreen({ route, navigation }: Props) {
       testID="list-item-screen"
     >
       <Text style={styles.heading}>List on eBay</Text>
-      <Text style={styles.itemName}>{textForm(flip.item_name)}</Text>
+      <Text style={styles.itemName} testID="listing-item-name">
+        {textForm(flip.item_name)}
+      </Text>
 
       <View style={styles.section}>
         <Text style={styles.sectionTitle} testID="photo-count">
