@@ -51,3 +51,107 @@ test('the inventory loads after an eBay order sync, on each visit of the tab', a
   expect(events.slice(3)).toEqual(['sync sent POST', 'sync answered', 'list sent ?status=active']);
   await expect(page.getByText('Loading inventory...')).toHaveCount(0);
 });
+
+test('a flip from a deal is copied for Facebook: the clipboard holds the exact listing text', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+  const suggestion = (await (await fetch(`${backend.url}/api/flips/202/listing-suggestion`)).json()) as {
+    suggested_title: string;
+    description: string;
+    testing_checklist: string[];
+  };
+  await openFlips(page);
+  await page.getByTestId('flip-facebook-202').click();
+
+  const composer = page.getByTestId('facebook-composer');
+  await expect(composer).toContainText('List on Facebook');
+  const preview = page.getByTestId('facebook-preview');
+  await expect(preview).toContainText(suggestion.suggested_title);
+  // Bought for 165.00 (sent as text): half again is 247.5, asked as 248.
+  await expect(preview).toContainText('Price: $248 OBO');
+  // Section labels are drawn in capitals.
+  expect(await composer.getByText('Preview', { exact: true }).innerText()).toBe('PREVIEW');
+  expect(await composer.getByText('Test Before Posting').innerText()).toBe('TEST BEFORE POSTING');
+  for (const item of suggestion.testing_checklist)
+    await expect(page.getByTestId('facebook-checklist')).toContainText(item);
+
+  await page.getByTestId('facebook-copy').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Copied for Facebook!');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Listing text copied. Open Facebook Marketplace and paste into your new listing.',
+  );
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(
+    [
+      suggestion.suggested_title,
+      '',
+      suggestion.description,
+      '',
+      'Price: $248 OBO',
+      'Condition: Used - Excellent',
+      'Pickup available',
+      '',
+      'Message me with any questions!',
+    ].join('\n'),
+  );
+  expect(copied).not.toContain(suggestion.testing_checklist[0]);
+
+  await page.getByTestId('alert-button-OK').click();
+  await expect(composer).toHaveCount(0);
+  // Copying lists nothing: the flip stays not listed.
+  await expect(page.getByTestId('flip-status-202')).toHaveText('NOT LISTED');
+});
+
+test('a flip sold on eBay leaves the inventory, and the stand-in has its sale with the fee', async ({
+  page,
+  backend,
+}) => {
+  await openFlips(page);
+  await expect(page.getByTestId('flip-card-203')).toBeVisible();
+  await page.getByTestId('flip-sold-203').click();
+
+  const dialog = page.getByTestId('sell-dialog');
+  await expect(dialog).toContainText('Mark as Sold');
+  await expect(dialog).toContainText('Pioneer DJ DDJ-400');
+  await expect(page.getByTestId('sell-confirm')).toBeDisabled();
+  await page.getByTestId('sell-price').fill('149.99');
+  await expect(page.getByTestId('sell-confirm')).toBeDisabled();
+  await page.getByTestId('sell-platform-ebay').click();
+
+  const sales: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/flips/203/sell')) sales.push(request.postData() ?? '');
+  });
+  // A double click is two taps: the sale is still recorded once.
+  await page.getByTestId('sell-confirm').dblclick();
+  await expect(page.getByTestId('alert-title')).toHaveText('Success');
+  await expect(page.getByTestId('alert-message')).toHaveText('Sale recorded! Check Profits tab.');
+  await page.getByTestId('alert-button-OK').click();
+
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('flip-card-203')).toHaveCount(0);
+  await expect(page.getByTestId('flips-summary')).toContainText('$380.00');
+  await expect(page.getByTestId('flips-summary')).toContainText('4 items');
+  expect(sales).toHaveLength(1);
+  expect(JSON.parse(sales[0])).toEqual({
+    sell_price: 149.99,
+    sell_date: new Date().toISOString().slice(0, 10),
+    sell_platform: 'ebay',
+    fees_paid: 149.99 * 0.13,
+    shipping_cost: 0,
+  });
+
+  const sold = (await (await fetch(`${backend.url}/api/flips?status=sold`)).json()) as Record<
+    string,
+    unknown
+  >[];
+  expect(sold.find((flip) => flip.id === 203)).toMatchObject({
+    sell_price: 149.99,
+    sell_platform: 'ebay',
+    fees_paid: 19.5,
+    profit: 40.49,
+  });
+});
