@@ -406,3 +406,23 @@ test('the selection and custom costs survive the shown deal being replaced by a 
   );
   expect(screen.getByTestId('repair-repaired-facebook')).toHaveTextContent('+$220');
 });
+
+test('options the backend garbled are skipped or read as far as they go, never crashing the section', () => {
+  const garbled = [
+    null,
+    'battery',
+    { name: 'no id' },
+    { id: 'x', name: 5, part_cost: '12.5', labor_hours: '2' },
+  ];
+  renderPlanner(
+    repairDeal({
+      repair_options: garbled as unknown as RepairOption[],
+      repair_notes: 42 as unknown as string,
+    }),
+  );
+  expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  expect(within(row('x')).getByText('Part cost: $13')).toBeTruthy();
+  fireEvent.press(row('x'));
+  expect(screen.getByTestId('repair-selected-cost')).toHaveTextContent('-$13');
+  expect(screen.getByTestId('repair-difficulty')).toHaveTextContent('MODERATE');
+});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { amountOrZero, hasText, textForm } from '../api/readings';
@@ -18,6 +19,7 @@ import {
   repairLayout,
   repairOptions,
   repairProfits,
+  type RepairProfits,
 } from './repairPlan';
 import type { RepairPlan } from './useRepairPlan';
 
@@ -31,7 +33,6 @@ type Props = {
 export function RepairSection({ deal, rate, plan }: Props) {
   const layout = repairLayout(deal);
   const profits = repairProfits(deal, plan, rate);
-  const market = `$${fixed2(amountOrZero(deal.market_value))}`;
   const anySelected = plan.selected.length > 0;
 
   return (
@@ -52,44 +53,43 @@ export function RepairSection({ deal, rate, plan }: Props) {
       )}
 
       {layout.optionsCard && (
-        <View style={[styles.card, styles.repairCard]} testID="repair-options">
-          <Text style={[styles.cardTitle, styles.repairTitle]}>Repair & Sell (select repairs)</Text>
+        <RepairedCard
+          title="Repair & Sell (select repairs)"
+          market={deal.market_value}
+          profits={profits}
+          testID="repair-options"
+          cost={
+            <Line
+              label="Selected Repairs"
+              value={anySelected ? `-$${whole(repairCost(deal, plan))}` : '$0'}
+              color={colors.repair}
+              testID="repair-selected-cost"
+            />
+          }
+        >
           {repairOptions(deal).map((option) => (
             <OptionRow key={textForm(option.id)} option={option} plan={plan} />
           ))}
-          <Line label="Repaired Value" value={market} color={colors.good} testID="repair-repaired-value" />
-          <Line
-            label="Selected Repairs"
-            value={anySelected ? `-$${whole(repairCost(deal, plan))}` : '$0'}
-            color={colors.repair}
-            testID="repair-selected-cost"
-          />
-          <ProfitRow
-            ebay={profits.repairedEbay}
-            facebook={profits.repairedFacebook}
-            testID="repair-repaired"
-          />
-        </View>
+        </RepairedCard>
       )}
 
       {layout.estimateCard && (
-        <View style={[styles.card, styles.repairCard]} testID="repair-estimate">
-          <Text style={[styles.cardTitle, styles.repairTitle]}>Repair & Sell</Text>
-          <Line label="Repaired Value" value={market} color={colors.good} testID="repair-repaired-value" />
-          {layout.estimateRow && (
-            <Line
-              label="Repair Cost"
-              value={`-$${fixed2(repairCost(deal, plan))}`}
-              color={colors.repair}
-              testID="repair-estimate-cost"
-            />
-          )}
-          <ProfitRow
-            ebay={profits.repairedEbay}
-            facebook={profits.repairedFacebook}
-            testID="repair-repaired"
-          />
-        </View>
+        <RepairedCard
+          title="Repair & Sell"
+          market={deal.market_value}
+          profits={profits}
+          testID="repair-estimate"
+          cost={
+            layout.estimateRow && (
+              <Line
+                label="Repair Cost"
+                value={`-$${fixed2(repairCost(deal, plan))}`}
+                color={colors.repair}
+                testID="repair-estimate-cost"
+              />
+            )
+          }
+        />
       )}
 
       {layout.optionsCard && (
@@ -101,6 +101,34 @@ export function RepairSection({ deal, rate, plan }: Props) {
       )}
 
       <PartCostDialog deal={deal} plan={plan} />
+    </View>
+  );
+}
+
+type RepairedCardProps = {
+  title: string;
+  market: unknown;
+  profits: RepairProfits;
+  /** The line of what the repair costs, between the repaired value and the profits. */
+  cost: ReactNode;
+  testID: string;
+  children?: ReactNode;
+};
+
+/** Repairing and selling at the full market value, less what the repair costs. */
+function RepairedCard({ title, market, profits, cost, testID, children }: RepairedCardProps) {
+  return (
+    <View style={[styles.card, styles.repairCard]} testID={testID}>
+      <Text style={[styles.cardTitle, styles.repairTitle]}>{title}</Text>
+      {children}
+      <Line
+        label="Repaired Value"
+        value={`$${fixed2(amountOrZero(market))}`}
+        color={colors.good}
+        testID="repair-repaired-value"
+      />
+      {cost}
+      <ProfitRow ebay={profits.repairedEbay} facebook={profits.repairedFacebook} testID="repair-repaired" />
     </View>
   );
 }
