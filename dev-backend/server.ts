@@ -1,11 +1,13 @@
 // Local stand-in for the Flintmere backend, for development, the demo and the browser journeys.
 //
 //   npx tsx dev-backend/server.ts [--port 8787] [--data DIR] [--reset] [--web DIR] [--return-url URL]
+//                                 [--deals N]
 //
 // It listens on 127.0.0.1 only. The API is under /api; everything else is the web build from
 // --web (default ./dist), so a build made with EXPO_PUBLIC_API_URL=/api talks to it on one origin.
 // State is kept in DIR/state.json (default ./.dev-backend) and survives restarts; --reset starts
-// again from the sample data.
+// again from the sample data. --deals N starts from the sample data with N generated new deals in
+// place of the sample deals (for measuring long lists; it implies --reset).
 //
 // Tokens: /api/auth/login hands out the address of a sign-in page; its "Sign in" button issues a
 // token and sends the browser to --return-url (default flintmere://auth; a path such as /auth is
@@ -31,8 +33,10 @@ import { parseArgs } from 'node:util';
 
 import { actionOf, FaultError, Faults, parseFaultSwitch } from './faults';
 import type { Context, Reply } from './routes';
+import { generatedDeals } from './generatedDeals';
 import { HttpError, matchRoute, MAX_BODY } from './routes';
 import { sampleState } from './sampleData';
+import type { State } from './state';
 import { Store } from './state';
 import { serveWebApp } from './webApp';
 
@@ -49,6 +53,8 @@ export type ServerOptions = {
   appReturnUrl?: string;
   /** One console line per request. */
   log?: boolean;
+  /** Start from the sample data with this many generated new deals in place of its deals. */
+  deals?: number;
 };
 
 export type RunningServer = {
@@ -120,8 +126,15 @@ function bearer(req: IncomingMessage, store: Store): Context['token'] {
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const store = new Store(resolve(options.dataDir ?? '.dev-backend'), options.reset ?? false, () =>
-    sampleState(new Date()),
+  const { deals } = options;
+  const seed = (): State => {
+    const state = sampleState(new Date());
+    return deals === undefined ? state : { ...state, deals: generatedDeals(deals) };
+  };
+  const store = new Store(
+    resolve(options.dataDir ?? '.dev-backend'),
+    (options.reset ?? false) || deals !== undefined,
+    seed,
   );
   const faults = new Faults();
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
@@ -280,8 +293,13 @@ async function main(): Promise<void> {
       web: { type: 'string', default: 'dist' },
       'return-url': { type: 'string', default: DEFAULT_RETURN_URL },
       quiet: { type: 'boolean', default: false },
+      deals: { type: 'string' },
     },
   });
+  const deals = values.deals === undefined ? undefined : Number(values.deals);
+  if (deals !== undefined && !(Number.isInteger(deals) && deals >= 0)) {
+    throw new Error('--deals takes a whole number of deals');
+  }
   const server = await startServer({
     port: Number(values.port),
     dataDir: values.data,
@@ -289,6 +307,7 @@ async function main(): Promise<void> {
     webRoot: values.web,
     appReturnUrl: values['return-url'],
     log: !values.quiet,
+    deals,
   });
   console.log(`dev-backend listening on ${server.url} (API under /api, state in ${server.store.file})`);
   stopOnSignals(server);
