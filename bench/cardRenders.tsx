@@ -10,6 +10,8 @@ import type { DealCard as RealDealCard } from '../src/deals/DealCard';
 type Props = ComponentProps<typeof RealDealCard>;
 
 export type CardRenders = {
+  /** Card elements the list's cells built (renderDealItem calls): mounts plus those compared with the last. */
+  built: number;
   mounts: number;
   updates: number;
   /** Ids of the cards drawn again (not for the first time). */
@@ -21,7 +23,7 @@ export type CardRenders = {
 let current: CardRenders = emptyCount();
 
 function emptyCount(): CardRenders {
-  return { mounts: 0, updates: 0, updatedIds: [], changedProps: {} };
+  return { built: 0, mounts: 0, updates: 0, updatedIds: [], changedProps: {} };
 }
 
 /** Starts a new count and returns the one that was running. */
@@ -34,6 +36,7 @@ export function takeCardRenders(): CardRenders {
 function note(props: Props, previous: Props | null) {
   if (previous === null) {
     current.mounts += 1;
+    current.built += 1;
     return;
   }
   current.updates += 1;
@@ -55,7 +58,14 @@ export function countedDealCard(card: NamedExoticComponent<Props>): NamedExoticC
   };
   if (typeof memoised.type !== 'function') throw new Error('DealCard is no longer a memo of a function');
   const Real = memoised.type;
-  const compare = memoised.compare ?? undefined;
+  const compare = memoised.compare;
+  if (typeof compare !== 'function') throw new Error('DealCard no longer compares its props');
+  // React asks the comparison each time a cell hands the card a new element, that is each time
+  // the cell ran renderDealItem again, whether the card then redraws or not.
+  const counted = (a: Readonly<Props>, b: Readonly<Props>) => {
+    current.built += 1;
+    return compare(a, b);
+  };
 
   function CountedDealCard(props: Props) {
     const previous = useRef<Props | null>(null);
@@ -65,5 +75,5 @@ export function countedDealCard(card: NamedExoticComponent<Props>): NamedExoticC
     return <Real {...props} />;
   }
 
-  return memo(CountedDealCard, compare);
+  return memo(CountedDealCard, counted);
 }

@@ -3,6 +3,7 @@
 // ratios to that baseline and never compared with a limit; the checks at the end are about
 // which cards a redraw draws again, which does not depend on the machine.
 
+import { writeFileSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
 
 import { NavigationContainer } from '@react-navigation/native';
@@ -266,6 +267,37 @@ function changedPropsText(samples: Sample[]): string {
     : '-';
 }
 
+export type RedrawRow = {
+  step: string;
+  renderRatio: number;
+  wallRatio: number;
+  renderMs: number;
+  cards: number;
+  built: number;
+  mounts: number;
+  redraws: number;
+  changedProps: string;
+};
+
+function rows(runs: Run[]): RedrawRow[] {
+  return steps.map(({ key, label }) => {
+    const samples = runs.map((run) => run[key]);
+    const ratio = (metric: 'render' | 'wall') =>
+      median(runs.map((run) => run[key][metric] / run.firstRender[metric]));
+    return {
+      step: label,
+      renderRatio: ratio('render'),
+      wallRatio: ratio('wall'),
+      renderMs: median(samples.map((s) => s.render)),
+      cards: median(samples.map((s) => s.onScreen)),
+      built: median(samples.map((s) => s.cards.built)),
+      mounts: median(samples.map((s) => s.cards.mounts)),
+      redraws: median(samples.map((s) => s.cards.updates)),
+      changedProps: changedPropsText(samples),
+    };
+  });
+}
+
 function table(runs: Run[]): string {
   const pad = (text: string, width: number) => text.padEnd(width);
   const head = [
@@ -274,25 +306,24 @@ function table(runs: Run[]): string {
     pad('wall x', 9),
     pad('render ms', 10),
     pad('cards', 6),
+    pad('built', 6),
     pad('mounts', 7),
     pad('redraws', 8),
     'changed props per run',
   ].join(' ');
-  const lines = steps.map(({ key, label }) => {
-    const samples = runs.map((run) => run[key]);
-    const ratio = (metric: 'render' | 'wall') =>
-      median(runs.map((run) => run[key][metric] / run.firstRender[metric])).toFixed(2);
-    return [
-      pad(label, 30),
-      pad(ratio('render'), 9),
-      pad(ratio('wall'), 9),
-      pad(median(samples.map((s) => s.render)).toFixed(2), 10),
-      pad(String(median(samples.map((s) => s.onScreen))), 6),
-      pad(String(median(samples.map((s) => s.cards.mounts))), 7),
-      pad(String(median(samples.map((s) => s.cards.updates))), 8),
-      changedPropsText(samples),
-    ].join(' ');
-  });
+  const lines = rows(runs).map((row) =>
+    [
+      pad(row.step, 30),
+      pad(row.renderRatio.toFixed(2), 9),
+      pad(row.wallRatio.toFixed(2), 9),
+      pad(row.renderMs.toFixed(2), 10),
+      pad(String(row.cards), 6),
+      pad(String(row.built), 6),
+      pad(String(row.mounts), 7),
+      pad(String(row.redraws), 8),
+      row.changedProps,
+    ].join(' '),
+  );
   return [
     `Deals list, ${DEAL_COUNT} deals, median of ${runs.length} runs after ${WARM_UP_RUNS} warm-up runs`,
     head,
@@ -300,7 +331,8 @@ function table(runs: Run[]): string {
     ...lines,
     '',
     'render x / wall x: the step over the first full render of the same run (Profiler actualDuration / whole step).',
-    'cards: deal cards mounted when the step began; mounts / redraws: DealCard renders during the step.',
+    'cards: deal cards mounted when the step began; built: card elements the cells built (renderDealItem calls);',
+    'mounts / redraws: DealCard renders during the step.',
     '',
   ].join('\n');
 }
@@ -319,6 +351,9 @@ test(`deals list with ${DEAL_COUNT} deals: redraw costs against the first render
   const runs: Run[] = [];
   for (let n = 0; n < MEASURED_RUNS; n++) runs.push(await oneRun());
   process.stdout.write(`\n${table(runs)}\n`);
+  // npm run bench collects these figures into its summary.
+  const out = process.env.BENCH_REDRAWS_OUT;
+  if (out) writeFileSync(out, JSON.stringify({ deals: DEAL_COUNT, runs: runs.length, rows: rows(runs) }));
 
   for (const run of runs) {
     // The window holds more than a couple of cards, or the checks below would say nothing.

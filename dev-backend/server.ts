@@ -32,8 +32,8 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { actionOf, FaultError, Faults, parseFaultSwitch } from './faults';
-import type { Context, Reply } from './routes';
 import { generatedDeals } from './generatedDeals';
+import type { Context, Reply } from './routes';
 import { HttpError, matchRoute, MAX_BODY } from './routes';
 import { sampleState } from './sampleData';
 import type { State } from './state';
