@@ -25,6 +25,32 @@ import {
 const QUALITY = 0.8;
 const THUMB = 96;
 
+type PhotoSource = {
+  askPermission: () => Promise<{ granted: boolean }>;
+  refusal: string;
+  open: () => Promise<unknown>;
+};
+
+// Permission is asked at every tap: the user may have withdrawn it in the meantime.
+const camera: PhotoSource = {
+  askPermission: ImagePicker.requestCameraPermissionsAsync,
+  refusal: 'Please allow access to your camera',
+  open: () => ImagePicker.launchCameraAsync({ quality: QUALITY }),
+};
+
+// The selection limit is for one pick; what the form already holds is trimmed afterwards.
+const library: PhotoSource = {
+  askPermission: ImagePicker.requestMediaLibraryPermissionsAsync,
+  refusal: 'Please allow access to your photo library',
+  open: () =>
+    ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: QUALITY,
+      selectionLimit: MAX_PHOTOS,
+    }),
+};
+
 type Props = NativeStackScreenProps<FlipsStackParamList, 'ListItem'>;
 
 export function ListItemScreen({ route, navigation }: Props) {
@@ -64,41 +90,23 @@ export function ListItemScreen({ route, navigation }: Props) {
     void loadSuggestion();
   }, [loadSuggestion]);
 
-  const takePhoto = useCallback(async () => {
+  const addPhotosFrom = useCallback(async (source: PhotoSource) => {
     try {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      const permission = await source.askPermission();
       if (!permission.granted) {
-        showAlert('Permission Required', 'Please allow access to your camera');
+        showAlert('Permission Required', source.refusal);
         return;
       }
-      const result = await ImagePicker.launchCameraAsync({ quality: QUALITY });
-      const taken = pickedAddresses(result);
-      if (taken.length > 0) setPhotos((current) => addPhotos(current, taken));
+      const added = pickedAddresses(await source.open());
+      if (added.length > 0) setPhotos((current) => addPhotos(current, added));
     } catch (error) {
-      // A camera that cannot be opened leaves the photos as they are.
-      console.log('Failed to take photo:', error);
+      // A camera or library that cannot be opened leaves the photos as they are.
+      console.log('Failed to add photos:', error);
     }
   }, []);
 
-  const pickImage = useCallback(async () => {
-    try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
-        showAlert('Permission Required', 'Please allow access to your photo library');
-        return;
-      }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        quality: QUALITY,
-        selectionLimit: MAX_PHOTOS,
-      });
-      const chosen = pickedAddresses(result);
-      if (chosen.length > 0) setPhotos((current) => addPhotos(current, chosen));
-    } catch (error) {
-      console.log('Failed to pick images:', error);
-    }
-  }, []);
+  const takePhoto = useCallback(() => addPhotosFrom(camera), [addPhotosFrom]);
+  const pickImage = useCallback(() => addPhotosFrom(library), [addPhotosFrom]);
 
   const removeImage = useCallback((index: number) => {
     setPhotos((current) => removePhoto(current, index));
