@@ -136,6 +136,7 @@ describe('card texts', () => {
     ${'Desk Lamp'}          | ${'Remove "Desk Lamp" from your inventory?'}
     ${'12" record, "mint"'} | ${'Remove "12" record, "mint"" from your inventory?'}
     ${undefined}            | ${'Remove "" from your inventory?'}
+    ${1234}                 | ${'Remove "1234" from your inventory?'}
   `('the delete question for $name', ({ name, message }) => {
     expect(deleteMessage(name)).toBe(message);
   });

@@ -2,7 +2,7 @@
 // the small texts of a card, and the sale a confirmed dialog sends.
 
 import { isoDate } from '../api/isoDate';
-import { amountOrZero, hasText, readEnteredNumber } from '../api/readings';
+import { amountOrZero, hasText, readEnteredNumber, textForm } from '../api/readings';
 import type { Flip, SaleRequest, SellPlatform } from '../api/records';
 import { capitalizeWords, fixed2 } from '../ui/format';
 
@@ -65,7 +65,7 @@ export function plannedRepairNames(plannedRepairs: unknown): string[] {
 }
 
 export function deleteMessage(itemName: unknown): string {
-  return `Remove "${typeof itemName === 'string' ? itemName : ''}" from your inventory?`;
+  return `Remove "${textForm(itemName)}" from your inventory?`;
 }
 
 export function canConfirmSale(priceText: string, platform: SellPlatform | null): boolean {
