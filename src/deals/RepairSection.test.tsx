@@ -170,6 +170,7 @@ describe('part-cost dialog', () => {
     ${'.'}
     ${'abc'}
     ${'  '}
+    ${'1e999'}
   `('saving "$typed" stores nothing and closes the dialog', ({ typed }) => {
     renderPlanner();
     fireEvent.press(screen.getByTestId('repair-set-cost-clean'));

@@ -48,10 +48,11 @@ export function useRepairPlan(deal: Pick<Deal, 'repair_options'>): RepairPlan {
   );
 
   const savePartCost = useCallback(() => {
-    // A text with no number at its start ("." or "abc") is taken like an empty one: the earlier
-    // cost stays rather than every figure turning into not-a-number.
+    // A text with no number at its start ("." or "abc"), or one too large for a double ("1e999"),
+    // is taken like an empty one: the earlier cost stays rather than every figure turning into
+    // not-a-number.
     const cost = readEnteredNumber(partCostText);
-    if (partCostOptionId !== null && !Number.isNaN(cost)) {
+    if (partCostOptionId !== null && Number.isFinite(cost)) {
       setCustomPartCosts((current) => new Map(current).set(partCostOptionId, cost));
     }
     setPartCostOptionId(null);
