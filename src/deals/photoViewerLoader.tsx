@@ -5,11 +5,12 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import type { PhotoViewerProps } from './PhotoViewer';
+import { importPhotoViewer } from './photoViewerImport';
 
 let viewerModule: Promise<ComponentType<PhotoViewerProps>> | null = null;
 
 export function loadPhotoViewer(): Promise<ComponentType<PhotoViewerProps>> {
-  viewerModule ??= import('./PhotoViewer').then(
+  viewerModule ??= importPhotoViewer().then(
     (loaded) => loaded.PhotoViewer,
     (error: unknown) => {
       // Let the next opening try again, say after the connection came back.
