@@ -155,3 +155,37 @@ test('a flip sold on eBay leaves the inventory, and the stand-in has its sale wi
     profit: 40.49,
   });
 });
+
+test('a failed sale keeps the dialog with its input; a delete is confirmed first and the flip leaves', async ({
+  page,
+  backend,
+}) => {
+  await openFlips(page);
+  backend.fault({ method: 'POST', path: '/flips/*/sell', status: 500, times: 1 });
+  await page.getByTestId('flip-sold-hand-204').click();
+  await page.getByTestId('sell-price').fill('60');
+  await page.getByTestId('sell-platform-facebook').click();
+  await page.getByTestId('sell-confirm').click();
+
+  await expect(page.getByTestId('alert-title')).toHaveText('Error');
+  await expect(page.getByTestId('alert-message')).toHaveText('Failed to record sale');
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('sell-dialog')).toBeVisible();
+  await expect(page.getByTestId('sell-price')).toHaveValue('60');
+  await page.getByTestId('sell-cancel').click();
+  await expect(page.getByTestId('sell-dialog')).toHaveCount(0);
+
+  await page.getByTestId('flip-delete-hand-204').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Delete Flip');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Remove "Milwaukee M18 circular saw (tool only)" from your inventory?',
+  );
+  await page.getByTestId('alert-button-Delete').click();
+  await expect(page.getByTestId('flip-card-hand-204')).toHaveCount(0);
+  await expect(page.getByTestId('flips-summary')).toContainText('4 items');
+
+  const active = (await (await fetch(`${backend.url}/api/flips?status=active`)).json()) as { id: unknown }[];
+  const sold = (await (await fetch(`${backend.url}/api/flips?status=sold`)).json()) as { id: unknown }[];
+  expect(active.map((flip) => flip.id)).not.toContain('hand-204');
+  expect(sold.map((flip) => flip.id)).not.toContain('hand-204');
+});
