@@ -183,7 +183,7 @@ test('a long suggested title is cut to 80; photos from camera and gallery; a man
   expect(await storedFlip(backend, 203)).not.toHaveProperty('ebay_listing_id');
 });
 
-test('a failed suggestion load alerts and leaves the category empty; the listing still goes', async ({
+test('a failed suggestion load alerts and leaves the category empty; the listing still goes, once for a double tap', async ({
   page,
   backend,
 }) => {
@@ -202,9 +202,15 @@ test('a failed suggestion load alerts and leaves the category empty; the listing
   await choosePhotos(page, 'photo-gallery', [photo('front.png', [250, 250, 250])]);
   await page.getByTestId('listing-title').fill('iPhone 12 64GB');
   await page.getByTestId('listing-price').fill('275.50');
-  const sent = page.waitForRequest((request) => request.url().endsWith('/api/flips/202/list'));
-  await page.getByTestId('listing-submit').click();
-  expect((await sent).postDataJSON()).toMatchObject({ category_id: '', description: '', price: 275.5 });
+  const listings: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/flips/202/list')) listings.push(request.postDataJSON());
+  });
+  // A slow answer leaves room for a second tap, which must not list the flip twice.
+  backend.fault({ method: 'POST', path: '/flips/202/list', delay_ms: 500 });
+  await page.getByTestId('listing-submit').dblclick();
+  await expect(page.getByTestId('listing-submit')).toBeDisabled();
   await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
+  expect(listings).toEqual([expect.objectContaining({ category_id: '', description: '', price: 275.5 })]);
   expect((await storedFlip(backend, 202))?.ebay_listing_id).toEqual(expect.any(String));
 });
