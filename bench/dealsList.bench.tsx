@@ -16,6 +16,8 @@ import { api } from '../src/api/api';
 import { textForm } from '../src/api/readings';
 import type { Deal, DealQuery } from '../src/api/records';
 import type { DealsStackParamList } from '../src/navigation/types';
+import { AuthProvider } from '../src/session/AuthProvider';
+import { ProfitTargetProvider } from '../src/session/ProfitTargetProvider';
 import { DealsScreen } from '../src/deals/DealsScreen';
 import { isLocalPickup } from '../src/deals/distance';
 import { showAlert } from '../src/ui/alert';
@@ -23,6 +25,10 @@ import { takeCardRenders, type CardRenders } from './cardRenders';
 import { freshCopies, sampleDeals, undecidedDeals } from './sampleDeals';
 
 jest.mock('../src/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../src/session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('../src/deals/DealCard', () => {
   const actual = jest.requireActual<typeof import('../src/deals/DealCard')>('../src/deals/DealCard');
   const { countedDealCard } = jest.requireActual<typeof import('./cardRenders')>('./cardRenders');
@@ -177,6 +183,9 @@ async function oneRun(): Promise<Run> {
     asking_price: 90,
   }));
   const dismissDeal = jest.spyOn(api, 'dismissDeal').mockResolvedValue();
+  jest
+    .spyOn(api, 'getSettings')
+    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
   // As in the screen's tests: the test renderer has no native animation driver.
   const realTiming = Animated.timing;
   jest
@@ -184,12 +193,16 @@ async function oneRun(): Promise<Run> {
     .mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
 
   const view = render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="DealsList" component={ProfiledDealsScreen} />
-        <Stack.Screen name="DealDetail" component={DetailStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AuthProvider>
+      <ProfitTargetProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="DealsList" component={ProfiledDealsScreen} />
+            <Stack.Screen name="DealDetail" component={DetailStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProfitTargetProvider>
+    </AuthProvider>,
   );
   await act(async () => {});
   if (!screen.queryByText('Loading deals...')) throw new Error('the screen did not wait for its deals');

@@ -132,6 +132,31 @@ describe('a stored session', () => {
     expect(getEbayStatus.mock.invocationCallOrder[0]).toBeLessThan(setAuthToken.mock.invocationCallOrder[0]);
   });
 
+  test('the profit target is asked for beside the first deals, which do not wait for it', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    const getSettings = jest.spyOn(api, 'getSettings').mockReturnValue(new Promise(() => {}));
+    const getDeals = jest.spyOn(api, 'getDeals').mockResolvedValue([
+      {
+        id: 1,
+        title: 'Oak desk',
+        condition: 'used',
+        market_value: 200,
+        asking_price: 100,
+        deal_score: null,
+      },
+    ]);
+    render(<App />);
+
+    expect(await screen.findByTestId('deal-card-1')).toBeOnTheScreen();
+    expect(getSettings).toHaveBeenCalledTimes(1);
+    expect(getDeals).toHaveBeenCalledTimes(2);
+    // Both went out once the session was confirmed, before either had answered.
+    const confirmed = getAuthStatus.mock.invocationCallOrder[0];
+    expect(getSettings.mock.invocationCallOrder[0]).toBeGreaterThan(confirmed);
+    expect(getDeals.mock.invocationCallOrder[0]).toBeGreaterThan(confirmed);
+    expect(screen.queryByTestId('offer-1')).toBeNull();
+  });
+
   test('rejected by the backend ends on the login screen', async () => {
     await storeSession('stored-token', USER_TEXT);
     getAuthStatus.mockResolvedValue({ authenticated: false });

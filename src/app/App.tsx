@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { AppNavigator } from './AppNavigator';
@@ -33,11 +34,13 @@ export function App() {
       <SafeAreaProvider>
         <AuthProvider>
           <EbayProvider>
-            <NavigationContainer theme={theme}>
-              <StatusBar style="light" />
-              <AppNavigator />
-            </NavigationContainer>
-            <AlertHost />
+            <ProfitTargetProvider>
+              <NavigationContainer theme={theme}>
+                <StatusBar style="light" />
+                <AppNavigator />
+              </NavigationContainer>
+              <AlertHost />
+            </ProfitTargetProvider>
           </EbayProvider>
         </AuthProvider>
       </SafeAreaProvider>

@@ -7,6 +7,7 @@ import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
 import { amountText, capitalizeWords, isBuyable, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
+import { maxOffer, offerLine } from './offer';
 import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -14,6 +15,8 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 type Props = {
   deal: Deal;
   rate: number;
+  /** The profit the reseller wants to clear; null until it is known, and the offer line waits for it. */
+  target: number | null;
   /** While true the card is drawn with `opacity`, which the screen animates towards 0. */
   fading: boolean;
   opacity: Animated.Value;
@@ -29,6 +32,7 @@ type Props = {
 function sameCard(prev: Props, next: Props): boolean {
   return (
     prev.rate === next.rate &&
+    prev.target === next.target &&
     prev.fading === next.fading &&
     prev.opacity === next.opacity &&
     prev.onOpen === next.onOpen &&
@@ -43,6 +47,7 @@ function sameCard(prev: Props, next: Props): boolean {
 export const DealCard = memo(function DealCard({
   deal,
   rate,
+  target,
   fading,
   opacity,
   onOpen,
@@ -56,6 +61,7 @@ export const DealCard = memo(function DealCard({
   const repair = isRepairItem(deal);
   const score = scoreBand(deal.deal_score);
   const distance = cardDistanceText(deal);
+  const offer = target === null ? null : offerLine(maxOffer(deal.market_value, rate, target), target);
 
   return (
     <AnimatedPressable
@@ -82,6 +88,11 @@ export const DealCard = memo(function DealCard({
           Market: ${amountText(deal.market_value)}
         </Text>
       </View>
+      {offer ? (
+        <Text style={[styles.offer, { color: offer.color }]} testID={`offer-${id}`}>
+          {offer.text}
+        </Text>
+      ) : null}
 
       <View style={styles.meta}>
         <Text style={styles.metaText}>{hasText(deal.source) ? capitalizeWords(deal.source) : 'Unknown'}</Text>
@@ -155,6 +166,7 @@ const styles = StyleSheet.create({
   profitText: { fontSize: 15, fontWeight: '700' },
   prices: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   price: { color: colors.textDim, fontSize: 14 },
+  offer: { fontSize: 13, fontWeight: '600', marginTop: 4 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
   metaText: { color: colors.textDim, fontSize: 12 },
   smallBadge: {

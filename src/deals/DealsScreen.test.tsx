@@ -1,16 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { api } from '../api/api';
-import type { Deal, DealQuery } from '../api/records';
+import type { Deal, DealQuery, UserSettings } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
+import { AuthProvider } from '../session/AuthProvider';
+import { ProfitTargetProvider, useProfitTarget } from '../session/ProfitTargetProvider';
+import { resetKeychain } from '../session/testing/secureStoreFake';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { DealsScreen } from './DealsScreen';
+import { DEAL_SORT_KEY, DealsScreen } from './DealsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const alerts = jest.mocked(showAlert);
 const Stack = createNativeStackNavigator<DealsStackParamList>();
@@ -45,9 +53,18 @@ function answer(reply: unknown): Promise<Deal[]> {
 }
 
 let getDeals: jest.SpyInstance<Promise<Deal[]>, [DealQuery?]>;
+let getSettings: jest.SpyInstance<Promise<UserSettings>, []>;
 let logSpy: jest.SpyInstance;
 
-beforeEach(() => {
+const savedSettings = (profit_threshold: number): UserSettings => ({
+  profit_threshold,
+  ebay_fee_percentage: 13,
+  notifications_enabled: true,
+});
+
+beforeEach(async () => {
+  resetKeychain();
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date('2026-03-04T23:30:00Z') });
   alerts.mockClear();
   mainReply = [];
@@ -55,6 +72,7 @@ beforeEach(() => {
   getDeals = jest
     .spyOn(api, 'getDeals')
     .mockImplementation((query) => answer(query?.needs_review ? reviewReply : mainReply));
+  getSettings = jest.spyOn(api, 'getSettings').mockResolvedValue(savedSettings(30));
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -68,16 +86,32 @@ async function settle() {
   await act(async () => {});
 }
 
-async function renderScreen() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="DealsList" component={DealsScreen} />
-        <Stack.Screen name="DealDetail" component={DetailStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+/** Stands in for the settings screen, which hands over each threshold it has saved. */
+function SettingsSaveStandIn() {
+  const { setTarget } = useProfitTarget();
+  return <Pressable onPress={() => setTarget(50)} testID="settings-saved-50" />;
+}
+
+function Screens() {
+  return (
+    <AuthProvider>
+      <ProfitTargetProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="DealsList" component={DealsScreen} />
+            <Stack.Screen name="DealDetail" component={DetailStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SettingsSaveStandIn />
+      </ProfitTargetProvider>
+    </AuthProvider>
   );
+}
+
+async function renderScreen() {
+  const rendered = render(<Screens />);
   await settle();
+  return rendered;
 }
 
 function cardIds(): string[] {
@@ -695,5 +729,224 @@ describe('purchase dialog', () => {
     await openDialog({ market_value: market, asking_price: asking });
     expect(screen.getByTestId('purchase-confirm')).toHaveStyle({ backgroundColor: background });
     expect(within(screen.getByTestId('purchase-confirm')).getByText('Confirm')).toHaveStyle({ color: text });
+  });
+});
+
+describe('max offer', () => {
+  const offerText = (id: number) => screen.queryByTestId(`offer-${id}`);
+
+  test('the offer lines wait for the profit target, then follow a saved threshold', async () => {
+    let answerSettings: (settings: UserSettings) => void = () => {};
+    getSettings.mockReturnValue(new Promise((resolve) => (answerSettings = resolve)));
+    mainReply = [
+      deal(1, { market_value: 200, asking_price: 100 }),
+      deal(2, { market_value: 20, asking_price: 5 }),
+      deal(3, { market_value: null }),
+      deal(4, { market_value: 'n/a' }),
+    ];
+    await renderScreen();
+
+    // The cards are up without the target: no line yet, so none can change under the user's eyes.
+    expect(cardIds()).toEqual(['1', '2', '3', '4']);
+    expect(getSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId(/^offer-/)).toEqual([]);
+
+    await act(async () => answerSettings(savedSettings(30)));
+    expect(offerText(1)).toHaveTextContent('Offer up to $170');
+    expect(offerText(1)).toHaveStyle({ color: colors.text });
+    expect(offerText(2)).toHaveTextContent('No offer clears $30');
+    expect(offerText(2)).toHaveStyle({ color: colors.neutral });
+    expect(offerText(3)).toBeNull();
+    expect(offerText(4)).toBeNull();
+
+    // The settings screen hands its saved threshold over; no new request is made.
+    fireEvent.press(screen.getByTestId('settings-saved-50'));
+    expect(offerText(1)).toHaveTextContent('Offer up to $150');
+    expect(offerText(2)).toHaveTextContent('No offer clears $50');
+    expect(getSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed settings load shows the lines for 30', async () => {
+    getSettings.mockRejectedValue(new Error('offline'));
+    mainReply = [deal(1, { market_value: 200, asking_price: 100 })];
+    await renderScreen();
+    await settle();
+    expect(offerText(1)).toHaveTextContent('Offer up to $170');
+    expect(logSpy).toHaveBeenCalledWith('Failed to load profit target:', expect.any(Error));
+  });
+});
+
+describe('sort and search', () => {
+  const listed = () => [
+    deal('a', {
+      title: 'Crème brûlée torch',
+      market_value: 100,
+      asking_price: 80,
+      distance_miles: 30,
+      deal_score: 40,
+    }),
+    deal('b', {
+      title: 'Road bike',
+      brand: 'Cannondale',
+      market_value: 300,
+      asking_price: 100,
+      deal_score: 90,
+    }),
+    deal('c', {
+      title: 'Desk lamp',
+      model: 'Tolomeo',
+      market_value: 150,
+      asking_price: 50,
+      distance_miles: 2,
+    }),
+    deal('d', {
+      title: 'Lawn mower',
+      market_value: 80,
+      asking_price: 75,
+      distance_miles: 12,
+      deal_score: 60,
+    }),
+  ];
+  const chosenSort = () =>
+    screen
+      .getAllByTestId(/^sort-/)
+      .filter((chip) => chip.props.accessibilityState?.selected)
+      .map((c) => c.props.testID);
+
+  test.each`
+    sort          | order
+    ${'newest'}   | ${['a', 'b', 'c', 'd']}
+    ${'profit'}   | ${['b', 'c', 'a', 'd']}
+    ${'distance'} | ${['c', 'd', 'a', 'b']}
+    ${'score'}    | ${['b', 'd', 'a', 'c']}
+  `('"$sort" orders the cards $order and is kept for the next start', async ({ sort, order }) => {
+    mainReply = listed();
+    const first = await renderScreen();
+    expect(chosenSort()).toEqual(['sort-newest']);
+    fireEvent.press(screen.getByTestId(`sort-${sort}`));
+    expect(cardIds()).toEqual(order);
+    expect(chosenSort()).toEqual([`sort-${sort}`]);
+    await settle();
+    expect(await AsyncStorage.getItem(DEAL_SORT_KEY)).toBe(sort);
+
+    first.unmount();
+    await renderScreen();
+    expect(chosenSort()).toEqual([`sort-${sort}`]);
+    expect(cardIds()).toEqual(order);
+  });
+
+  test.each([['garbage'], ['"profit"'], ['']])('a stored sort of %p starts on "Newest"', async (stored) => {
+    await AsyncStorage.setItem(DEAL_SORT_KEY, stored);
+    mainReply = listed();
+    await renderScreen();
+    expect(chosenSort()).toEqual(['sort-newest']);
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test('a store that cannot be read starts on "Newest" and logs it', async () => {
+    const failure = new Error('storage broken');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(failure);
+    mainReply = listed();
+    await renderScreen();
+    expect(chosenSort()).toEqual(['sort-newest']);
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+    expect(logSpy).toHaveBeenCalledWith('Failed to read deal sort:', failure);
+  });
+
+  test('search narrows the sorted list by title, brand or model, ignoring case and accents', async () => {
+    mainReply = [...listed(), deal('e', { title: 'Cannon ball', market_value: 500, asking_price: 100 })];
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('sort-profit'));
+
+    fireEvent.changeText(screen.getByTestId('deals-search'), 'CANNON');
+    expect(cardIds()).toEqual(['e', 'b']);
+    fireEvent.changeText(screen.getByTestId('deals-search'), 'creme BRULEE');
+    expect(cardIds()).toEqual(['a']);
+    fireEvent.changeText(screen.getByTestId('deals-search'), 'tolomeo');
+    expect(cardIds()).toEqual(['c']);
+    // The tab counts stay those of the whole list.
+    expect(screen.getByText('All (5)')).toBeOnTheScreen();
+  });
+
+  test('no match says so, and "Clear search" brings the list back', async () => {
+    mainReply = listed();
+    reviewReply = [deal(9)];
+    await renderScreen();
+
+    fireEvent.changeText(screen.getByTestId('deals-search'), ' guitar ');
+    expect(cardIds()).toEqual([]);
+    expect(screen.getByText('No deals match “guitar”')).toBeOnTheScreen();
+    expect(screen.queryByText('No deals yet')).toBeNull();
+    // The review strip is not searched.
+    expect(screen.getByTestId('review-card-9')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('clear-search'));
+    expect(screen.getByTestId('deals-search')).toHaveDisplayValue('');
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+    expect(screen.queryByText(/No deals match/)).toBeNull();
+  });
+
+  test('a filter with no deals at all still says "No deals yet" while searching', async () => {
+    mainReply = [deal('far', { title: 'Desk', distance_miles: 400 })];
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('deals-search'), 'desk');
+    fireEvent.press(screen.getByTestId('filter-local'));
+    expect(screen.getByText('No deals yet')).toBeOnTheScreen();
+    expect(screen.queryByText(/No deals match/)).toBeNull();
+  });
+});
+
+describe('live profit in the purchase dialog', () => {
+  async function openFor(fields: Partial<Deal>) {
+    mainReply = [deal(1, fields)];
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('buy-1'));
+  }
+
+  test.each`
+    typed     | line                                  | ebay           | facebook           | warning
+    ${'100'}  | ${'eBay +$74.00 · Facebook +$100.00'} | ${colors.good} | ${colors.facebook} | ${null}
+    ${'170'}  | ${'eBay +$4.00 · Facebook +$30.00'}   | ${colors.good} | ${colors.facebook} | ${null}
+    ${'180'}  | ${'eBay -$6.00 · Facebook +$20.00'}   | ${colors.bad}  | ${colors.facebook} | ${'Above your max offer of $170'}
+    ${'250x'} | ${'eBay -$76.00 · Facebook -$50.00'}  | ${colors.bad}  | ${colors.bad}      | ${'Above your max offer of $170'}
+    ${'.'}    | ${null}                               | ${null}        | ${null}            | ${null}
+    ${''}     | ${null}                               | ${null}        | ${null}            | ${null}
+  `('typing $typed shows $line', async ({ typed, line, ebay, facebook, warning }) => {
+    await openFor({ market_value: 200, asking_price: 100 });
+    fireEvent.changeText(screen.getByTestId('purchase-price'), typed);
+
+    if (line === null) {
+      expect(screen.queryByTestId('purchase-live-profit')).toBeNull();
+    } else {
+      const live = screen.getByTestId('purchase-live-profit');
+      expect(live).toHaveTextContent(line);
+      const [ebayPart, facebookPart] = line.split(' · ');
+      expect(within(live).getByText(ebayPart)).toHaveStyle({ color: ebay });
+      expect(within(live).getByText(facebookPart)).toHaveStyle({ color: facebook });
+    }
+    if (warning === null) {
+      expect(screen.queryByTestId('purchase-over-offer')).toBeNull();
+    } else {
+      expect(screen.getByTestId('purchase-over-offer')).toHaveTextContent(warning);
+      expect(screen.getByTestId('purchase-over-offer')).toHaveStyle({ color: colors.middling });
+    }
+  });
+
+  test('the asking price is filled in, so the line shows from the start; the request is unchanged', async () => {
+    const purchase = jest.spyOn(api, 'purchaseDeal').mockResolvedValue(undefined);
+    await openFor({ market_value: 200, asking_price: 100 });
+    expect(screen.getByTestId('purchase-live-profit')).toHaveTextContent('eBay +$74.00 · Facebook +$100.00');
+    fireEvent.changeText(screen.getByTestId('purchase-price'), '180');
+    fireEvent.press(screen.getByTestId('purchase-confirm'));
+    await settle();
+    expect(purchase).toHaveBeenCalledWith(1, { buy_price: 180, buy_date: '2026-03-04' });
+  });
+
+  test('no warning before the profit target is known', async () => {
+    getSettings.mockReturnValue(new Promise(() => {}));
+    await openFor({ market_value: 200, asking_price: 100 });
+    fireEvent.changeText(screen.getByTestId('purchase-price'), '190');
+    expect(screen.getByTestId('purchase-live-profit')).toHaveTextContent('eBay -$16.00 · Facebook +$10.00');
+    expect(screen.queryByTestId('purchase-over-offer')).toBeNull();
   });
 });

@@ -1,13 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
 import type { Deal, Identifier, SetCondition } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
+import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealCard } from './DealCard';
@@ -20,11 +22,15 @@ import {
   withDecidedCondition,
   type DealFilter,
 } from './dealList';
+import { dealSorts, readDealSort, searchDeals, sortDeals, type DealSort } from './dealOrder';
 import { fadeOutAndDismiss } from './dismissal';
 import { NeedsReviewStrip } from './NeedsReviewStrip';
 import { PurchaseDialog } from './PurchaseDialog';
 import { feeRate } from './profit';
 import { usePurchaseFlow } from './purchase';
+
+/** Where the chosen order of the list is kept between starts of the app. */
+export const DEAL_SORT_KEY = '@flintmere/deal_sort';
 
 const filterTabs: { filter: DealFilter; label: string }[] = [
   { filter: 'all', label: 'All' },
@@ -36,6 +42,7 @@ type Props = NativeStackScreenProps<DealsStackParamList, 'DealsList'>;
 
 export function DealsScreen({ navigation }: Props) {
   const rate = feeRate(useEbay().feePercentage);
+  const { target } = useProfitTarget();
 
   const [deals, setDeals] = useState<Deal[]>([]);
   const [reviewDeals, setReviewDeals] = useState<Deal[]>([]);
@@ -43,6 +50,10 @@ export function DealsScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<DealFilter>('all');
   const [fadingIds, setFadingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [sort, setSort] = useState<DealSort>('newest');
+  const [searchText, setSearchText] = useState('');
+  // A choice the user makes before the stored one has been read is not undone by it.
+  const sortChosen = useRef(false);
 
   // Kept outside the drawn state: the fade runs on the animation driver and redraws nothing.
   const fadeAnims = useRef(new Map<string, Animated.Value>());
@@ -72,6 +83,23 @@ export function DealsScreen({ navigation }: Props) {
       void loadDeals();
     }, [loadDeals]),
   );
+
+  useEffect(() => {
+    AsyncStorage.getItem(DEAL_SORT_KEY).then(
+      (stored) => {
+        if (!sortChosen.current) setSort(readDealSort(stored));
+      },
+      (error: unknown) => console.log('Failed to read deal sort:', error),
+    );
+  }, []);
+
+  const chooseSort = useCallback((chosen: DealSort) => {
+    sortChosen.current = true;
+    setSort(chosen);
+    AsyncStorage.setItem(DEAL_SORT_KEY, chosen).catch((error: unknown) =>
+      console.log('Failed to save deal sort:', error),
+    );
+  }, []);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
@@ -167,7 +195,10 @@ export function DealsScreen({ navigation }: Props) {
   const handlePurchase = purchase.open;
 
   const counts = useMemo(() => filterCounts(deals), [deals]);
-  const visibleDeals = useMemo(() => filterDeals(deals, filter), [deals, filter]);
+  const filteredDeals = useMemo(() => filterDeals(deals, filter), [deals, filter]);
+  const searchedDeals = useMemo(() => searchDeals(filteredDeals, searchText), [filteredDeals, searchText]);
+  const visibleDeals = useMemo(() => sortDeals(searchedDeals, sort, rate), [searchedDeals, sort, rate]);
+  const unmatchedSearch = visibleDeals.length === 0 && filteredDeals.length > 0 ? searchText.trim() : '';
 
   const renderDealItem = useCallback(
     ({ item }: { item: Deal }) => {
@@ -176,6 +207,7 @@ export function DealsScreen({ navigation }: Props) {
         <DealCard
           deal={item}
           rate={rate}
+          target={target}
           fading={fadingIds.has(key)}
           opacity={getFadeAnim(item.id)}
           onOpen={navigateToDetail}
@@ -184,7 +216,7 @@ export function DealsScreen({ navigation }: Props) {
         />
       );
     },
-    [rate, fadingIds, getFadeAnim, navigateToDetail, handleDismiss, handlePurchase],
+    [rate, target, fadingIds, getFadeAnim, navigateToDetail, handleDismiss, handlePurchase],
   );
 
   const renderListHeader = () =>
@@ -206,6 +238,36 @@ export function DealsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="deals-screen">
+      <View style={styles.tools}>
+        <TextInput
+          style={styles.search}
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search deals"
+          placeholderTextColor={colors.neutral}
+          autoCorrect={false}
+          returnKeyType="search"
+          clearButtonMode="while-editing"
+          testID="deals-search"
+        />
+        <View style={styles.sorts} accessibilityRole="radiogroup" accessibilityLabel="Sort">
+          {dealSorts.map(({ sort: option, label }) => {
+            const chosen = option === sort;
+            return (
+              <Pressable
+                key={option}
+                style={[styles.sort, chosen && styles.sortChosen]}
+                onPress={() => chooseSort(option)}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: chosen, checked: chosen }}
+                testID={`sort-${option}`}
+              >
+                <Text style={[styles.sortText, chosen && styles.tabTextChosen]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
       <View style={styles.tabs}>
         {filterTabs.map(({ filter: tab, label }) => {
           const chosen = tab === filter;
@@ -231,11 +293,21 @@ export function DealsScreen({ navigation }: Props) {
         renderItem={renderDealItem}
         ListHeaderComponent={renderListHeader()}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No deals yet</Text>
-            <Text style={styles.emptyText}>Deals will appear here when Swoopa sends alerts</Text>
-          </View>
+          unmatchedSearch ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>No deals match “{unmatchedSearch}”</Text>
+              <Pressable style={styles.clearSearch} onPress={() => setSearchText('')} testID="clear-search">
+                <Text style={styles.clearSearchText}>Clear search</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>No deals yet</Text>
+              <Text style={styles.emptyText}>Deals will appear here when Swoopa sends alerts</Text>
+            </View>
+          )
         }
+        keyboardShouldPersistTaps="handled"
         testID="deals-list"
         refreshing={refreshing}
         onRefresh={handleRefresh}
@@ -247,6 +319,7 @@ export function DealsScreen({ navigation }: Props) {
       <PurchaseDialog
         deal={purchase.deal}
         rate={rate}
+        target={target}
         priceText={purchase.priceText}
         busy={purchase.busy}
         onChangePrice={purchase.setPriceText}
@@ -261,6 +334,28 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   centred: { alignItems: 'center', justifyContent: 'center' },
   loading: { color: colors.textDim, fontSize: 16 },
+  tools: { paddingHorizontal: 12, paddingTop: 12, gap: 8 },
+  search: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: colors.text,
+    backgroundColor: colors.card,
+    fontSize: 15,
+  },
+  sorts: { flexDirection: 'row', gap: 6 },
+  sort: {
+    flex: 1,
+    borderRadius: 14,
+    paddingVertical: 5,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  sortChosen: { backgroundColor: colors.good, borderColor: colors.good },
+  sortText: { color: colors.textDim, fontSize: 12, fontWeight: '600' },
   tabs: { flexDirection: 'row', gap: 8, padding: 12 },
   tab: { flex: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.card },
   tabChosen: { backgroundColor: colors.good },
@@ -270,4 +365,12 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
   emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
   emptyText: { color: colors.textDim, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  clearSearch: {
+    marginTop: 14,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.line,
+  },
+  clearSearchText: { color: colors.text, fontWeight: '600' },
 });

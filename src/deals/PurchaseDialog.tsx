@@ -4,12 +4,17 @@ import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
 import { ModalFrame } from '../ui/ModalFrame';
+import { aboveMaxOffer, liveProfit, maxOffer } from './offer';
 import { accentColor, accentTextColor, estimateProfit } from './profit';
 
 type Props = {
   /** The deal being bought; none while the dialog is closed. */
   deal: Deal | null;
   rate: number;
+  /** The reseller's profit target; null until known, and the max-offer warning waits for it. */
+  target: number | null;
+  /** What the selected repairs cost; every figure at the typed price is less this. */
+  repairCost?: number;
   priceText: string;
   /** A purchase request is under way: "Confirm" waits for it. */
   busy: boolean;
@@ -24,6 +29,8 @@ type Props = {
 export function PurchaseDialog({
   deal,
   rate,
+  target,
+  repairCost = 0,
   priceText,
   busy,
   plannedRepairNames,
@@ -32,6 +39,9 @@ export function PurchaseDialog({
   onConfirm,
 }: Props) {
   const estimate = estimateProfit(deal?.market_value, deal?.asking_price, rate);
+  const live = deal ? liveProfit(priceText, deal.market_value, rate, repairCost) : null;
+  const offer = deal && target !== null ? maxOffer(deal.market_value, rate, target, repairCost) : null;
+  const warning = aboveMaxOffer(priceText, offer);
   return (
     <ModalFrame visible={deal !== null} onClose={onCancel} testID="purchase-dialog">
       <Text style={styles.heading}>Purchase Price</Text>
@@ -48,6 +58,18 @@ export function PurchaseDialog({
         autoFocus
         testID="purchase-price"
       />
+      {live ? (
+        <Text style={styles.live} testID="purchase-live-profit">
+          <Text style={{ color: live.ebayColor }}>{live.ebayText}</Text>
+          {' · '}
+          <Text style={{ color: live.facebookColor }}>{live.facebookText}</Text>
+        </Text>
+      ) : null}
+      {warning ? (
+        <Text style={styles.warning} testID="purchase-over-offer">
+          {warning}
+        </Text>
+      ) : null}
       {plannedRepairNames ? <PlannedRepairs names={plannedRepairNames} /> : null}
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="purchase-cancel">
@@ -118,6 +140,8 @@ const styles = StyleSheet.create({
   },
   repairsHeading: { color: colors.repair, fontSize: 14, fontWeight: '700', marginBottom: 4 },
   repairLine: { color: colors.text, fontSize: 14 },
+  live: { color: colors.textDim, fontSize: 14, fontWeight: '600', marginTop: 8 },
+  warning: { color: colors.middling, fontSize: 13, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   cancel: { backgroundColor: colors.line },
