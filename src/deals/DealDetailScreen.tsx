@@ -7,6 +7,7 @@ import { amountOrZero, hasText, readEnteredNumber, textForm } from '../api/readi
 import type { Deal, RepairOption } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
+import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { fixed2 } from '../ui/format';
@@ -25,6 +26,7 @@ import { DealImages } from './DealImages';
 import { isRepairItem, readDeal } from './dealList';
 import { fadeOutAndDismiss } from './dismissal';
 import { MarketValueDialog } from './MarketValueDialog';
+import { detailOfferLine, maxOffer } from './offer';
 import { LazyPhotoViewer } from './photoViewerLoader';
 import {
   accentColor,
@@ -38,6 +40,7 @@ import {
 import { usePurchaseFlow } from './purchase';
 import { PurchaseDialog } from './PurchaseDialog';
 import { RepairSection } from './RepairSection';
+import { repairCost } from './repairPlan';
 import { useRepairPlan } from './useRepairPlan';
 
 type Props = NativeStackScreenProps<DealsStackParamList, 'DealDetail'>;
@@ -55,6 +58,7 @@ const NO_REPAIRS: readonly RepairOption[] = [];
 export function DealDetailScreen({ route, navigation }: Props) {
   const { feePercentage } = useEbay();
   const rate = feeRate(feePercentage);
+  const { target } = useProfitTarget();
 
   const [deal, setDeal] = useState<Deal>(route.params.deal);
   const [busy, setBusy] = useState(false);
@@ -75,6 +79,12 @@ export function DealDetailScreen({ route, navigation }: Props) {
   const buyButton = purchaseButton(deal);
   const repairPlan = useRepairPlan(deal);
   const plannedRepairs = repair ? repairPlan.selected : NO_REPAIRS;
+  // The repair section's cost (the chosen parts, or the backend's estimate) comes off every offer.
+  const selectedRepairCost = repair ? repairCost(deal, repairPlan) : 0;
+  const offer =
+    target === null
+      ? null
+      : detailOfferLine(maxOffer(deal.market_value, rate, target, selectedRepairCost), target);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const purchase = usePurchaseFlow(goBack);
@@ -209,6 +219,11 @@ export function DealDetailScreen({ route, navigation }: Props) {
               {platformFigure(estimate.facebookProfit)}
             </Text>
           </View>
+          {offer ? (
+            <Text style={[styles.offer, { color: offer.color }]} testID="detail-offer">
+              {offer.text}
+            </Text>
+          ) : null}
         </View>
 
         {repair ? null : (
@@ -274,6 +289,8 @@ export function DealDetailScreen({ route, navigation }: Props) {
       <PurchaseDialog
         deal={purchase.deal}
         rate={rate}
+        target={target}
+        repairCost={selectedRepairCost}
         priceText={purchase.priceText}
         busy={purchase.busy}
         plannedRepairNames={repair ? plannedRepairs.map((option) => textForm(option.name)) : undefined}
@@ -349,6 +366,7 @@ const styles = StyleSheet.create({
   },
   platformLabel: { color: colors.textDim, fontSize: 14 },
   platformFigure: { fontSize: 16, fontWeight: '700' },
+  offer: { fontSize: 14, fontWeight: '600', marginTop: 10 },
   hint: { color: colors.textDim, fontSize: 13, marginBottom: 10 },
   conditionButtons: { flexDirection: 'row', gap: 10 },
   conditionButton: {
