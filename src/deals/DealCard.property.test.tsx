@@ -45,6 +45,7 @@ function drawCard(deal: Record<string, unknown>) {
     <DealCard
       deal={deal as Deal}
       rate={0.13}
+      target={30}
       fading={false}
       opacity={new Animated.Value(1)}
       onOpen={onOpen}

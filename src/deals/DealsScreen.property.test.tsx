@@ -9,9 +9,15 @@ import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { anyReply, hostileDeal, RUNS } from '../api/testing/hostile';
 import type { DealsStackParamList } from '../navigation/types';
+import { AuthProvider } from '../session/AuthProvider';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { DealsScreen } from './DealsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const Stack = createNativeStackNavigator<DealsStackParamList>();
 const Detail = () => <Text>detail</Text>;
@@ -51,6 +57,9 @@ beforeEach(() => {
   jest
     .spyOn(api, 'getDeals')
     .mockImplementation(async (query) => (query?.needs_review ? replies.review : replies.main) as Deal[]);
+  jest
+    .spyOn(api, 'getSettings')
+    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Duplicate ids in a hostile reply make React warn about keys; that is all they do.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -63,12 +72,16 @@ jest.setTimeout(120_000);
 
 async function renderScreen() {
   render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="DealsList" component={DealsScreen} />
-        <Stack.Screen name="DealDetail" component={Detail} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AuthProvider>
+      <ProfitTargetProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="DealsList" component={DealsScreen} />
+            <Stack.Screen name="DealDetail" component={Detail} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProfitTargetProvider>
+    </AuthProvider>,
   );
   await act(async () => {});
 }
