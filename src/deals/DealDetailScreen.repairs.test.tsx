@@ -6,10 +6,16 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
+import { AuthProvider } from '../session/AuthProvider';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const Stack = createNativeStackNavigator<DealsStackParamList>();
 
@@ -59,6 +65,9 @@ let purchaseDeal: jest.SpyInstance;
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   purchaseDeal = jest.spyOn(api, 'purchaseDeal').mockResolvedValue({ success: true });
+  jest
+    .spyOn(api, 'getSettings')
+    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -66,12 +75,16 @@ afterEach(() => jest.restoreAllMocks());
 async function openDetail(deal: Deal) {
   shownDeal = deal;
   render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="DealsList" component={DealsStandIn} />
-        <Stack.Screen name="DealDetail" component={DealDetailScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AuthProvider>
+      <ProfitTargetProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="DealsList" component={DealsStandIn} />
+            <Stack.Screen name="DealDetail" component={DealDetailScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProfitTargetProvider>
+    </AuthProvider>,
   );
   fireEvent.press(await screen.findByTestId('open'));
   await screen.findByTestId('deal-detail-screen');
@@ -195,4 +208,36 @@ test('the chosen repair stays chosen when a market-value update replaces the dea
 
   await buy();
   expect(sentBody().planned_repairs).toStrictEqual([battery]);
+});
+
+describe('max offer and live profit, less the chosen repairs', () => {
+  test('the offer line follows the chosen repairs', async () => {
+    await openDetail(vacuum);
+    expect(await screen.findByTestId('detail-offer')).toHaveTextContent('Offer up to $110 · eBay $91');
+    fireEvent.press(screen.getByTestId('repair-option-battery'));
+    expect(screen.getByTestId('detail-offer')).toHaveTextContent('Offer up to $70 · eBay $51');
+  });
+
+  test('a deal without options takes the backend’s repair estimate off the offer', async () => {
+    await openDetail({ ...vacuum, repair_options: [], repair_total_estimate: 40 });
+    expect(await screen.findByTestId('detail-offer')).toHaveTextContent('Offer up to $70 · eBay $51');
+  });
+
+  test('the purchase dialog shows the profit at the typed price less the repairs, and warns above the offer', async () => {
+    await openDetail(vacuum);
+    await screen.findByTestId('detail-offer');
+    fireEvent.press(screen.getByTestId('repair-option-battery'));
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    fireEvent.changeText(screen.getByTestId('purchase-price'), '55');
+    expect(screen.getByTestId('purchase-live-profit')).toHaveTextContent('eBay +$26.81 · Facebook +$45.01');
+    expect(screen.queryByTestId('purchase-over-offer')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('purchase-price'), '80');
+    expect(screen.getByTestId('purchase-live-profit')).toHaveTextContent('eBay +$1.81 · Facebook +$20.01');
+    expect(screen.getByTestId('purchase-over-offer')).toHaveTextContent('Above your max offer of $70');
+
+    // The request is the one the dialog always sent.
+    await act(async () => fireEvent.press(screen.getByTestId('purchase-confirm')));
+    expect(sentBody()).toEqual({ buy_price: 80, buy_date: expect.any(String), planned_repairs: [battery] });
+  });
 });

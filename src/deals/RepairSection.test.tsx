@@ -427,3 +427,51 @@ test('options the backend garbled are skipped or read as far as they go, never c
   expect(screen.getByTestId('repair-selected-cost')).toHaveTextContent('-$13');
   expect(screen.getByTestId('repair-difficulty')).toHaveTextContent('MODERATE');
 });
+
+describe('repair pay per hour', () => {
+  const pay = () => screen.queryByTestId('repair-pay');
+
+  test.each`
+    as_is_value | select          | text                           | color
+    ${null}     | ${[7]}          | ${'Repair pays $240 per hour'} | ${colors.text}
+    ${100}      | ${[7]}          | ${'Repair pays $140 per hour'} | ${colors.text}
+    ${100}      | ${[7, 'clean']} | ${'Repair pays $46 per hour'}  | ${colors.text}
+    ${180}      | ${[7, 'clean']} | ${'Repair loses $7 per hour'}  | ${colors.bad}
+  `(
+    'as-is value $as_is_value, selected $select: $text',
+    ({
+      as_is_value,
+      select,
+      text,
+      color,
+    }: {
+      as_is_value: number | null;
+      select: (string | number)[];
+      text: string;
+      color: string;
+    }) => {
+      renderPlanner(repairDeal({ as_is_value }));
+      expect(pay()).toBeNull();
+      for (const id of select) fireEvent.press(row(id));
+      // After repair 200 − 50 − 30 on Facebook beats eBay; as-is, Facebook's value − 50 does too.
+      expect(pay()).toHaveTextContent(text);
+      expect(pay()).toHaveStyle({ color });
+    },
+  );
+
+  test('no line while the selected repairs take no hours', () => {
+    renderPlanner(repairDeal({ repair_options: [{ ...battery, labor_hours: 0 }] }));
+    fireEvent.press(row(7));
+    expect(screen.getByTestId('repair-selected-cost')).toHaveTextContent('-$30');
+    expect(pay()).toBeNull();
+  });
+
+  test('a custom part cost changes the pay', () => {
+    renderPlanner();
+    fireEvent.press(row('clean'));
+    expect(pay()).toHaveTextContent('Repair pays $150 per hour');
+    fireEvent.press(screen.getByTestId('repair-set-cost-clean'));
+    saveCost('50');
+    expect(pay()).toHaveTextContent('Repair pays $100 per hour');
+  });
+});

@@ -20,7 +20,9 @@ import {
   repairOptions,
   repairProfits,
   type RepairProfits,
+  selectedHours,
 } from './repairPlan';
+import { repairPayLine } from './repairPay';
 import type { RepairPlan } from './useRepairPlan';
 
 type Props = {
@@ -34,6 +36,13 @@ export function RepairSection({ deal, rate, plan }: Props) {
   const layout = repairLayout(deal);
   const profits = repairProfits(deal, plan, rate);
   const anySelected = plan.selected.length > 0;
+  const pay = anySelected
+    ? repairPayLine(
+        Math.max(profits.repairedEbay, profits.repairedFacebook),
+        layout.asIsCard ? Math.max(profits.asIsEbay, profits.asIsFacebook) : null,
+        selectedHours(plan.selected),
+      )
+    : null;
 
   return (
     <View style={styles.frame} testID="repair-section">
@@ -58,6 +67,13 @@ export function RepairSection({ deal, rate, plan }: Props) {
           market={deal.market_value}
           profits={profits}
           testID="repair-options"
+          footer={
+            pay && (
+              <Text style={[styles.pay, { color: pay.color }]} testID="repair-pay">
+                {pay.text}
+              </Text>
+            )
+          }
           cost={
             <Line
               label="Selected Repairs"
@@ -111,12 +127,14 @@ type RepairedCardProps = {
   profits: RepairProfits;
   /** The line of what the repair costs, between the repaired value and the profits. */
   cost: ReactNode;
+  /** What goes under the profits: the pay per hour of the chosen repairs. */
+  footer?: ReactNode;
   testID: string;
   children?: ReactNode;
 };
 
 /** Repairing and selling at the full market value, less what the repair costs. */
-function RepairedCard({ title, market, profits, cost, testID, children }: RepairedCardProps) {
+function RepairedCard({ title, market, profits, cost, footer, testID, children }: RepairedCardProps) {
   return (
     <View style={[styles.card, styles.repairCard]} testID={testID}>
       <Text style={[styles.cardTitle, styles.repairTitle]}>{title}</Text>
@@ -129,6 +147,7 @@ function RepairedCard({ title, market, profits, cost, testID, children }: Repair
       />
       {cost}
       <ProfitRow ebay={profits.repairedEbay} facebook={profits.repairedFacebook} testID="repair-repaired" />
+      {footer}
     </View>
   );
 }
@@ -350,6 +369,7 @@ const styles = StyleSheet.create({
   },
   profitLabel: { color: colors.textDim, fontSize: 12 },
   profitFigure: { fontSize: 18, fontWeight: '700', marginTop: 2 },
+  pay: { fontSize: 13, fontWeight: '600', marginTop: 8, textAlign: 'right' },
   indicators: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 14 },
   indicator: { alignItems: 'center' },
   indicatorLabel: { color: colors.textDim, fontSize: 12 },
