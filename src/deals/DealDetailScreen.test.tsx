@@ -7,12 +7,18 @@ import { Animated, Dimensions, Linking, Pressable, StyleSheet, Text } from 'reac
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
+import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 // The viewer's gesture libraries are the viewer's business; here it shows where it opened.
 jest.mock('./photoViewerImport', () => ({
   importPhotoViewer: jest.fn(() => Promise.resolve(jest.requireMock('./PhotoViewer'))),
@@ -60,6 +66,9 @@ function DealsStandIn({ navigation }: NativeStackScreenProps<DealsStackParamList
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-04T23:30:00Z') });
   alerts.mockClear();
+  jest
+    .spyOn(api, 'getSettings')
+    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
 });
 
 afterEach(() => {
@@ -77,14 +86,18 @@ async function openDetail(
 ) {
   shownDeal = { ...chair, ...fields };
   render(
-    wrap(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="DealsList" component={DealsStandIn} />
-          <Stack.Screen name="DealDetail" component={DealDetailScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+    <AuthProvider>
+      <ProfitTargetProvider>
+        {wrap(
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="DealsList" component={DealsStandIn} />
+              <Stack.Screen name="DealDetail" component={DealDetailScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>,
+        )}
+      </ProfitTargetProvider>
+    </AuthProvider>,
   );
   await settle();
   fireEvent.press(screen.getByTestId('open'));
