@@ -6,9 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { setForegroundPolicy } from '../settings/pushNotifications';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { AppNavigator } from './AppNavigator';
+
+// Before any screen shows: how a notification that arrives while the app is open is presented.
+setForegroundPolicy();
 
 const theme = {
   dark: true,

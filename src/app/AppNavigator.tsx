@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../session/LoginScreen';
+import { registerForPushNotifications, subscribeToNotificationTaps } from '../settings/pushNotifications';
 import { colors } from '../ui/colors';
 import { MainTabs } from './MainTabs';
 
@@ -11,6 +12,13 @@ export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   // Kept in memory only: every start of the app asks again.
   const [skipped, setSkipped] = useState(false);
+
+  // Runs whatever the gate shows: a stored user counts as signed in before the backend has
+  // confirmed the token. One tap listener at a time; a sign-out leaves the registration be.
+  useEffect(() => {
+    if (isAuthenticated) void registerForPushNotifications();
+    return subscribeToNotificationTaps();
+  }, [isAuthenticated]);
 
   if (isLoading) {
     return (

@@ -1,0 +1,196 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { api } from '../api/api';
+import { consoleText } from '../session/testing/consoleText';
+import {
+  registerForPushNotifications,
+  scheduleDemoNotification,
+  setForegroundPolicy,
+  subscribeToNotificationTaps,
+} from './pushNotifications';
+
+// The phone's facilities at their boundary, with replies as the platform gives them.
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+}));
+
+const device = Device as { isDevice: boolean };
+const notifications = jest.mocked(Notifications);
+const TOKEN = 'ExponentPushToken[abc123]';
+
+let registerDeviceToken: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+const permission = (status: 'granted' | 'denied' | 'undetermined') =>
+  ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  device.isDevice = true;
+  notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
+  notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
+  notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: TOKEN });
+  notifications.setNotificationChannelAsync.mockResolvedValue(null);
+  registerDeviceToken = jest.spyOn(api, 'registerDeviceToken').mockResolvedValue();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const logLines = () => logSpy.mock.calls.map((args: unknown[]) => args[0]);
+const channelIds = () => notifications.setNotificationChannelAsync.mock.calls.map(([id]) => id);
+
+describe('registerForPushNotifications', () => {
+  test('on a phone with permission: token to the backend, then both channels, in that order', async () => {
+    await expect(registerForPushNotifications()).resolves.toBe(TOKEN);
+
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'flintmere-88ed6' });
+    expect(registerDeviceToken).toHaveBeenCalledWith(TOKEN);
+    expect(notifications.setNotificationChannelAsync.mock.calls).toEqual([
+      [
+        'deals',
+        { name: 'Deal Alerts', importance: 6, vibrationPattern: [0, 250, 250, 250], lightColor: '#4ecca3' },
+      ],
+      ['review', { name: 'Items to Review', importance: 5 }],
+    ]);
+    expect(registerDeviceToken.mock.invocationCallOrder[0]).toBeLessThan(
+      notifications.setNotificationChannelAsync.mock.invocationCallOrder[0],
+    );
+    expect(logLines()).toEqual(['Push token:', 'Token registered with backend']);
+    // The token never reaches the log.
+    expect(consoleText(logSpy) + consoleText(errorSpy)).not.toContain('abc123');
+  });
+
+  test('on an emulator: one line, and no permission asked', async () => {
+    device.isDevice = false;
+    await expect(registerForPushNotifications()).resolves.toBeNull();
+
+    expect(logLines()).toEqual(['Push notifications only work on physical devices']);
+    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    current           | answer
+    ${'undetermined'} | ${'denied'}
+    ${'denied'}       | ${'denied'}
+    ${'undetermined'} | ${'undetermined'}
+  `('permission $current, then $answer: no token asked, no channels', async ({ current, answer }) => {
+    notifications.getPermissionsAsync.mockResolvedValue(permission(current));
+    notifications.requestPermissionsAsync.mockResolvedValue(permission(answer));
+    await expect(registerForPushNotifications()).resolves.toBeNull();
+
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(logLines()).toEqual(['Push notification permission denied']);
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(registerDeviceToken).not.toHaveBeenCalled();
+    expect(channelIds()).toEqual([]);
+  });
+
+  test('permission given when asked goes on to the token', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
+    await expect(registerForPushNotifications()).resolves.toBe(TOKEN);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(channelIds()).toEqual(['deals', 'review']);
+  });
+
+  test('with the backend unreachable: the token is obtained, the error line written, both channels made', async () => {
+    const failure = new TypeError('Network request failed');
+    registerDeviceToken.mockRejectedValue(failure);
+    await expect(registerForPushNotifications()).resolves.toBe(TOKEN);
+
+    expect(errorSpy).toHaveBeenCalledWith('Failed to register token with backend:', failure);
+    expect(logLines()).toEqual(['Push token:']);
+    expect(channelIds()).toEqual(['deals', 'review']);
+  });
+
+  test('no push token from the platform: the development-build line, nothing sent, no channels', async () => {
+    notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('No projectId in Expo Go'));
+    await expect(registerForPushNotifications()).resolves.toBeNull();
+
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toMatch(/push tokens are not available.*development build/i);
+    expect(registerDeviceToken).not.toHaveBeenCalled();
+    expect(channelIds()).toEqual([]);
+  });
+
+  test.each`
+    step                      | fail
+    ${'the permission query'} | ${() => notifications.getPermissionsAsync.mockRejectedValue(new Error('boom'))}
+    ${'the permission request'} | ${() => {
+      notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
+      notifications.requestPermissionsAsync.mockRejectedValue(new Error('boom'));
+    }}
+    ${'the first channel'}    | ${() => notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('boom'))}
+    ${'the second channel'}   | ${() => notifications.setNotificationChannelAsync.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('boom'))}
+  `('a failure of $step is logged as not available and gives none', async ({ fail }) => {
+    (fail as () => void)();
+    await expect(registerForPushNotifications()).resolves.toBeNull();
+    expect(logSpy).toHaveBeenLastCalledWith('Push notifications not available:', new Error('boom'));
+  });
+});
+
+test('the foreground policy shows an alert with its sound and sets the badge', async () => {
+  setForegroundPolicy();
+  const [[handler]] = notifications.setNotificationHandler.mock.calls;
+  const behaviour = await handler?.handleNotification({} as never);
+  expect(behaviour).toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
+});
+
+test('a tap only logs the data of the tapped notification, until unsubscribed', () => {
+  const remove = jest.fn();
+  notifications.addNotificationResponseReceivedListener.mockReturnValue({ remove });
+  const unsubscribe = subscribeToNotificationTaps();
+  const [[listener]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+
+  const data = { type: 'deal', deal_id: '42', anything: [1, 2] };
+  listener({ notification: { request: { content: { data } } } } as never);
+  expect(logSpy.mock.calls).toEqual([['Notification tapped:', data]]);
+
+  expect(remove).not.toHaveBeenCalled();
+  unsubscribe();
+  expect(remove).toHaveBeenCalledTimes(1);
+});
+
+describe('scheduleDemoNotification', () => {
+  test('schedules the made-up deal two seconds ahead on the default channel', async () => {
+    notifications.scheduleNotificationAsync.mockResolvedValue('id-1');
+    await scheduleDemoNotification();
+    expect(notifications.scheduleNotificationAsync.mock.calls).toEqual([
+      [
+        {
+          content: {
+            title: '$45 Profit Opportunity',
+            body: 'RTX 3080 Graphics Card - Facebook Marketplace',
+            data: { type: 'deal', deal_id: '1' },
+          },
+          trigger: { type: 'timeInterval', seconds: 2 },
+        },
+      ],
+    ]);
+  });
+
+  test('a refusal of the platform reaches the caller', async () => {
+    notifications.scheduleNotificationAsync.mockRejectedValue(new Error('not allowed'));
+    await expect(scheduleDemoNotification()).rejects.toThrow('not allowed');
+  });
+});

@@ -1,0 +1,93 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { api } from '../api/api';
+import { colors } from '../ui/colors';
+import {
+  DEMO_DELAY_SECONDS,
+  demoNotification,
+  NO_PUSH_TOKEN_LINE,
+  PUSH_PROJECT_ID,
+  TAPPED_LINE,
+} from './notificationTexts';
+
+/** Notifications that arrive while the app is open show as an alert, with their sound and badge. */
+export function setForegroundPolicy(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+/**
+ * Asks for permission and this phone's push token, hands the token to the backend and creates
+ * the app's channels. Every stop writes its own console line; the result is the token or null,
+ * and it never fails.
+ */
+export async function registerForPushNotifications(): Promise<string | null> {
+  if (!Device.isDevice) {
+    console.log('Push notifications only work on physical devices');
+    return null;
+  }
+  try {
+    let { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
+    if (status !== 'granted') {
+      console.log('Push notification permission denied');
+      return null;
+    }
+
+    let token: string;
+    try {
+      token = (await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID })).data;
+    } catch {
+      console.log(NO_PUSH_TOKEN_LINE);
+      return null;
+    }
+    // The token itself stays out of the log.
+    console.log('Push token:');
+
+    try {
+      await api.registerDeviceToken(token);
+      console.log('Token registered with backend');
+    } catch (error) {
+      console.error('Failed to register token with backend:', error);
+    }
+
+    // Platforms without channels ignore these.
+    await Notifications.setNotificationChannelAsync('deals', {
+      name: 'Deal Alerts',
+      importance: Notifications.AndroidImportance.HIGH,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: colors.good,
+    });
+    await Notifications.setNotificationChannelAsync('review', {
+      name: 'Items to Review',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    return token;
+  } catch (error) {
+    console.log('Push notifications not available:', error);
+    return null;
+  }
+}
+
+/** Logs the data of each tapped notification; opens nothing. Returns the unsubscribe. */
+export function subscribeToNotificationTaps(): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    console.log(TAPPED_LINE, response.notification.request.content.data);
+  });
+  return () => subscription.remove();
+}
+
+/** Schedules a made-up deal notification two seconds ahead; ends once the platform accepted it. */
+export async function scheduleDemoNotification(): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    content: demoNotification,
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: DEMO_DELAY_SECONDS },
+  });
+}

@@ -1,0 +1,105 @@
+import {
+  registerForPushNotifications,
+  scheduleDemoNotification,
+  subscribeToNotificationTaps,
+} from './pushNotifications.web';
+
+/** The browser's Notification, with the user's answer to the permission prompt. */
+class FakeNotification {
+  static permission: NotificationPermission = 'default';
+  static answer: NotificationPermission = 'granted';
+  static shown: FakeNotification[] = [];
+  static requestPermission = jest.fn(async () => (FakeNotification.permission = FakeNotification.answer));
+  onclick: (() => void) | null = null;
+
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    FakeNotification.shown.push(this);
+  }
+}
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  FakeNotification.permission = 'default';
+  FakeNotification.answer = 'granted';
+  FakeNotification.shown = [];
+  FakeNotification.requestPermission.mockClear();
+  Object.assign(globalThis, { Notification: FakeNotification });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Reflect.deleteProperty(globalThis, 'Notification');
+});
+
+test('registration stops at once on the web, asking nothing', async () => {
+  await expect(registerForPushNotifications()).resolves.toBeNull();
+  expect(logSpy).toHaveBeenCalledTimes(1);
+  expect(logSpy.mock.calls[0][0]).toMatch(/push tokens are not available.*development build/i);
+  expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+});
+
+describe('the test notification', () => {
+  test.each`
+    permission   | asks
+    ${'granted'} | ${false}
+    ${'default'} | ${true}
+  `('with permission $permission shows the deal two seconds later', async ({ permission, asks }) => {
+    FakeNotification.permission = permission;
+    await scheduleDemoNotification();
+
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    jest.advanceTimersByTime(1999);
+    expect(FakeNotification.shown).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(FakeNotification.shown).toHaveLength(1);
+    expect(FakeNotification.shown[0]).toMatchObject({
+      title: '$45 Profit Opportunity',
+      options: {
+        body: 'RTX 3080 Graphics Card - Facebook Marketplace',
+        data: { type: 'deal', deal_id: '1' },
+      },
+    });
+  });
+
+  test.each`
+    permission   | answer
+    ${'denied'}  | ${'denied'}
+    ${'default'} | ${'denied'}
+    ${'default'} | ${'default'}
+  `(
+    'with permission $permission and the answer $answer it fails and shows nothing',
+    async ({ permission, answer }) => {
+      FakeNotification.permission = permission;
+      FakeNotification.answer = answer;
+      await expect(scheduleDemoNotification()).rejects.toThrow(/Notifications are/);
+      jest.advanceTimersByTime(5000);
+      expect(FakeNotification.shown).toEqual([]);
+    },
+  );
+
+  test('fails in a browser without notifications', async () => {
+    Reflect.deleteProperty(globalThis, 'Notification');
+    await expect(scheduleDemoNotification()).rejects.toThrow('This browser shows no notifications');
+  });
+
+  test('a click on it is logged by the subscribed listener only', async () => {
+    FakeNotification.permission = 'granted';
+    const unsubscribe = subscribeToNotificationTaps();
+    await scheduleDemoNotification();
+    await scheduleDemoNotification();
+    jest.advanceTimersByTime(2000);
+
+    FakeNotification.shown[0].onclick?.();
+    expect(logSpy.mock.calls).toEqual([['Notification tapped:', { type: 'deal', deal_id: '1' }]]);
+    unsubscribe();
+    FakeNotification.shown[1].onclick?.();
+    expect(logSpy).toHaveBeenCalledTimes(1);
+  });
+});
