@@ -72,23 +72,19 @@ test('a sale recorded on the flips tab shows on Profits under "This Week"', asyn
   const line = await page.getByTestId('period-total').innerText();
   const [count] = /from (\d+) flips/.exec(line)?.slice(1) ?? [];
 
-  // Recorded through the backend as the flips tab's sell dialog would send it.
   const active = await api<WireFlip[]>(backend, '/flips?status=active');
   const bicycle = active.find((flip) => flip.item_name === 'Schwinn cruiser bicycle');
   if (!bicycle) throw new Error('the sample has no bicycle flip');
-  await api(backend, `/flips/${bicycle.id}/sell`, {
-    method: 'POST',
-    body: JSON.stringify({
-      sell_price: 95,
-      sell_date: new Date().toISOString().slice(0, 10),
-      sell_platform: 'facebook',
-      fees_paid: 0,
-      shipping_cost: 0,
-    }),
-  });
+
+  await page.getByTestId('tab-Current Flips').click();
+  await page.getByTestId(`flip-sold-${bicycle.id}`).click();
+  await page.getByTestId('sell-price').fill('95');
+  await page.getByTestId('sell-platform-facebook').click();
+  await page.getByTestId('sell-confirm').click();
+  await expect(page.getByTestId('alert-message')).toHaveText('Sale recorded! Check Profits tab.');
+  await page.getByTestId('alert-button-OK').click();
 
   // Coming back to the tab reloads it; the chosen period stays.
-  await page.getByTestId('tab-Deals').click();
   await page.getByTestId('tab-Profits').click();
   const card = page.getByTestId(`sale-card-${bicycle.id}`);
   await expect(card).toBeVisible();

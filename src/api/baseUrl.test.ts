@@ -1,4 +1,4 @@
-import { resolveBaseUrl } from './baseUrl';
+import { isSecureAddress, resolveBaseUrl } from './baseUrl';
 
 const fallback = 'https://backend.invalid/api';
 
@@ -31,5 +31,39 @@ describe('resolveBaseUrl', () => {
   test('a web build may use a path on its own origin', () => {
     expect(resolveBaseUrl('/api', fallback, true)).toBe('/api');
     expect(() => resolveBaseUrl('//evil.example.com/api', fallback, true)).toThrow(/EXPO_PUBLIC_API_URL/);
+  });
+});
+
+describe('isSecureAddress', () => {
+  test.each([
+    'https://auth.ebay.com/oauth2/authorize?client_id=abc&redirect_uri=https%3A%2F%2Fx.example%2Fcb',
+    'https://auth.ebay.com',
+    'HTTPS://auth.ebay.com/#consent',
+    'http://127.0.0.1:4310/api/ebay/connect',
+    'http://localhost/api/ebay/connect?x=1',
+    'http://[::1]:8080/connect',
+    'http://10.0.2.2:4000/connect',
+  ])('may open %s', (address) => {
+    expect(isSecureAddress(address)).toBe(true);
+  });
+
+  test.each([
+    ['plain http elsewhere', 'http://auth.ebay.com/oauth2/authorize'],
+    ['credentials that hide the host', 'https://auth.ebay.com@evil.example.com/'],
+    ['http credentials posing as localhost', 'http://localhost@evil.example.com/'],
+    ['a host that only starts like localhost', 'http://localhost.evil.example.com/'],
+    ['a script', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['another scheme', 'intent://auth.ebay.com#Intent;end'],
+    ['a scheme-relative address', '//auth.ebay.com/oauth2'],
+    ['a path', '/api/ebay/connect'],
+    ['leading space', ' https://auth.ebay.com'],
+    ['a space inside', 'https://auth.ebay.com/a b'],
+    ['a backslash host trick', 'https://evil.example.com\\@auth.ebay.com'],
+    ['empty', ''],
+    ['not a text', 42],
+    ['none', null],
+  ])('refuses %s', (_, address) => {
+    expect(isSecureAddress(address)).toBe(false);
   });
 });

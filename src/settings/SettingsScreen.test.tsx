@@ -1,0 +1,461 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+
+import { api } from '../api/api';
+import type { EbayStatus, UserSettings } from '../api/records';
+import { EbayProvider } from '../session/EbayProvider';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/colors';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  scheduleNotificationAsync: jest.fn(),
+}));
+
+const alerts = jest.mocked(showAlert);
+const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const openURL = jest.mocked(Linking.openURL);
+
+const AUTH_URL = 'https://auth.ebay.com/oauth2/authorize?client_id=flintmere&state=x';
+
+let settingsReply: unknown;
+let statusReply: EbayStatus | Error;
+
+function answer<T>(reply: unknown): Promise<T> {
+  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
+}
+
+let getSettings: jest.SpyInstance;
+let updateSettings: jest.SpyInstance<Promise<void>, [UserSettings]>;
+let getEbayStatus: jest.SpyInstance;
+let getEbayAuthUrl: jest.SpyInstance;
+let refreshEbayInfo: jest.SpyInstance;
+let unlinkEbayAccount: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts.mockClear();
+  schedule.mockReset();
+  openURL.mockReset().mockResolvedValue(true);
+  settingsReply = { profit_threshold: 45.5, ebay_fee_percentage: 13, notifications_enabled: false };
+  statusReply = { linked: false };
+  getSettings = jest.spyOn(api, 'getSettings').mockImplementation(() => answer(settingsReply));
+  updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue();
+  getEbayStatus = jest.spyOn(api, 'getEbayStatus').mockImplementation(() => answer(statusReply));
+  getEbayAuthUrl = jest.spyOn(api, 'getEbayAuthUrl').mockResolvedValue({ auth_url: AUTH_URL });
+  refreshEbayInfo = jest.spyOn(api, 'refreshEbayInfo').mockResolvedValue({ success: true });
+  unlinkEbayAccount = jest.spyOn(api, 'unlinkEbayAccount').mockResolvedValue({ success: true });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+/** The screen inside the app's eBay state, with a way to leave it while that state lives on. */
+function Harness() {
+  const [shown, setShown] = useState(true);
+  return (
+    <EbayProvider>
+      {shown && <SettingsScreen />}
+      <Pressable onPress={() => setShown(false)} testID="leave">
+        <Text>Leave</Text>
+      </Pressable>
+    </EbayProvider>
+  );
+}
+
+async function renderScreen() {
+  render(<Harness />);
+  await settle();
+}
+
+const alertTitles = () => alerts.mock.calls.map(([title]) => title);
+
+function lastAlert(title: string) {
+  const call = [...alerts.mock.calls].reverse().find(([shown]) => shown === title);
+  if (!call) throw new Error(`no alert "${title}"`);
+  return { message: call[1], buttons: call[2] ?? [] };
+}
+
+const buttonText = (testID: string) => within(screen.getByTestId(testID)).getByText(/./).props.children;
+const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+describe('loading', () => {
+  test('shows only the loading text until the settings have come, then their values', async () => {
+    let finish: (settings: UserSettings) => void = () => {};
+    getSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderScreen();
+
+    expect(screen.getByText('Loading settings...')).toBeOnTheScreen();
+    expect(screen.queryByText('Deal Alerts')).toBeNull();
+    await act(async () =>
+      finish({ profit_threshold: 45.5, ebay_fee_percentage: 13, notifications_enabled: false }),
+    );
+
+    expect(screen.queryByText('Loading settings...')).toBeNull();
+    expect(screen.getByTestId('threshold-input').props.value).toBe('45.5');
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(false);
+    for (const title of ['Deal Alerts', 'eBay Account', 'Fee Summary', 'Testing'])
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('Flintmere')).toBeOnTheScreen();
+    expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Find profitable deals, track your flips, and maximize your reselling profits.'),
+    ).toBeOnTheScreen();
+    expect(getSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test.each`
+    case                           | reply
+    ${'a failed request'}          | ${new Error('API error: 500')}
+    ${'no profit_threshold'}       | ${{ ebay_fee_percentage: 13, notifications_enabled: false }}
+    ${'a null profit_threshold'}   | ${{ profit_threshold: null, notifications_enabled: false }}
+    ${'a reply that is no record'} | ${'settings'}
+    ${'null'}                      | ${null}
+  `('after $case the page shows "30" and the switch on', async ({ reply }) => {
+    settingsReply = reply;
+    await renderScreen();
+
+    expect(screen.queryByText('Loading settings...')).toBeNull();
+    expect(screen.getByTestId('threshold-input').props.value).toBe('30');
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(true);
+    expect(logSpy).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+  });
+
+  test.each`
+    enabled      | on
+    ${true}      | ${true}
+    ${null}      | ${false}
+    ${undefined} | ${false}
+    ${'true'}    | ${false}
+  `('notifications_enabled $enabled sets the switch to $on', async ({ enabled, on }) => {
+    settingsReply = { profit_threshold: '25', notifications_enabled: enabled };
+    await renderScreen();
+    expect(screen.getByTestId('threshold-input').props.value).toBe('25');
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(on);
+  });
+});
+
+describe('saving', () => {
+  test.each`
+    typed      | saved
+    ${''}      | ${30}
+    ${'0'}     | ${30}
+    ${'0.00'}  | ${30}
+    ${'abc'}   | ${30}
+    ${'12abc'} | ${12}
+    ${'-5'}    | ${-5}
+    ${'27.5'}  | ${27.5}
+    ${'  40'}  | ${40}
+  `('a threshold typed as "$typed" saves $saved and stays as typed', async ({ typed, saved }) => {
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('threshold-input'), typed);
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+
+    expect(updateSettings.mock.calls).toEqual([
+      [{ profit_threshold: saved, ebay_fee_percentage: 13, notifications_enabled: false }],
+    ]);
+    expect(lastAlert('Success').message).toBe('Settings saved');
+    expect(screen.getByTestId('threshold-input').props.value).toBe(typed);
+  });
+
+  test('the switch and the fee in use go with the settings', async () => {
+    statusReply = { linked: true, fee_percentage: 10 };
+    await renderScreen();
+    fireEvent(screen.getByTestId('notifications-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+
+    expect(updateSettings).toHaveBeenCalledWith({
+      profit_threshold: 45.5,
+      ebay_fee_percentage: 10,
+      notifications_enabled: true,
+    });
+  });
+
+  test('a failed save says so and keeps what was typed', async () => {
+    updateSettings.mockRejectedValue(new Error('API error: 500'));
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('threshold-input'), '55');
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+
+    expect(lastAlert('Error').message).toBe('Failed to save settings');
+    expect(alertTitles()).not.toContain('Success');
+    expect(screen.getByTestId('threshold-input').props.value).toBe('55');
+  });
+});
+
+describe('the eBay account', () => {
+  test.each`
+    status                                                          | tier       | rate        | note
+    ${{ linked: true, fee_percentage: 12.35, store_tier: 'Basic' }} | ${'Basic'} | ${'12.35%'} | ${'Based on your Basic subscription'}
+    ${{ linked: true, fee_percentage: 11.5 }}                       | ${null}    | ${'11.5%'}  | ${'Based on your account subscription'}
+    ${{ linked: true, fee_percentage: 0, store_tier: '' }}          | ${null}    | ${'13%'}    | ${'Based on your account subscription'}
+  `('linked as $status: tier $tier, fee $rate', async ({ status, tier, rate, note }) => {
+    statusReply = status;
+    await renderScreen();
+
+    expect(within(screen.getByTestId('ebay-linked')).getByText('Linked')).toBeOnTheScreen();
+    if (tier === null) expect(screen.queryByText('Store Tier')).toBeNull();
+    else expect(screen.getByTestId('ebay-store-tier').props.children).toBe(tier);
+    expect(screen.getByText('Your Fee Rate')).toBeOnTheScreen();
+    expect(screen.getByTestId('ebay-fee-rate')).toHaveTextContent(rate);
+    expect(colorOf('ebay-fee-rate')).toBe(colors.good);
+    expect(screen.getByTestId('fee-summary-ebay')).toHaveTextContent(rate);
+    expect(colorOf('fee-summary-ebay')).toBe(colors.bad);
+    expect(screen.getByTestId('fee-summary-ebay-note').props.children).toBe(note);
+    expect(buttonText('ebay-refresh')).toBe('Refresh');
+    expect(buttonText('ebay-unlink')).toBe('Unlink');
+    expect(screen.queryByTestId('ebay-link')).toBeNull();
+  });
+
+  test.each`
+    case                      | status
+    ${'not linked'}           | ${{ linked: false, fee_percentage: 13 }}
+    ${'a failed status load'} | ${new Error('offline')}
+    ${'no status yet'}        | ${'pending'}
+  `('$case: the link block and the default fee', async ({ status }) => {
+    if (status === 'pending') getEbayStatus.mockReturnValue(new Promise(() => {}));
+    else statusReply = status;
+    await renderScreen();
+
+    expect(
+      screen.getByText('Link your eBay seller account to automatically use your actual fee rates'),
+    ).toBeOnTheScreen();
+    expect(buttonText('ebay-link')).toBe('Link eBay Account');
+    expect(screen.getByText('Default fee: 13% (standard seller rate)')).toBeOnTheScreen();
+    expect(screen.getByTestId('fee-summary-ebay')).toHaveTextContent('13%');
+    expect(screen.getByTestId('fee-summary-ebay-note').props.children).toBe(
+      'Link eBay account above for your actual rate',
+    );
+    expect(screen.getByText('Facebook Marketplace')).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('No fees for local pickup transactions')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ebay-linked')).toBeNull();
+    expect(screen.queryByText('Your Fee Rate')).toBeNull();
+  });
+});
+
+describe('linking eBay', () => {
+  test('opens the authorisation page, then reloads the status once, 2000 ms later', async () => {
+    await renderScreen();
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+
+    let accept: (accepted: boolean) => void = () => {};
+    openURL.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+
+    expect(getEbayAuthUrl).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls).toEqual([[AUTH_URL]]);
+    expect(buttonText('ebay-link')).toBe('Connecting...');
+    expect(screen.getByTestId('ebay-link')).toBeDisabled();
+
+    // The timer starts only once the browser has taken the address.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    await act(async () => accept(true));
+    expect(buttonText('ebay-link')).toBe('Link eBay Account');
+    expect(screen.getByTestId('ebay-link')).not.toBeDisabled();
+
+    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ebay-fee-rate')).toHaveTextContent('12.35%');
+
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('the status is reloaded even when the screen was left before the 2000 ms', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+    fireEvent.press(screen.getByTestId('leave'));
+    expect(screen.queryByTestId('settings-screen')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+  });
+
+  test.each`
+    case              | reply
+    ${'empty'}        | ${{ auth_url: '' }}
+    ${'absent'}       | ${{}}
+    ${'null'}         | ${{ auth_url: null }}
+    ${'a null reply'} | ${null}
+  `('an $case address opens nothing and shows nothing', async ({ reply }) => {
+    getEbayAuthUrl.mockResolvedValue(reply);
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(3000));
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ebay-link')).not.toBeDisabled();
+  });
+
+  test.each`
+    case                           | setUp
+    ${'the address request fails'} | ${() => getEbayAuthUrl.mockRejectedValue(new Error('API error: 502'))}
+    ${'the browser refuses'}       | ${() => openURL.mockRejectedValue(new Error('no browser'))}
+    ${'plain http elsewhere'}      | ${() => getEbayAuthUrl.mockResolvedValue({ auth_url: 'http://auth.ebay.com/authorize' })}
+    ${'a script address'}          | ${() => getEbayAuthUrl.mockResolvedValue({ auth_url: 'javascript:alert(1)' })}
+    ${'an app link'}               | ${() => getEbayAuthUrl.mockResolvedValue({ auth_url: 'intent://x#Intent;end' })}
+  `('when $case: "Failed to start eBay authorization" and no status reload', async ({ setUp }) => {
+    (setUp as () => void)();
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(3000));
+
+    expect(lastAlert('Error').message).toBe('Failed to start eBay authorization');
+    expect(openURL.mock.calls.every(([address]) => address === AUTH_URL)).toBe(true);
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(buttonText('ebay-link')).toBe('Link eBay Account');
+  });
+
+  test('a loopback address is opened, as the stand-in on this computer gives', async () => {
+    getEbayAuthUrl.mockResolvedValue({ auth_url: 'http://127.0.0.1:4310/api/ebay/connect' });
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:4310/api/ebay/connect');
+  });
+});
+
+describe('refreshing and unlinking', () => {
+  beforeEach(() => {
+    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+  });
+
+  test('"Refresh" asks the backend to refresh, reloads the status, then says so', async () => {
+    await renderScreen();
+    let finish: () => void = () => {};
+    refreshEbayInfo.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('ebay-refresh'));
+    fireEvent.press(screen.getByTestId('ebay-refresh'));
+    await settle();
+
+    expect(buttonText('ebay-refresh')).toBe('Refreshing...');
+    expect(screen.getByTestId('ebay-refresh')).toBeDisabled();
+    // Unlink stays available while a refresh runs.
+    expect(screen.getByTestId('ebay-unlink')).not.toBeDisabled();
+    statusReply = { linked: true, fee_percentage: 11.5, store_tier: 'Premium' };
+    await act(async () => finish());
+
+    expect(refreshEbayInfo).toHaveBeenCalledTimes(1);
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(refreshEbayInfo.mock.invocationCallOrder[0]).toBeLessThan(
+      getEbayStatus.mock.invocationCallOrder[1],
+    );
+    expect(lastAlert('Success').message).toBe('eBay account info refreshed');
+    expect(screen.getByTestId('ebay-store-tier').props.children).toBe('Premium');
+    expect(buttonText('ebay-refresh')).toBe('Refresh');
+  });
+
+  test('a refresh whose status reload falls back to unlinked still says it refreshed', async () => {
+    await renderScreen();
+    statusReply = new Error('offline');
+    fireEvent.press(screen.getByTestId('ebay-refresh'));
+    await settle();
+
+    expect(lastAlert('Success').message).toBe('eBay account info refreshed');
+    expect(buttonText('ebay-link')).toBe('Link eBay Account');
+  });
+
+  test('a failed refresh says so and reloads nothing', async () => {
+    refreshEbayInfo.mockRejectedValue(new Error('API error: 409'));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-refresh'));
+    await settle();
+
+    expect(lastAlert('Error').message).toBe('Failed to refresh eBay info');
+    expect(alertTitles()).not.toContain('Success');
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ebay-refresh')).not.toBeDisabled();
+  });
+
+  test('"Unlink" asks first; "Cancel" only closes', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-unlink'));
+
+    const { message, buttons } = lastAlert('Unlink eBay Account');
+    expect(message).toBe('This will remove your eBay account connection. Fees will default to 13%.');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Unlink', 'destructive'],
+    ]);
+    buttons[0].onPress?.();
+    await settle();
+    expect(unlinkEbayAccount).not.toHaveBeenCalled();
+  });
+
+  test('confirmed, it unlinks, reloads the status and says so', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-unlink'));
+    statusReply = { linked: false };
+    await act(async () => lastAlert('Unlink eBay Account').buttons[1].onPress?.());
+
+    expect(unlinkEbayAccount).toHaveBeenCalledTimes(1);
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(lastAlert('Success').message).toBe('eBay account unlinked');
+    expect(buttonText('ebay-link')).toBe('Link eBay Account');
+  });
+
+  test('a failed unlink says so and keeps the linked block', async () => {
+    unlinkEbayAccount.mockRejectedValue(new Error('API error: 500'));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-unlink'));
+    await act(async () => lastAlert('Unlink eBay Account').buttons[1].onPress?.());
+
+    expect(lastAlert('Error').message).toBe('Failed to unlink eBay account');
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ebay-linked')).toBeOnTheScreen();
+  });
+});
+
+describe('the test notification', () => {
+  test('is scheduled, then "Test Sent" is shown', async () => {
+    let accept: (id: string) => void = () => {};
+    schedule.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(alerts).not.toHaveBeenCalled();
+    await act(async () => accept('n-1'));
+    expect(lastAlert('Test Sent').message).toBe('You should receive a notification in 2 seconds');
+  });
+
+  test('a refusal of the platform shows no alert', async () => {
+    schedule.mockRejectedValue(new Error('Notifications are not allowed'));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+
+    expect(alerts).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledWith('Failed to schedule test notification:', expect.any(Error));
+  });
+});
