@@ -7,7 +7,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: './.artifacts/results',
   globalSetup: './globalSetup.ts',
-  workers: 3,
+  // Half the machine's cores: the fault table alone runs some eighty journeys.
+  workers: '50%',
   retries: 0,
   reporter: 'list',
   timeout: 60_000,
