@@ -375,6 +375,8 @@ test(`deals list with ${DEAL_COUNT} deals: redraw costs against the first render
     expect(run.fade.cards.mounts).toBe(0);
     expect(run.fade.cards.updatedIds).toContain(reviewedId);
     expect(run.fade.cards.updates).toBeLessThanOrEqual(2);
+    // ... and the list's cells do not run renderDealItem again for it.
+    expect(run.fade.cards.built).toBeLessThanOrEqual(2);
     // A filter change mounts the cards it brings in and redraws none of those that stay.
     expect(run.toPickup.cards.updates).toBe(0);
     expect(run.toAll.cards.updates).toBe(0);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../api/api';
@@ -13,6 +13,7 @@ import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealCard } from './DealCard';
+import { FadingIds, useFading } from './fadingIds';
 import { changeCondition } from './conditionChange';
 import {
   conditionPrompt,
@@ -49,7 +50,8 @@ export function DealsScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<DealFilter>('all');
-  const [fadingIds, setFadingIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Outside the drawn state of the list: a fade redraws only the fading card (see FadingDealCard).
+  const [fadingIds] = useState(() => new FadingIds());
   const [sort, setSort] = useState<DealSort>('newest');
   const [searchText, setSearchText] = useState('');
   // A choice the user makes before the stored one has been read is not undone by it.
@@ -121,14 +123,7 @@ export function DealsScreen({ navigation }: Props) {
     return anim;
   }, []);
 
-  const setFading = useCallback((key: string, fading: boolean) => {
-    setFadingIds((current) => {
-      const next = new Set(current);
-      if (fading) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }, []);
+  const setFading = useCallback((key: string, fading: boolean) => fadingIds.set(key, fading), [fadingIds]);
 
   const fadeOutAndRemoveDeal = useCallback(
     async (id: Identifier) => {
@@ -202,13 +197,12 @@ export function DealsScreen({ navigation }: Props) {
 
   const renderDealItem = useCallback(
     ({ item }: { item: Deal }) => {
-      const key = textForm(item.id);
       return (
-        <DealCard
+        <FadingDealCard
+          fadingIds={fadingIds}
           deal={item}
           rate={rate}
           target={target}
-          fading={fadingIds.has(key)}
           opacity={getFadeAnim(item.id)}
           onOpen={navigateToDetail}
           onDismiss={handleDismiss}
@@ -328,6 +322,14 @@ export function DealsScreen({ navigation }: Props) {
       />
     </View>
   );
+}
+
+/** A deal card that follows its own entry in the fading ids, so the list's cells never redraw for a fade. */
+function FadingDealCard({
+  fadingIds,
+  ...card
+}: Omit<ComponentProps<typeof DealCard>, 'fading'> & { fadingIds: FadingIds }) {
+  return <DealCard {...card} fading={useFading(fadingIds, textForm(card.deal.id))} />;
 }
 
 const styles = StyleSheet.create({
