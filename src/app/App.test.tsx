@@ -177,3 +177,64 @@ test('the "Current Flips" tab shows one header "Current Flips"', async () => {
   await waitFor(() => expect(headings('Current Flips')).toHaveLength(1));
   expect(screen.getByTestId('tab-Current Flips')).toBeSelected();
 });
+
+describe('the profit target', () => {
+  const saved = (profit_threshold: number) => ({
+    profit_threshold,
+    ebay_fee_percentage: 13,
+    notifications_enabled: true,
+  });
+
+  beforeEach(async () => {
+    await storeSession('stored-token', USER_TEXT);
+    jest
+      .spyOn(api, 'getDeals')
+      .mockImplementation(async (query) =>
+        query?.needs_review
+          ? []
+          : [
+              {
+                id: 1,
+                title: 'Oak desk',
+                condition: 'used',
+                market_value: 200,
+                asking_price: 100,
+                deal_score: null,
+              },
+            ],
+      );
+  });
+
+  async function saveThresholdInSettings(typed: string) {
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    fireEvent.changeText(await screen.findByTestId('threshold-input'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('save-settings')));
+    fireEvent.press(screen.getByTestId('tab-Deals'));
+  }
+
+  test('a threshold saved in Settings moves the offer lines on Deals, without asking for the settings again', async () => {
+    const getSettings = jest.spyOn(api, 'getSettings').mockResolvedValue(saved(30));
+    const updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue();
+    render(<App />);
+    await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170'));
+
+    await saveThresholdInSettings('50');
+
+    expect(updateSettings).toHaveBeenCalledWith(expect.objectContaining({ profit_threshold: 50 }));
+    await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $150'));
+    // One load by the profit target at start, one by the settings screen; none after the save.
+    expect(getSettings).toHaveBeenCalledTimes(2);
+  });
+
+  test('a save that fails leaves the offer lines as they were', async () => {
+    jest.spyOn(api, 'getSettings').mockResolvedValue(saved(30));
+    jest.spyOn(api, 'updateSettings').mockRejectedValue(new Error('API error: 500'));
+    render(<App />);
+    await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170'));
+
+    await saveThresholdInSettings('50');
+
+    await waitFor(() => expect(screen.getByTestId('deals-screen')).toBeOnTheScreen());
+    expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170');
+  });
+});

@@ -17,6 +17,12 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(),
 }));
 
+// What the screen hands to the profit target; the real provider's wiring is tested with the app.
+const mockSetTarget = jest.fn();
+jest.mock('../session/ProfitTargetProvider', () => ({
+  useProfitTarget: () => ({ target: null, setTarget: mockSetTarget }),
+}));
+
 const alerts = jest.mocked(showAlert);
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const openURL = jest.mocked(Linking.openURL);
@@ -41,6 +47,7 @@ let logSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   alerts.mockClear();
+  mockSetTarget.mockClear();
   schedule.mockReset();
   openURL.mockReset().mockResolvedValue(true);
   settingsReply = { profit_threshold: 45.5, ebay_fee_percentage: 13, notifications_enabled: false };
@@ -159,17 +166,34 @@ describe('saving', () => {
     ${'-5'}    | ${-5}
     ${'27.5'}  | ${27.5}
     ${'  40'}  | ${40}
-  `('a threshold typed as "$typed" saves $saved and stays as typed', async ({ typed, saved }) => {
+  `(
+    'a threshold typed as "$typed" saves $saved, becomes the profit target and stays as typed',
+    async ({ typed, saved }) => {
+      await renderScreen();
+      fireEvent.changeText(screen.getByTestId('threshold-input'), typed);
+      fireEvent.press(screen.getByTestId('save-settings'));
+      await settle();
+
+      expect(updateSettings.mock.calls).toEqual([
+        [{ profit_threshold: saved, ebay_fee_percentage: 13, notifications_enabled: false }],
+      ]);
+      expect(mockSetTarget.mock.calls).toEqual([[saved]]);
+      expect(lastAlert('Success').message).toBe('Settings saved');
+      expect(screen.getByTestId('threshold-input').props.value).toBe(typed);
+    },
+  );
+
+  test('the profit target changes only once the backend has taken the threshold', async () => {
+    let finish: () => void = () => {};
+    updateSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await renderScreen();
-    fireEvent.changeText(screen.getByTestId('threshold-input'), typed);
+    fireEvent.changeText(screen.getByTestId('threshold-input'), '50');
     fireEvent.press(screen.getByTestId('save-settings'));
     await settle();
+    expect(mockSetTarget).not.toHaveBeenCalled();
 
-    expect(updateSettings.mock.calls).toEqual([
-      [{ profit_threshold: saved, ebay_fee_percentage: 13, notifications_enabled: false }],
-    ]);
-    expect(lastAlert('Success').message).toBe('Settings saved');
-    expect(screen.getByTestId('threshold-input').props.value).toBe(typed);
+    await act(async () => finish());
+    expect(mockSetTarget.mock.calls).toEqual([[50]]);
   });
 
   test('the switch and the fee in use go with the settings', async () => {
@@ -196,6 +220,7 @@ describe('saving', () => {
     expect(lastAlert('Error').message).toBe('Failed to save settings');
     expect(alertTitles()).not.toContain('Success');
     expect(screen.getByTestId('threshold-input').props.value).toBe('55');
+    expect(mockSetTarget).not.toHaveBeenCalled();
   });
 });
 

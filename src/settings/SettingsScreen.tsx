@@ -5,6 +5,7 @@ import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
 import { hasText } from '../api/readings';
 import { useEbay } from '../session/EbayProvider';
+import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { scheduleDemoNotification } from './pushNotifications';
@@ -63,6 +64,7 @@ function Button({
 
 export function SettingsScreen() {
   const { status, feePercentage, refresh } = useEbay();
+  const { setTarget } = useProfitTarget();
   const linked = status?.linked === true;
   const storeTier = linked && hasText(status?.store_tier) ? status.store_tier : null;
 
@@ -90,12 +92,15 @@ export function SettingsScreen() {
   }, [loadSettings]);
 
   const saveSettings = async () => {
+    const threshold = thresholdToSave(thresholdText);
     try {
       await api.updateSettings({
-        profit_threshold: thresholdToSave(thresholdText),
+        profit_threshold: threshold,
         ebay_fee_percentage: feePercentage,
         notifications_enabled: notificationsEnabled,
       });
+      // The deals' offer lines follow the saved threshold without asking the backend again.
+      setTarget(threshold);
       showAlert('Success', 'Settings saved');
     } catch {
       showAlert('Error', 'Failed to save settings');
