@@ -326,3 +326,44 @@ describe('periods', () => {
     expect(boxes()).toEqual(['$30.00', '1', '$30.00']);
   });
 });
+
+describe('weekly chart', () => {
+  // Today is Wednesday 4 March 2026: the last bar is the week of Monday 2 March.
+  const flips = [
+    sold('now', { sell_date: '2026-03-03', profit: 30 }),
+    sold('loss', { sell_date: '2026-02-25', profit: -12 }),
+    sold('older', { sell_date: '2026-02-04', profit: '7.25' }),
+  ];
+  const label = (index: number) => screen.getByTestId(`week-bar-${index}`).props.accessibilityLabel as string;
+
+  test.each(['all', 'week'] as const)(
+    'draws every sold flip whatever the period ("%s"), and a tap shows a bar\'s text',
+    async (period) => {
+      flipsReply = flips;
+      await renderScreen();
+      await choose(period);
+
+      expect([label(11), label(10), label(7)]).toEqual([
+        'Week of Mar 2: +$30.00, 1 sales',
+        'Week of Feb 23: -$12.00, 1 sales',
+        'Week of Feb 2: +$7.25, 1 sales',
+      ]);
+      fireEvent.press(screen.getByTestId('week-bar-10'));
+      expect(screen.getByTestId('week-detail')).toHaveTextContent('Week of Feb 23: -$12.00, 1 sales');
+    },
+  );
+
+  test('a reload redraws the bars', async () => {
+    flipsReply = flips;
+    await renderScreen();
+    flipsReply = [
+      sold('now', { sell_date: '2026-03-03', profit: 30 }),
+      sold('new', { sell_date: '2026-03-04', profit: 5 }),
+    ];
+    await refocus();
+    expect([label(11), label(10)]).toEqual([
+      'Week of Mar 2: +$35.00, 2 sales',
+      'Week of Feb 23: +$0.00, 0 sales',
+    ]);
+  });
+});

@@ -19,6 +19,7 @@ import {
   saleCardTexts,
   type ProfitPeriod,
 } from './profitRules';
+import { WeeklyChart } from './WeeklyChart';
 
 function StatBox({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -141,12 +142,14 @@ export function ProfitsScreen() {
       </View>
 
       <View style={styles.periodLine}>
-        <Text style={styles.periodLabel} testID="period-label">
-          {periodLabel(period)}
-        </Text>
-        <Text style={styles.periodTotal} testID="period-total">
-          {periodLine(periodFlips)}
-        </Text>
+        <View style={styles.periodText}>
+          <Text style={styles.periodLabel} testID="period-label">
+            {periodLabel(period)}
+          </Text>
+          <Text style={styles.periodTotal} testID="period-total">
+            {periodLine(periodFlips)}
+          </Text>
+        </View>
       </View>
 
       <FlatList
@@ -157,6 +160,7 @@ export function ProfitsScreen() {
         onRefresh={handleRefresh}
         testID="sales-list"
         contentContainerStyle={styles.listContent}
+        ListHeaderComponent={<WeeklyChart flips={soldFlips} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No sales yet</Text>
@@ -181,7 +185,8 @@ const styles = StyleSheet.create({
   tabChosen: { backgroundColor: colors.good },
   tabText: { color: colors.text, fontSize: 13, fontWeight: '600' },
   tabTextChosen: { color: colors.textOnLight },
-  periodLine: { paddingHorizontal: 16, paddingBottom: 8 },
+  periodLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  periodText: { flex: 1 },
   periodLabel: { color: colors.neutral, fontSize: 12 },
   periodTotal: { color: colors.text, fontSize: 20, fontWeight: '700', marginTop: 2 },
   listContent: { paddingHorizontal: 12, paddingBottom: 24 },
