@@ -5,8 +5,17 @@ import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
 import type { Flip, FlipQuery, FlipStats } from '../api/records';
+import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ProfitsScreen } from './ProfitsScreen';
+import { shareSalesFile } from './salesFile';
+
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+// The file's way out (share sheet or download) is the boundary: what reaches it is the export.
+jest.mock('./salesFile', () => ({ shareSalesFile: jest.fn() }));
+
+const alerts = jest.mocked(showAlert);
+const shareFile = jest.mocked(shareSalesFile);
 
 jest.mock(
   'react-native-safe-area-context',
@@ -54,6 +63,8 @@ beforeEach(() => {
   getFlips = jest.spyOn(api, 'getFlips').mockImplementation(() => answer(flipsReply));
   getStats = jest.spyOn(api, 'getStats').mockImplementation(() => answer(statsReply));
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  alerts.mockReset();
+  shareFile.mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -365,5 +376,95 @@ describe('weekly chart', () => {
       'Week of Mar 2: +$35.00, 2 sales',
       'Week of Feb 23: +$0.00, 0 sales',
     ]);
+  });
+});
+
+describe('CSV export', () => {
+  // Today is 4 March 2026: "This Month" holds the sales from 4 February on, "This Week" from 25 February.
+  const flips = [
+    sold('old', { item_name: 'Old lamp', sell_date: '2026-01-10' }),
+    sold('feb', { item_name: 'Chair', sell_date: '2026-02-10' }),
+    sold('mixer', { item_name: 'Mixer, chrome', sell_date: '2026-02-26', profit: -12 }),
+    sold('undated', { item_name: 'Undated', sell_date: undefined }),
+    sold('kettle', { item_name: 'Kettle', sell_date: '2026-03-03', profit: '4.5' }),
+  ];
+  const rowOf: Record<string, string> = {
+    old: 'Old lamp,,,2026-02-01,20.00,2026-01-10,ebay,50.00,0.00,30.00',
+    feb: 'Chair,,,2026-02-01,20.00,2026-02-10,ebay,50.00,0.00,30.00',
+    mixer: '"Mixer, chrome",,,2026-02-01,20.00,2026-02-26,ebay,50.00,0.00,-12.00',
+    undated: 'Undated,,,2026-02-01,20.00,,ebay,50.00,0.00,30.00',
+    kettle: 'Kettle,,,2026-02-01,20.00,2026-03-03,ebay,50.00,0.00,4.50',
+  };
+  const HEADER =
+    'item_name,category,buy_source,buy_date,buy_price,sell_date,sell_platform,sell_price,fees_paid,profit';
+
+  async function exportCsv() {
+    fireEvent.press(screen.getByTestId('export-csv'));
+    await settle();
+  }
+
+  test.each`
+    period     | ids
+    ${'all'}   | ${['old', 'feb', 'mixer', 'undated', 'kettle']}
+    ${'month'} | ${['feb', 'mixer', 'kettle']}
+    ${'week'}  | ${['mixer', 'kettle']}
+  `('"$period" writes exactly the sales of the period, in the order received', async ({ period, ids }) => {
+    flipsReply = flips;
+    await renderScreen();
+    await choose(period);
+    await exportCsv();
+
+    expect(shareFile.mock.calls).toEqual([
+      [
+        'flintmere-sales-2026-03-04.csv',
+        [HEADER, ...(ids as string[]).map((id) => rowOf[id])].map((line) => `${line}\r\n`).join(''),
+      ],
+    ]);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    case                    | flips
+    ${'no sales at all'}    | ${[]}
+    ${'none in the period'} | ${[sold(1, { sell_date: '2026-01-10' })]}
+  `('with $case: "No sales to export" and no file', async ({ flips: reply }) => {
+    flipsReply = reply;
+    await renderScreen();
+    await choose('week');
+    await exportCsv();
+
+    expect(alerts.mock.calls).toEqual([['No sales to export']]);
+    expect(shareFile).not.toHaveBeenCalled();
+  });
+
+  test('a second tap while the file is being shared starts no second export', async () => {
+    flipsReply = flips;
+    await renderScreen();
+    let close: () => void = () => {};
+    shareFile.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+
+    await exportCsv();
+    await exportCsv();
+    expect(shareFile).toHaveBeenCalledTimes(1);
+
+    await act(async () => close());
+    await exportCsv();
+    expect(shareFile).toHaveBeenCalledTimes(2);
+  });
+
+  test('a file that cannot be written or shared: an "Error" alert, a console line, and the next tap tries again', async () => {
+    flipsReply = flips;
+    await renderScreen();
+    shareFile.mockRejectedValueOnce(new Error('disk full'));
+
+    await exportCsv();
+    expect(alerts.mock.calls).toEqual([['Error', 'Failed to export sales']]);
+    expect(logSpy).toHaveBeenCalledWith('Failed to export sales:', expect.any(Error));
+    expect(screen.getByTestId('export-csv')).toBeOnTheScreen();
+    expect(cardIds()).toEqual(['old', 'feb', 'mixer', 'undated', 'kettle']);
+
+    await exportCsv();
+    expect(shareFile).toHaveBeenCalledTimes(2);
+    expect(alerts).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
 import type { Flip, FlipStats } from '../api/records';
+import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
 import {
@@ -19,6 +20,8 @@ import {
   saleCardTexts,
   type ProfitPeriod,
 } from './profitRules';
+import { salesCsv, salesCsvName } from './salesCsv';
+import { shareSalesFile } from './salesFile';
 import { WeeklyChart } from './WeeklyChart';
 
 function StatBox({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -77,6 +80,8 @@ export function ProfitsScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [period, setPeriod] = useState<ProfitPeriod>('all');
+  // The share sheet stays open for a while; a second tap meanwhile must not start another export.
+  const exportInFlight = useRef(false);
 
   const loadProfits = useCallback(async () => {
     try {
@@ -115,6 +120,23 @@ export function ProfitsScreen() {
   const figures = overallFigures(stats);
   const periodFlips = getFilteredFlips(soldFlips, period);
 
+  const exportSales = async () => {
+    if (exportInFlight.current) return;
+    if (periodFlips.length === 0) {
+      showAlert('No sales to export');
+      return;
+    }
+    exportInFlight.current = true;
+    try {
+      await shareSalesFile(salesCsvName(new Date()), salesCsv(periodFlips));
+    } catch (error) {
+      console.log('Failed to export sales:', error);
+      showAlert('Error', 'Failed to export sales');
+    } finally {
+      exportInFlight.current = false;
+    }
+  };
+
   return (
     <View style={styles.root} testID="profits-screen">
       <View style={styles.stats}>
@@ -150,6 +172,14 @@ export function ProfitsScreen() {
             {periodLine(periodFlips)}
           </Text>
         </View>
+        <Pressable
+          style={styles.exportButton}
+          onPress={() => void exportSales()}
+          accessibilityRole="button"
+          testID="export-csv"
+        >
+          <Text style={styles.exportText}>Export CSV</Text>
+        </Pressable>
       </View>
 
       <FlatList
@@ -189,6 +219,14 @@ const styles = StyleSheet.create({
   periodText: { flex: 1 },
   periodLabel: { color: colors.neutral, fontSize: 12 },
   periodTotal: { color: colors.text, fontSize: 20, fontWeight: '700', marginTop: 2 },
+  exportButton: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.good,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  exportText: { color: colors.good, fontSize: 13, fontWeight: '600' },
   listContent: { paddingHorizontal: 12, paddingBottom: 24 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
