@@ -117,10 +117,27 @@ test('"I Bought This" with a price records the purchase and the deal leaves the 
   );
 });
 
+/** Scrolls the deals list as a thumb would until a control far down stands above the tab bar. */
+async function scrollTo(page: Page, testId: string) {
+  const tabBarTop = (await page.getByTestId('tab-Deals').boundingBox())?.y ?? 0;
+  const control = page.getByTestId(testId);
+  await page.getByTestId('deals-list').hover();
+  for (let turn = 0; turn < 20; turn++) {
+    const box = (await control.count()) > 0 ? await control.boundingBox() : null;
+    if (box && box.y > 0 && box.y + box.height < tabBarTop) return box;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never scrolled into view`);
+}
+
 test('a failed dismissal leaves the deal listed and says so', async ({ page, backend }) => {
   await openDeals(page);
+  // The last card of the list: drawn only once the list is scrolled near it.
+  const dismiss = await scrollTo(page, 'dismiss-113');
   backend.fault({ method: 'POST', path: '/deals/113/dismiss', status: 500, times: 1 });
-  await page.getByTestId('dismiss-113').click();
+  // A tap where the button is drawn: Playwright's own scrolling into view fights the list's windowing.
+  await page.mouse.click(dismiss.x + dismiss.width / 2, dismiss.y + dismiss.height / 2);
 
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await expect(page.getByTestId('alert-message')).toHaveText('Failed to dismiss deal');
