@@ -1,41 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactNode } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated } from 'react-native';
 
-import { hasText, readAmount, textForm } from '../api/readings';
+import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
+import { drawnTexts, expectAmountShown, figureAfter } from '../ui/testing/drawn';
 import { DealCard } from './DealCard';
-
-function textOf(children: ReactNode): string {
-  if (children === null || children === undefined || typeof children === 'boolean') return '';
-  if (Array.isArray(children)) return children.map(textOf).join('');
-  return String(children);
-}
-
-/** Every text the card draws, one entry per text element, outermost first. */
-function drawnTexts(): string[] {
-  return screen.UNSAFE_getAllByType(Text).map((node) => textOf(node.props.children as ReactNode));
-}
-
-/** The figure after a label such as "Asking: $", as drawn. */
-function figureAfter(label: string): string {
-  const line = drawnTexts().find((text) => text.startsWith(label));
-  if (line === undefined) throw new Error(`no "${label}" line`);
-  return line.slice(label.length);
-}
-
-/** A price shows "?" exactly when it cannot be read, else the amount with two decimals. */
-function expectAmountShown(shown: string, sent: unknown) {
-  const amount = readAmount(sent);
-  if (Number.isNaN(amount)) {
-    expect(shown).toBe('?');
-    return;
-  }
-  expect(shown).toMatch(/^-?(\d+\.\d\d|\d(\.\d+)?e\+\d+)$/);
-  expect(Math.abs(Number(shown) - amount)).toBeLessThanOrEqual(Math.max(0.005, Math.abs(amount) * 1e-12));
-}
 
 function drawCard(deal: Record<string, unknown>) {
   const onPurchase = jest.fn();
@@ -59,8 +30,8 @@ function drawCard(deal: Record<string, unknown>) {
 function checkCard(deal: Record<string, unknown>) {
   const { onPurchase, onOpen } = drawCard(deal);
 
-  expectAmountShown(figureAfter('Asking: $'), deal.asking_price);
-  expectAmountShown(figureAfter('Market: $'), deal.market_value);
+  expectAmountShown(figureAfter('Asking: $'), deal.asking_price, '?');
+  expectAmountShown(figureAfter('Market: $'), deal.market_value, '?');
 
   const badge = drawnTexts().find((text) => /^[+-]\$/.test(text));
   expect(badge).toMatch(/^[+-]\$(\d+|\d(\.\d+)?e\+\d+)$/);

@@ -329,3 +329,41 @@ export const anyReply: fc.Arbitrary<unknown> = fc.oneof(
   fc.array(hostileValue, { maxLength: 5 }),
   hostileValue,
 );
+
+export const overallKeys = ['total_profit', 'total_flips', 'avg_profit_per_flip'] as const;
+
+export const validOverall = fc.record({
+  total_profit: fc.oneof(fc.double({ min: -5000, max: 50_000, noNaN: true }), numericText),
+  total_flips: fc.nat({ max: 10_000 }),
+  avg_profit_per_flip: fc.oneof(fc.double({ min: -500, max: 500, noNaN: true }), numericText),
+});
+
+/** Statistics whose totals are spoiled, or whose `overall` is missing or no record at all. */
+export const hostileStats: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 4, arbitrary: hostileRecord(validOverall, overallKeys).map((overall) => ({ overall })) },
+  { weight: 1, arbitrary: hostileSlot.map((overall) => withSlot({}, 'overall', overall)) },
+  { weight: 1, arbitrary: anyReply },
+);
+
+export const settingsKeys = ['profit_threshold', 'ebay_fee_percentage', 'notifications_enabled'] as const;
+
+export const validSettings = fc.record({
+  profit_threshold: fc.oneof(
+    fc.integer({ min: 1, max: 500 }),
+    fc.double({ min: 0.5, max: 500, noNaN: true }),
+  ),
+  ebay_fee_percentage: fc.double({ min: 0, max: 20, noNaN: true }),
+  notifications_enabled: fc.boolean(),
+});
+
+export const hostileSettings = hostileRecord(validSettings, settingsKeys);
+
+export const ebayStatusKeys = ['linked', 'fee_percentage', 'store_tier'] as const;
+
+export const validEbayStatus = fc.record({
+  linked: fc.boolean(),
+  fee_percentage: fc.option(fc.double({ min: 0, max: 20, noNaN: true }), { nil: null }),
+  store_tier: fc.option(fc.constantFrom('basic', 'premium', 'anchor', 'enterprise'), { nil: null }),
+});
+
+export const hostileEbayStatus = hostileRecord(validEbayStatus, ebayStatusKeys);

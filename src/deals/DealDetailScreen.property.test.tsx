@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Linking } from 'react-native';
+
+import { api } from '../api/api';
+import { amountOrZero, hasText, readAmount, textForm } from '../api/readings';
+import type { Deal } from '../api/records';
+import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
+import { AuthProvider } from '../session/AuthProvider';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { capitalizeWords } from '../ui/format';
+import {
+  drawnTexts,
+  expectAmountShown,
+  expectNear,
+  expectNoGarbage,
+  textOfId,
+  TWO_DECIMALS,
+} from '../ui/testing/drawn';
+import { DealDetailScreen } from './DealDetailScreen';
+import { snap } from './profit';
+
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type Props = Parameters<typeof DealDetailScreen>[0];
+
+const RATE = 0.13;
+
+beforeEach(() => {
+  jest
+    .spyOn(api, 'getSettings')
+    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Repeated bundle items or repair ids make React warn about keys; that is all they do.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+jest.setTimeout(120_000);
+
+async function drawDetail(deal: Record<string, unknown>) {
+  const props = {
+    route: { key: 'DealDetail-1', name: 'DealDetail', params: { deal: deal as Deal } },
+    navigation: { goBack: jest.fn() },
+  } as unknown as Props;
+  render(
+    <AuthProvider>
+      <ProfitTargetProvider>
+        <DealDetailScreen {...props} />
+      </ProfitTargetProvider>
+    </AuthProvider>,
+  );
+  await act(async () => {});
+}
+
+/** A platform row's figure: a sign, "$", then the absolute profit to the cent (binary noise snapped off). */
+function expectPlatformFigure(testID: string, unsnapped: number) {
+  const profit = snap(unsnapped);
+  const figure = textOfId(testID).replace(/^.*fees\)/, '');
+  expect(figure).toMatch(/^[+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+)$/);
+  expect(figure[0]).toBe(profit >= 0 ? '+' : '-');
+  expectNear(figure.slice(2), Math.abs(profit));
+}
+
+function expectedButton(deal: Record<string, unknown>): string {
+  const missing = deal.price_status === 'no_data' || deal.price_status === 'mock_data';
+  const priced = deal.market_value !== undefined && deal.market_value !== null;
+  if (deal.condition !== 'unknown' && priced && !missing) return 'I Bought This';
+  return missing ? 'Set Market Value First' : 'Set Condition First';
+}
+
+async function checkDetail(deal: Record<string, unknown>) {
+  await drawDetail(deal);
+
+  // Shown amounts use 0 for what cannot be read, the market value included.
+  expectAmountShown(textOfId('asking-price').slice(1), deal.asking_price ?? null, '0.00');
+  expect(textOfId('asking-price')[0]).toBe('$');
+  expectAmountShown(textOfId('market-value').slice(1), deal.market_value ?? null, '0.00');
+  if (Number.isNaN(readAmount(deal.asking_price))) expect(textOfId('asking-price')).toBe('$0.00');
+  if (Number.isNaN(readAmount(deal.market_value))) expect(textOfId('market-value')).toBe('$0.00');
+
+  const market = amountOrZero(deal.market_value);
+  const asking = amountOrZero(deal.asking_price);
+  expectPlatformFigure('platform-ebay', market - asking - market * RATE);
+  expectPlatformFigure('platform-facebook', market - asking);
+  expect(textOfId('deal-profit-badge')).toMatch(/^[+-]\$(\d+|\d(\.\d+)?e\+\d+)$/);
+
+  expect(textOfId('detail-buy')).toBe(expectedButton(deal));
+  expect(screen.queryByTestId('price-note') !== null).toBe(hasText(deal.price_note));
+
+  const texts = drawnTexts();
+  expect(texts).toContain(hasText(deal.source) ? capitalizeWords(deal.source) : 'Unknown');
+  expect(texts).toContain(hasText(deal.category) ? capitalizeWords(deal.category) : 'Unknown');
+  expect(texts).toContain('View Original Listing →');
+  expect(screen.queryByTestId('deal-intelligence') !== null).toBe(typeof deal.deal_score === 'number');
+  if (typeof deal.deal_score === 'number') expect(textOfId('deal-score')).toBe(String(deal.deal_score));
+  const repair = deal.condition === 'needs_repair' || deal.repair_needed === true;
+  expect(screen.queryByTestId('condition-section') === null).toBe(repair);
+  expect(screen.queryByTestId('repair-section') !== null).toBe(repair);
+
+  const perItem = texts.find((text) => text.startsWith('~$'));
+  if (perItem !== undefined) {
+    const figure = perItem.slice(2, -' per item'.length);
+    expect(figure).toMatch(TWO_DECIMALS);
+    expectNear(figure, readAmount(deal.bundle_value_per_item));
+  }
+  expectNoGarbage(deal, texts);
+
+  // The dialogs open with the deal's own amounts as text, whatever they hold.
+  if (screen.queryByTestId('set-custom')) {
+    fireEvent.press(screen.getByTestId('set-custom'));
+    expect(screen.getByTestId('market-value-input').props.value).toBe(textForm(deal.market_value));
+  }
+  if (expectedButton(deal) === 'I Bought This') {
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    expect(screen.getByTestId('purchase-price').props.value).toBe(textForm(deal.asking_price));
+    expectNoGarbage(deal);
+  }
+  fireEvent.press(screen.getByTestId('open-listing'));
+  screen.unmount();
+}
+
+describe('the deal detail under any deal the list may hand over', () => {
+  test('draws without throwing; amounts it cannot read show $0.00; the buy button follows the rule', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileDeal, (deal) => checkDetail(deal)),
+      { numRuns: RUNS },
+    );
+  });
+
+  // Every key in turn holds every kind of bad value, with the rest of the deal sound.
+  const sound = fc.sample(validDeal, { numRuns: 1, seed: 7 })[0];
+  const repairDeal = { ...sound, condition: 'needs_repair' };
+  // A repair item draws the repair section too, which reads these keys as well.
+  const repairKeys = new Set([
+    'asking_price',
+    'market_value',
+    'condition',
+    'repair_needed',
+    'repair_notes',
+    'repair_options',
+    'repair_feasibility',
+    'repair_part_needed',
+    'repair_total_estimate',
+    'as_is_value',
+  ]);
+  test.each(
+    dealKeys.flatMap((key) =>
+      hostileKinds.flatMap(([kind, slot]) => [
+        [key, kind, 'a deal', withSlot(sound, key, slot)] as const,
+        ...(repairKeys.has(key)
+          ? [[key, kind, 'a repair item', withSlot(repairDeal, key, slot)] as const]
+          : []),
+      ]),
+    ),
+  )('%s as %s in %s', async (_key, _kind, _which, deal) => {
+    await checkDetail(deal);
+  });
+});

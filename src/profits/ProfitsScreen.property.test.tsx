@@ -1,0 +1,156 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
+
+import { api } from '../api/api';
+import { amountOrZero, hasText, readAmount, textForm } from '../api/readings';
+import type { Flip, FlipStats } from '../api/records';
+import {
+  anyReply,
+  flipKeys,
+  hostileFlip,
+  hostileKinds,
+  hostileStats,
+  overallKeys,
+  RUNS,
+  validFlip,
+  validOverall,
+  withSlot,
+} from '../api/testing/hostile';
+import { colors } from '../ui/colors';
+import { capitalizeWords } from '../ui/format';
+import {
+  drawnTexts,
+  expectAmountShown,
+  expectNear,
+  expectNoGarbage,
+  TWO_DECIMALS,
+} from '../ui/testing/drawn';
+import { ProfitsScreen } from './ProfitsScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  // The screen loads on focus; drawn alone it is focused once, when it mounts.
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Repeated ids make React warn about keys; that is all they do.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+jest.setTimeout(120_000);
+
+async function drawProfits(flips: unknown, stats: unknown) {
+  jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
+  jest.spyOn(api, 'getStats').mockResolvedValue(stats as FlipStats);
+  render(<ProfitsScreen />);
+  await act(async () => {});
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A sale card: the profit signed and to the cent, unreadable amounts as the screen's rules say. */
+function checkSaleCard(flip: Record<string, unknown>, index: number) {
+  // Cards come in the order received; a card without an id is named by its place.
+  const card = screen.queryAllByTestId(/^sale-card-/)[index];
+  expect(card.props.testID).toBe(`sale-card-${textForm(flip.id) || index}`);
+  const texts = drawnTexts(card);
+
+  const profit = amountOrZero(flip.profit);
+  const figure = within(card).getByTestId('sale-profit');
+  const shown = figure.props.children as string;
+  expect(StyleSheet.flatten(figure.props.style).color).toBe(profit >= 0 ? colors.good : colors.bad);
+  // A loss keeps its own minus after the dollar sign; one that rounds to nothing reads $0.00.
+  expect(shown).toMatch(profit >= 0 ? /^\+\$/ : /^\$/);
+  expect(shown.replace(/^\+?\$/, '')).toMatch(TWO_DECIMALS);
+  expectNear(shown.replace(/^\+?\$/, ''), profit);
+
+  const row = (label: string) => texts[texts.indexOf(label) + 1];
+  expectAmountShown(row('Bought:').slice(1), flip.buy_price ?? null, '0.00');
+  expect(row('Bought:')[0]).toBe('$');
+  // An unreadable sale price reads "$0"; null reads as 0 and shows $0.00.
+  if (Number.isNaN(readAmount(flip.sell_price))) expect(row('Sold:')).toBe('$0');
+  else expectAmountShown(row('Sold:').slice(1), flip.sell_price, '');
+  const fees = readAmount(flip.fees_paid);
+  expect(texts.includes('Fees:')).toBe(fees > 0);
+  if (fees > 0) {
+    expect(row('Fees:').startsWith('-$')).toBe(true);
+    expectNear(row('Fees:').slice(2), fees);
+  }
+  const platform = hasText(flip.sell_platform) ? capitalizeWords(flip.sell_platform) : 'Unknown';
+  expect(texts).toContain(`${platform} • ${textForm(flip.sell_date)}`);
+  expectNoGarbage(flip, texts);
+}
+
+/** The three all-time boxes: amounts that are none or cannot be read show 0.00; the count as sent. */
+function checkBoxes(stats: unknown) {
+  const overall = isRecord(stats) && isRecord(stats.overall) ? stats.overall : {};
+  const box = (testID: string) => screen.getByTestId(testID).props.children as string;
+  for (const [testID, key] of [
+    ['stat-total-profit', 'total_profit'],
+    ['stat-avg-profit', 'avg_profit_per_flip'],
+  ] as const) {
+    expect(box(testID)[0]).toBe('$');
+    expectAmountShown(box(testID).slice(1), overall[key] ?? null, '0.00');
+    if (Number.isNaN(readAmount(overall[key]))) expect(box(testID)).toBe('$0.00');
+  }
+  const count = overall.total_flips;
+  expect(box('stat-flips')).toBe(typeof count === 'number' || hasText(count) ? String(count) : '0');
+}
+
+const flipsReply = fc.oneof(
+  { weight: 3, arbitrary: fc.array(hostileFlip, { maxLength: 6 }) },
+  { weight: 1, arbitrary: anyReply },
+);
+
+describe('the profits screen under any replies', () => {
+  test('the boxes, the period line and every sale card show the amounts the rules give', async () => {
+    await fc.assert(
+      fc.asyncProperty(flipsReply, hostileStats, async (flips, stats) => {
+        await drawProfits(flips, stats);
+        // A reply of the wrong shape fails the whole load: nothing of it is shown.
+        const loaded = Array.isArray(flips) && isRecord(stats);
+        const sold = loaded ? (flips as unknown[]).filter(isRecord) : [];
+
+        checkBoxes(loaded ? stats : null);
+        const total = sold.reduce((sum, flip) => sum + amountOrZero(flip.profit), 0);
+        const line = screen.getByTestId('period-total').props.children as string;
+        expect(line.endsWith(` from ${sold.length} flips`)).toBe(true);
+        expect(line[0]).toBe('$');
+        expectNear(line.slice(1, line.indexOf(' from')), total);
+        sold.forEach((flip, index) => checkSaleCard(flip, index));
+        if (sold.length === 0) expect(drawnTexts()).toContain('No sales yet');
+        screen.unmount();
+        jest.restoreAllMocks();
+        jest.spyOn(console, 'log').mockImplementation(() => {});
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  const soundFlip = fc.sample(validFlip, { numRuns: 1, seed: 3 })[0];
+  test.each(flipKeys.flatMap((key) => hostileKinds.map(([kind, slot]) => [key, kind, slot] as const)))(
+    'a sale card with %s as %s',
+    async (key, _kind, slot) => {
+      const flip = withSlot(soundFlip, key, slot);
+      await drawProfits([flip], { overall: {} });
+      checkSaleCard(flip, 0);
+    },
+  );
+
+  const soundOverall = fc.sample(validOverall, { numRuns: 1, seed: 3 })[0];
+  test.each(overallKeys.flatMap((key) => hostileKinds.map(([kind, slot]) => [key, kind, slot] as const)))(
+    'the boxes with %s as %s',
+    async (key, _kind, slot) => {
+      const stats = { overall: withSlot(soundOverall, key, slot) };
+      await drawProfits([], stats);
+      checkBoxes(stats);
+    },
+  );
+});
