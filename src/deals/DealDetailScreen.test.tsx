@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Animated, Dimensions, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
-import type { Deal } from '../api/records';
+import type { Deal, UserSettings } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
 import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
@@ -648,6 +648,38 @@ describe('deal intelligence and bundle', () => {
     expect(details.getByText('Herman Miller')).toBeOnTheScreen();
     expect(details.getByText('Nashville, Tn')).toBeOnTheScreen();
     expect(details.queryByText('Model')).toBeNull();
+  });
+});
+
+describe('max offer', () => {
+  test('the line waits for the profit target, then names both platforms', async () => {
+    let answerSettings: (settings: UserSettings) => void = () => {};
+    jest.spyOn(api, 'getSettings').mockReturnValue(new Promise((resolve) => (answerSettings = resolve)));
+    await openDetail();
+    expect(screen.queryByTestId('detail-offer')).toBeNull();
+
+    await act(async () =>
+      answerSettings({ profit_threshold: 50, ebay_fee_percentage: 13, notifications_enabled: true }),
+    );
+    expect(screen.getByTestId('detail-offer')).toHaveTextContent('Offer up to $150 · eBay $124');
+    expect(styleOf('detail-offer').color).toBe(colors.text);
+  });
+
+  test.each`
+    market_value | text                              | color
+    ${200}       | ${'Offer up to $170 · eBay $144'} | ${colors.text}
+    ${'45'}      | ${'Offer up to $15 · eBay $9'}    | ${colors.text}
+    ${20}        | ${'No offer clears $30'}          | ${colors.neutral}
+    ${null}      | ${null}                           | ${null}
+    ${'n/a'}     | ${null}                           | ${null}
+  `('market value $market_value: $text', async ({ market_value, text, color }) => {
+    await openDetail({ market_value });
+    if (text === null) {
+      expect(screen.queryByTestId('detail-offer')).toBeNull();
+    } else {
+      expect(screen.getByTestId('detail-offer')).toHaveTextContent(text);
+      expect(styleOf('detail-offer').color).toBe(color);
+    }
   });
 });
 
