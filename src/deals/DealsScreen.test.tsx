@@ -810,7 +810,7 @@ describe('sort and search', () => {
   const chosenSort = () =>
     screen
       .getAllByTestId(/^sort-/)
-      .filter((chip) => chip.props.accessibilityState?.selected)
+      .filter((chip) => chip.props.accessibilityState?.checked)
       .map((c) => c.props.testID);
 
   test.each`

@@ -252,8 +252,10 @@ export function DealsScreen({ navigation }: Props) {
                 key={option}
                 style={[styles.sort, chosen && styles.sortChosen]}
                 onPress={() => chooseSort(option)}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen, checked: chosen }}
+                role="radio"
+                // The aria form: the web build draws no accessibilityState, so a reader would
+                // not hear which order is chosen.
+                aria-checked={chosen}
                 testID={`sort-${option}`}
               >
                 <Text style={[styles.sortText, chosen && styles.tabTextChosen]}>{label}</Text>
