@@ -71,7 +71,7 @@ export const DealCard = memo(function DealCard({
     >
       <View style={styles.header}>
         <ImageTile uri={deal.image_url} size={64} />
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID={`deal-title-${id}`}>
           {textForm(deal.title)}
         </Text>
         <View
