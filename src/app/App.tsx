@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,24 +13,6 @@ import { AppNavigator } from './AppNavigator';
 // Before any screen shows: how a notification that arrives while the app is open is presented.
 setForegroundPolicy();
 
-const theme = {
-  dark: true,
-  colors: {
-    primary: colors.good,
-    background: colors.screen,
-    card: colors.panel,
-    text: colors.text,
-    border: colors.line,
-    notification: colors.bad,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' },
-    medium: { fontFamily: 'System', fontWeight: '500' },
-    bold: { fontFamily: 'System', fontWeight: '600' },
-    heavy: { fontFamily: 'System', fontWeight: '700' },
-  },
-} as const;
-
 export function App() {
   return (
     <View style={styles.root}>
@@ -39,10 +20,8 @@ export function App() {
         <AuthProvider>
           <EbayProvider>
             <ProfitTargetProvider>
-              <NavigationContainer theme={theme}>
-                <StatusBar style="light" />
-                <AppNavigator />
-              </NavigationContainer>
+              <StatusBar style="light" />
+              <AppNavigator />
               <AlertHost />
             </ProfitTargetProvider>
           </EbayProvider>

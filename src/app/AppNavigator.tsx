@@ -5,13 +5,19 @@ import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../session/LoginScreen';
 import { registerForPushNotifications, subscribeToNotificationTaps } from '../settings/pushNotifications';
 import { colors } from '../ui/colors';
-import { MainTabs } from './MainTabs';
+import { LazyMainApp, loadMainApp } from './mainAppLoader';
 
 /** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   // Kept in memory only: every start of the app asks again.
   const [skipped, setSkipped] = useState(false);
+  // The tabs' module is fetched from the moment the gate is known, so that leaving the login
+  // screen finds it here. A failure is LazyMainApp's to report and retry, once the tabs are wanted.
+  const gateKnown = isAuthenticated || !isLoading;
+  useEffect(() => {
+    if (gateKnown) loadMainApp().catch(() => {});
+  }, [gateKnown]);
 
   // Runs whatever the gate shows: a stored user counts as signed in before the backend has
   // confirmed the token. One tap listener at a time; a sign-out leaves the registration be.
@@ -20,15 +26,17 @@ export function AppNavigator() {
     return subscribeToNotificationTaps();
   }, [isAuthenticated]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading} testID="auth-loading">
-        <ActivityIndicator size="large" color={colors.good} />
-      </View>
-    );
-  }
-  if (isAuthenticated || skipped) return <MainTabs />;
+  if (isLoading) return <Spinner testID="auth-loading" />;
+  if (isAuthenticated || skipped) return <LazyMainApp fallback={<Spinner testID="tabs-loading" />} />;
   return <LoginScreen onSkip={() => setSkipped(true)} />;
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="large" color={colors.good} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

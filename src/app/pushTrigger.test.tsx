@@ -8,6 +8,10 @@ import { storeSession } from '../session/testing/storedSession';
 import { App } from './App';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
+jest.mock('./mainAppImport', () => ({
+  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
