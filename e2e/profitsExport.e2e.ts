@@ -120,3 +120,33 @@ test('Export CSV downloads the sales of the chosen period, byte for byte', async
   expect(week.text).toBe(csv([header, rows[210], rows[211]]));
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });
+
+test('a period without sales gives "No sales to export" and no file', async ({ page, backend }) => {
+  // Leave only the sales of 60 and 120 days back: "This Month" is then empty.
+  for (const flip of await soldFlips(backend)) {
+    if (Date.now() - Date.parse(flip.sell_date) > 30 * DAY) continue;
+    const reply = await fetch(`${backend.url}/api/flips/${flip.id}`, { method: 'DELETE' });
+    expect(reply.ok).toBe(true);
+  }
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
+  await openProfits(page);
+  await page.getByTestId('period-month').click();
+  await expect(page.getByTestId('period-total')).toHaveText('$0.00 from 0 flips');
+
+  await page.getByTestId('export-csv').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('No sales to export');
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+  // All time still has the two older sales to write.
+  await page.getByTestId('period-all').click();
+  const all = await download(page);
+  expect(
+    all.text
+      .split('\r\n')
+      .slice(1, -1)
+      .map((row) => row.split(',')[0]),
+  ).toEqual(['"Peloton cycling shoes', 'Garmin Forerunner 245 watch']);
+  expect(downloads).toEqual([all.name]);
+});
