@@ -89,3 +89,19 @@ test('outside a provider: no status, the default fee and a refresh that does not
   await expect(result.current.refresh()).resolves.toBeUndefined();
   expect(getEbayStatus).not.toHaveBeenCalled();
 });
+
+// The fee goes into every eBay figure, so only a value that reads as an amount counts: JavaScript's
+// own conversion would take true as 1 %, a one-element list as its element and hex text as a number.
+test.each<[string, number, unknown]>([
+  ['true', 13, true],
+  ['a list holding 5', 13, [5]],
+  ['hex text', 13, '0x1F'],
+  ['blank text', 13, '  '],
+  ['an object', 13, { percent: 10 }],
+  ['numeric text', 12.5, ' 12.5 '],
+])('a fee sent as %s gives the fee %d', async (_, fee, sent) => {
+  getEbayStatus.mockResolvedValue({ linked: true, fee_percentage: sent });
+  const result = await loaded();
+  expect(result.current.feePercentage).toBe(fee);
+  expect(result.current.status).toEqual({ linked: true, fee_percentage: fee });
+});

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api } from '../api/api';
+import { readAmount } from '../api/readings';
 import type { EbayStatus } from '../api/records';
 
 /** The eBay fee in percent while the account gives none. */
@@ -22,10 +23,13 @@ const outsideProvider: EbayContextValue = {
 
 const EbayContext = createContext<EbayContextValue>(outsideProvider);
 
-/** A fee of 0, none or anything that is not a number counts as missing. */
+/**
+ * A fee of 0, none or anything that does not read as an amount counts as missing: a plain
+ * conversion would take true as 1 % and a one-element list as its element.
+ */
 function feeOf(status: EbayStatus | null): number {
-  const fee = Number(status?.fee_percentage ?? 0);
-  return Number.isFinite(fee) && fee !== 0 ? fee : DEFAULT_FEE_PERCENTAGE;
+  const fee = readAmount(status?.fee_percentage ?? null);
+  return Number.isNaN(fee) || fee === 0 ? DEFAULT_FEE_PERCENTAGE : fee;
 }
 
 export function EbayProvider({ children }: { children: ReactNode }) {
