@@ -22,6 +22,7 @@ export const DELAY_MS = 300;
 export const FLING_SPEED = 10_000;
 export const LONG_LIST = 1000;
 export const SHORT_LIST = 10;
+export const QUIET_MS = 300;
 
 const PROBE = readFileSync(join(__dirname, 'probe.js'), 'utf8');
 const CARD = '[data-testid^="deal-card-"]';
@@ -84,16 +85,20 @@ class Bench {
     url: string,
     watches: Watch[],
     slowdown: number,
-  ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  ): Promise<{ page: Page; cdp: CDPSession; quiet: () => Promise<void>; close: () => Promise<void> }> {
     const context = await this.browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
+    let inFlight = 0;
+    page.on('request', () => inFlight++);
+    page.on('requestfinished', () => inFlight--);
+    page.on('requestfailed', () => inFlight--);
     const cdp = await context.newCDPSession(page);
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript({
       content: `${PROBE}\n${watches.map((w) => `window.__bench.watch(${JSON.stringify(w.name)}, ${JSON.stringify(w.target)});`).join('\n')}`,
     });
     await page.goto(url);
-    return { page, cdp, close: () => context.close() };
+    return { page, cdp, quiet: () => networkQuiet(page, () => inFlight), close: () => context.close() };
   }
 
   async close(): Promise<void> {
@@ -124,6 +129,31 @@ async function sinceTap(page: Page, shown: number | null): Promise<RoundTrip> {
     (r) => r.sent >= tap && r.url.includes('/api/') && !r.url.includes('/images/'),
   );
   return { fromTap: shown - tap, fromRequest: request ? shown - request.sent : Number.NaN };
+}
+
+/**
+ * Waits until no request has been in flight for QUIET_MS: the module of the tabs, the calls and
+ * the pictures of what is on the screen have all arrived. The stand-in serves the pictures from the
+ * API's own origin, where the browser keeps six connections, so a tab opened while the last one's
+ * pictures still load would queue its calls behind them; a phone fetches pictures from their own
+ * hosts.
+ */
+async function networkQuiet(page: Page, inFlight: () => number): Promise<void> {
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (inFlight() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= QUIET_MS) return;
+    await page.waitForTimeout(25);
+  }
+  throw new Error('the page never went quiet');
+}
+
+/** Past the login screen with "Skip for Now", tapped once the page is quiet, as a person reads the screen first. */
+async function skipOnceQuiet(page: Page, quiet: () => Promise<void>): Promise<void> {
+  required(await painted(page, 'login'), '"Sign in with eBay"');
+  await quiet();
+  await page.locator(SKIP).click();
 }
 
 async function lastTap(page: Page): Promise<number> {
@@ -161,6 +191,7 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 }
 
 const enterWithSkip: Watch = { name: 'login', target: { text: 'Sign in with eBay', thenTap: SKIP } };
+const login: Watch = { name: 'login', target: { text: 'Sign in with eBay' } };
 
 async function measureStartup(bench: Bench, app: string, blank: string): Promise<Startup> {
   const result: Startup = { blank: [], login: [], firstCard: [] };
@@ -197,11 +228,12 @@ async function measureLongList(bench: Bench, urls: Record<number, string>): Prom
   for (let run = 0; run < LIST_RUNS; run++) {
     const order = run % 2 === 0 ? [LONG_LIST, SHORT_LIST] : [SHORT_LIST, LONG_LIST];
     for (const count of order) {
-      const { page, close } = await bench.open(
+      const { page, quiet, close } = await bench.open(
         urls[count],
-        [enterWithSkip, { name: 'card', target: { selector: CARD } }],
+        [login, { name: 'card', target: { selector: CARD } }],
         CPU_SLOWDOWN,
       );
+      await skipOnceQuiet(page, quiet);
       const card = required(await painted(page, 'card'), 'the first deal card');
       // "Skip for Now" is what focuses the Deals tab.
       firstCard[count].push(card - (await lastTap(page)));
@@ -246,13 +278,15 @@ async function measureRoundTrips(bench: Bench, server: RunningServer): Promise<R
     { key: 'flips', tab: 'Current Flips', text: 'Total Inventory Value' },
   ] as const;
   for (let run = 0; run < ROUND_TRIP_RUNS; run++) {
-    const { page, close } = await bench.open(
+    const { page, quiet, close } = await bench.open(
       server.url,
-      [enterWithSkip, { name: 'deals', target: { selector: CARD } }],
+      [login, { name: 'deals', target: { selector: CARD } }],
       1,
     );
+    await skipOnceQuiet(page, quiet);
     result.deals.push(await sinceTap(page, await painted(page, 'deals')));
     for (const { key, tab, text } of tabs) {
+      await quiet();
       await page.evaluate(([name, content]) => window.__bench.watch(name, { text: content }), [
         key,
         text,
