@@ -31,6 +31,8 @@ test('the filter tabs split the new deals into pick-up and shipping, with counts
   await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
 
   await page.getByTestId('filter-local').click();
+  await expect(page.getByRole('tab', { name: /Pick-up/, selected: true })).toBeVisible();
+  await expect(page.getByTestId('filter-all')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('deal-card-101')).toBeVisible();
   await expect(page.getByTestId('deal-card-113')).toContainText('0 mi');
   await expect(page.getByTestId('deal-card-104')).toHaveCount(0);

@@ -272,7 +272,8 @@ export function DealsScreen({ navigation }: Props) {
               key={tab}
               style={[styles.tab, chosen && styles.tabChosen]}
               onPress={() => setFilter(tab)}
-              accessibilityState={{ selected: chosen }}
+              role="tab"
+              aria-selected={chosen}
               testID={`filter-${tab}`}
             >
               <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>

@@ -454,13 +454,9 @@ describe('recording a sale', () => {
     expect(confirmDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('sell-platform-facebook'));
     expect(confirmDisabled()).toBe(false);
-    expect(screen.getByTestId('sell-platform-facebook').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('sell-platform-facebook')).toBeChecked();
     fireEvent.press(screen.getByTestId('sell-platform-facebook'));
-    expect(screen.getByTestId('sell-platform-facebook').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('sell-platform-facebook')).toBeChecked();
 
     fireEvent.changeText(screen.getByTestId('sell-price'), '');
     fireEvent.press(screen.getByTestId('sell-confirm'));
@@ -522,9 +518,7 @@ describe('recording a sale', () => {
 
     expect(lastAlert('Error').message).toBe('Failed to record sale');
     expect(screen.getByTestId('sell-price').props.value).toBe('55');
-    expect(screen.getByTestId('sell-platform-ebay').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('sell-platform-ebay')).toBeChecked();
     expect(confirmDisabled()).toBe(false);
     expect(calls).toEqual(['sync', 'list']);
   });
@@ -563,9 +557,7 @@ describe('recording a sale', () => {
     await openSale(2);
     expect(dialog().getByText('Item 2')).toBeOnTheScreen();
     expect(screen.getByTestId('sell-price').props.value).toBe('');
-    expect(screen.getByTestId('sell-platform-ebay').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByTestId('sell-platform-ebay')).not.toBeChecked();
     expect(sellFlip).not.toHaveBeenCalled();
   });
 

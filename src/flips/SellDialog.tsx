@@ -62,8 +62,9 @@ export function SellDialog({
               key={choice.platform}
               style={[styles.choice, chosen && styles.chosen]}
               onPress={() => onChoosePlatform(choice.platform)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              // The aria form, which the web build also draws.
+              role="radio"
+              aria-checked={chosen}
               testID={`sell-platform-${choice.platform}`}
             >
               <Text style={[styles.choiceText, chosen && styles.chosenText]}>{choice.label}</Text>

@@ -153,8 +153,9 @@ export function ProfitsScreen() {
               key={tab.period}
               style={[styles.tab, chosen && styles.tabChosen]}
               onPress={() => setPeriod(tab.period)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              // The aria form, which the web build also draws.
+              role="tab"
+              aria-selected={chosen}
               testID={`period-${tab.period}`}
             >
               <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
