@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { readAmount, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { CHEAP_RUNS, hostileFlip, nastyTexts, oddText, RUNS, validFlip } from '../api/testing/hostile';
+import { expectNear, TWO_DECIMALS } from '../ui/testing/drawn';
 import { salesCsv } from './salesCsv';
 
 const TEXT_COLUMNS = ['item_name', 'category', 'buy_source', 'buy_date', 'sell_date', 'sell_platform'];
@@ -58,8 +59,8 @@ function checkRoundTrip(flips: Record<string, unknown>[]) {
         continue;
       }
       // Never an apostrophe or any other mark: a loss stays a negative number.
-      expect(cell).toMatch(/^-?(\d+\.\d\d|\d(\.\d+)?e\+\d+)$/);
-      expect(Math.abs(Number(cell) - amount)).toBeLessThanOrEqual(Math.max(0.005, Math.abs(amount) * 1e-12));
+      expect(cell).toMatch(TWO_DECIMALS);
+      expectNear(cell, amount);
     }
   });
 }

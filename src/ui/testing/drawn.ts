@@ -36,9 +36,15 @@ export function figureAfter(label: string): string {
 /** Two decimals and a plain minus, or the exponent form of a figure too large for them. */
 export const TWO_DECIMALS = /^-?(\d+\.\d\d|\d(\.\d+)?e\+\d+)$/;
 
-/** `shown` is the amount within a cent (or, past 15 digits, within rounding of the double). */
+/**
+ * `shown` is the amount rounded to the cent: within half a cent and a billionth (a double holds
+ * 25.665 a hair below itself, and its display rightly reads 25.67, since money sums are snapped to
+ * a billionth before rounding), or past 15 digits within rounding of the double.
+ */
 export function expectNear(shown: string, amount: number) {
-  expect(Math.abs(Number(shown) - amount)).toBeLessThanOrEqual(Math.max(0.005, Math.abs(amount) * 1e-12));
+  expect(Math.abs(Number(shown) - amount)).toBeLessThanOrEqual(
+    Math.max(0.005 + 1e-9, Math.abs(amount) * 1e-12),
+  );
 }
 
 /**
