@@ -143,17 +143,20 @@ describe('deal intelligence', () => {
 });
 
 test.each`
-  is_bundle    | bundle_items       | bundle_value_per_item | lines
-  ${true}      | ${['Dock', 'Pad']} | ${28}                 | ${{ items: ['• Dock', '• Pad'], perItem: '~$28.00 per item' }}
-  ${true}      | ${['Dock']}        | ${'12.5'}             | ${{ items: ['• Dock'], perItem: '~$12.50 per item' }}
-  ${true}      | ${['Dock']}        | ${null}               | ${{ items: ['• Dock'], perItem: null }}
-  ${true}      | ${['Dock']}        | ${undefined}          | ${{ items: ['• Dock'], perItem: null }}
-  ${true}      | ${['Dock']}        | ${'about ten'}        | ${{ items: ['• Dock'], perItem: null }}
-  ${true}      | ${['Dock', 3]}     | ${0}                  | ${{ items: ['• Dock', '• 3'], perItem: '~$0.00 per item' }}
-  ${true}      | ${[]}              | ${28}                 | ${null}
-  ${true}      | ${'Dock'}          | ${28}                 | ${null}
-  ${false}     | ${['Dock']}        | ${28}                 | ${null}
-  ${undefined} | ${['Dock']}        | ${28}                 | ${null}
+  is_bundle    | bundle_items         | bundle_value_per_item | lines
+  ${true}      | ${['Dock', 'Pad']}   | ${28}                 | ${{ items: ['• Dock', '• Pad'], perItem: '~$28.00 per item' }}
+  ${true}      | ${['Dock']}          | ${'12.5'}             | ${{ items: ['• Dock'], perItem: '~$12.50 per item' }}
+  ${true}      | ${['Dock']}          | ${null}               | ${{ items: ['• Dock'], perItem: null }}
+  ${true}      | ${['Dock']}          | ${undefined}          | ${{ items: ['• Dock'], perItem: null }}
+  ${true}      | ${['Dock']}          | ${'about ten'}        | ${{ items: ['• Dock'], perItem: null }}
+  ${true}      | ${['Dock', 3]}       | ${0}                  | ${{ items: ['• Dock', '• 3'], perItem: '~$0.00 per item' }}
+  ${true}      | ${[{ n: 1 }, 'Pad']} | ${null}               | ${{ items: ['• Pad'], perItem: null }}
+  ${true}      | ${[null, ['x'], '']} | ${null}               | ${{ items: ['• '], perItem: null }}
+  ${true}      | ${[null, { n: 1 }]}  | ${28}                 | ${null}
+  ${true}      | ${[]}                | ${28}                 | ${null}
+  ${true}      | ${'Dock'}            | ${28}                 | ${null}
+  ${false}     | ${['Dock']}          | ${28}                 | ${null}
+  ${undefined} | ${['Dock']}          | ${28}                 | ${null}
 `(
   'bundle $is_bundle with $bundle_items at $bundle_value_per_item',
   ({ is_bundle, bundle_items, bundle_value_per_item, lines }) => {

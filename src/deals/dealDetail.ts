@@ -1,7 +1,7 @@
 // What the deal detail derives from the deal it shows: its pictures, the price-data state and the
 // purchase button, the platform figures, the deal-intelligence words and the bundle lines.
 
-import { hasText, readAmount } from '../api/readings';
+import { hasText, readAmount, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
 import { fixed2 } from '../ui/format';
@@ -111,16 +111,20 @@ export function priceTrendText(trend: string, note: unknown): string {
   return `${glyph} ${hasText(note) ? note : trend}`;
 }
 
-/** The bundle's lines: one per item, then the value per item when the backend gave one. */
+/**
+ * The bundle's lines: one per item, then the value per item when the backend gave one. Only texts
+ * and numbers are items: anything else would read "null" or "[object Object]".
+ */
 export function bundleLines(
   deal: Pick<Deal, 'is_bundle' | 'bundle_items' | 'bundle_value_per_item'>,
 ): { items: string[]; perItem: string | null } | null {
-  const items = Array.isArray(deal.bundle_items) ? deal.bundle_items : [];
+  const entries: unknown[] = Array.isArray(deal.bundle_items) ? deal.bundle_items : [];
+  const items = entries.filter((item) => typeof item === 'string' || typeof item === 'number');
   if (deal.is_bundle !== true || items.length === 0) return null;
   const value = deal.bundle_value_per_item;
   const amount = value === null || value === undefined ? NaN : readAmount(value);
   return {
-    items: items.map((item) => `• ${String(item)}`),
+    items: items.map((item) => `• ${textForm(item)}`),
     perItem: Number.isNaN(amount) ? null : `~$${fixed2(amount)} per item`,
   };
 }
