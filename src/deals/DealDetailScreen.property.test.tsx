@@ -104,7 +104,9 @@ async function checkDetail(deal: Record<string, unknown>) {
   expect(screen.queryByTestId('condition-section') === null).toBe(repair);
   expect(screen.queryByTestId('repair-section') !== null).toBe(repair);
 
-  const perItem = texts.find((text) => text.startsWith('~$'));
+  // Under the bundle's own lines ("• " and an item), the value per item when there is one.
+  const bundle = screen.queryByTestId('bundle-contents');
+  const perItem = bundle ? drawnTexts(bundle).find((text) => text.startsWith('~$')) : undefined;
   if (perItem !== undefined) {
     const figure = perItem.slice(2, -' per item'.length);
     expect(figure).toMatch(TWO_DECIMALS);

@@ -69,7 +69,7 @@ function checkCard(flip: Record<string, unknown>) {
   expect(texts).toContain(listed ? 'LISTED' : 'NOT LISTED');
   expect(screen.queryByTestId(`flip-ebay-${id}`) === null).toBe(listed);
   expect(screen.queryByTestId(`flip-facebook-${id}`) === null).toBe(listed);
-  const days = texts.filter((text) => /^-?\d+d$/.test(text));
+  const days = drawnTexts(screen.getByTestId(`flip-status-${id}`)).filter((text) => /^-?\d+d$/.test(text));
   if (listed && expectedDays(flip.listed_at as string) !== null)
     expect(days).toEqual([expectedDays(flip.listed_at as string)]);
 
@@ -148,8 +148,11 @@ describe('the inventory under any reply', () => {
         const [label, value, count] = drawnTexts();
         expect(label).toBe('Total Inventory Value');
         expect(value.startsWith('$')).toBe(true);
-        expect(value.slice(1)).toMatch(TWO_DECIMALS);
-        expectNear(value.slice(1), total);
+        // Past the largest double the sum has no true figure, and reads Infinity.
+        if (Number.isFinite(total)) {
+          expect(value.slice(1)).toMatch(TWO_DECIMALS);
+          expectNear(value.slice(1), total);
+        } else expect(value.slice(1)).toBe(String(total));
         expect(count).toBe(`${listable.length} items`);
         if (listable.length === 0) expect(drawnTexts()).toContain('No active flips');
         for (const flip of listable)

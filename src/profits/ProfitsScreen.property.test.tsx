@@ -122,7 +122,9 @@ describe('the profits screen under any replies', () => {
         const line = screen.getByTestId('period-total').props.children as string;
         expect(line.endsWith(` from ${sold.length} flips`)).toBe(true);
         expect(line[0]).toBe('$');
-        expectNear(line.slice(1, line.indexOf(' from')), total);
+        // Past the largest double the sum has no true figure, and reads Infinity.
+        if (Number.isFinite(total)) expectNear(line.slice(1, line.indexOf(' from')), total);
+        else expect(line.slice(1, line.indexOf(' from'))).toBe(String(total));
         sold.forEach((flip, index) => checkSaleCard(flip, index));
         if (sold.length === 0) expect(drawnTexts()).toContain('No sales yet');
         screen.unmount();
