@@ -7,6 +7,9 @@ import { expect, test } from './fixtures';
 // The fixed texts of every console line and alert any row expects: a journey may show only its own.
 const everyConsoleText = [...new Set(rows.flatMap((row) => (row.console ? [row.console.text] : [])))];
 
+// Each row starts from a fresh stand-in and page, so the rows share nothing and may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 for (const row of rows) {
   for (const fault of Object.keys(faults) as FaultName[]) {
     test(`${row.call} × ${fault}`, async ({ page, backend }) => {

@@ -147,7 +147,8 @@ export const rows: Row[] = [
     },
   },
 
-  // The deals list. A deal dismissed behind the screen's back shows whether a reload took effect.
+  // The deals list. A deal dismissed behind the screen's back shows whether a reload took effect;
+  // the deals used sit near the top, where the list draws its cards without scrolling.
   ...(['status=new', 'needs_review=true'] as const).map((query): Row => ({
     call: `GET /deals?${query} on refocus of the deals list`,
     method: 'GET',
@@ -156,33 +157,37 @@ export const rows: Row[] = [
       await openDeals(page);
       await expect(page.getByTestId('review-card-110')).toBeVisible();
       await page.getByTestId('tab-Profits').click();
-      await api(backend, 'POST', '/deals/113/dismiss');
+      await api(backend, 'POST', '/deals/104/dismiss');
       await api(backend, 'POST', '/deals/110/dismiss');
     },
     act: (page) => page.getByTestId('tab-Deals').click(),
     console: { type: 'log', text: 'Failed to load deals:' },
     kept: async (page) => {
-      await expect(page.getByTestId('deal-card-113')).toBeVisible();
+      await expect(page.getByTestId('deal-card-104')).toBeVisible();
       await expect(page.getByTestId('review-card-110')).toBeVisible();
       await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
     },
     succeeded: async (page) => {
-      await expect(page.getByTestId('deal-card-113')).toHaveCount(0, { timeout: 15_000 });
+      // The iPad stood in both lists.
+      await expect(page.getByTestId('filter-all')).toHaveText('All (9)', { timeout: 15_000 });
+      await expect(page.getByTestId('deal-card-104')).toHaveCount(0);
       await expect(page.getByTestId('review-card-110')).toHaveCount(0);
     },
   })),
   {
     call: 'POST /deals/{id}/dismiss from "Dismiss" on the list',
     method: 'POST',
-    path: '/deals/113/dismiss',
+    path: '/deals/104/dismiss',
     arrange: (page) => openDeals(page),
-    act: (page) => page.getByTestId('dismiss-113').click(),
+    act: (page) => page.getByTestId('dismiss-104').click(),
     alert: ['Error', 'Failed to dismiss deal'],
     kept: async (page) => {
-      await expect(page.getByTestId('deal-card-113')).toBeVisible();
+      await expect(page.getByTestId('deal-card-104')).toBeVisible();
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
     },
     succeeded: async (page) => {
-      await expect(page.getByTestId('deal-card-113')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('filter-all')).toHaveText('All (10)', { timeout: 15_000 });
+      await expect(page.getByTestId('deal-card-104')).toHaveCount(0);
     },
   },
   {
