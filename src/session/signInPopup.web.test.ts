@@ -1,53 +1,62 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { completeSignInPopup } from './signInPopup.web';
 
-jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
-
 const RETURNED = 'http://127.0.0.1:8123/auth?token=tok-5';
-const maybeComplete = jest.mocked(WebBrowser.maybeCompleteAuthSession);
 
-// The browser pieces the popup's page touches: who opened it, its address and localStorage.
-function pretendPage(opener: object | null) {
-  const storage = new Map<string, string>();
+// The browser pieces the popup's page touches: who opened it, its address and localStorage,
+// with every write recorded as it happens.
+function pretendPage(opener: object | null, href = RETURNED) {
+  const storage = new Map<string, string>([
+    ['ExpoWebBrowserRedirectHandle', 'abc'],
+    ['ExpoWebBrowser_RedirectUrl_abc', '127.0.0.1:8123/auth'],
+  ]);
+  const writes: string[] = [];
   const localStorage = {
-    get length() {
-      return storage.size;
-    },
-    key: (index: number) => [...storage.keys()][index] ?? null,
     getItem: (key: string) => storage.get(key) ?? null,
-    setItem: (key: string, value: string) => void storage.set(key, value),
-    removeItem: (key: string) => void storage.delete(key),
+    setItem: (key: string, value: string) => void writes.push(`${key}=${value}`),
+    removeItem: (key: string) => void writes.push(`-${key}`),
   };
-  Object.assign(window, { opener, location: { href: RETURNED }, localStorage });
-  return storage;
+  const url = new URL(href);
+  const location = { href, origin: url.origin, protocol: url.protocol, pathname: url.pathname };
+  Object.assign(window, { opener, location, localStorage });
+  return { storage, writes };
 }
 
-beforeEach(() => maybeComplete.mockReset());
-
-test('a popup returning to the app reports back and leaves no copy of its address behind', () => {
-  const storage = pretendPage({});
-  maybeComplete.mockImplementation(() => {
-    // What expo-web-browser itself parks in localStorage while completing the session.
-    storage.set('ExpoWebBrowser_OriginUrl_abc', RETURNED);
-    return { type: 'success', message: 'Attempting to complete auth' };
-  });
-  storage.set('ExpoWebBrowserRedirectHandle', 'abc');
+test('a popup returning to the app hands its address to the opener alone and writes nothing', () => {
+  const opener = { postMessage: jest.fn() };
+  const { writes } = pretendPage(opener);
 
   expect(completeSignInPopup()).toBe(true);
-  expect(maybeComplete).toHaveBeenCalledTimes(1);
-  expect([...storage.values()].join(' ')).not.toContain('tok-5');
-  expect(storage.get('ExpoWebBrowserRedirectHandle')).toBe('abc');
+  expect(opener.postMessage).toHaveBeenCalledTimes(1);
+  expect(opener.postMessage).toHaveBeenCalledWith(
+    { url: RETURNED, expoSender: 'abc' },
+    'http://127.0.0.1:8123',
+  );
+  expect(writes).toEqual([]);
 });
 
-test('a popup that is no sign-in return starts the app as usual', () => {
-  pretendPage({});
-  maybeComplete.mockReturnValue({ type: 'failed', message: 'No auth session is currently in progress' });
+test.each([
+  ['no sign-in session is in progress', (storage: Map<string, string>) => storage.clear()],
+  [
+    'the session expects another return address',
+    (storage: Map<string, string>) => storage.set('ExpoWebBrowser_RedirectUrl_abc', '127.0.0.1:8123/other'),
+  ],
+])('a popup starts the app as usual and tells nobody when %s', (_case, change) => {
+  const opener = { postMessage: jest.fn() };
+  const { storage, writes } = pretendPage(opener);
+  change(storage);
   expect(completeSignInPopup()).toBe(false);
+  expect(opener.postMessage).not.toHaveBeenCalled();
+  expect(writes).toEqual([]);
+});
+
+test('the return address is compared without its query and case, as the opener stored it', () => {
+  const opener = { postMessage: jest.fn() };
+  pretendPage(opener, 'http://127.0.0.1:8123//Auth?token=tok-5');
+  expect(completeSignInPopup()).toBe(true);
 });
 
 test('a page nobody opened is the app itself: a token in its address is not handed anywhere', () => {
-  pretendPage(null);
+  const { writes } = pretendPage(null);
   expect(completeSignInPopup()).toBe(false);
-  expect(maybeComplete).not.toHaveBeenCalled();
+  expect(writes).toEqual([]);
 });
