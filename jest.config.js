@@ -3,6 +3,9 @@
 const nodeTests = ['<rootDir>/src/api/', '<rootDir>/dev-backend/', '<rootDir>/e2e/', '<rootDir>/bench/'];
 
 module.exports = {
+  // A screen's first render in a file pays for loading its modules; on a busy machine that alone
+  // has taken more than the default five seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
