@@ -28,7 +28,7 @@ for (const row of rows) {
 
       if (fault === '5 s delay') {
         // While the reply is held back nothing has happened yet, and nothing is lost.
-        await row.kept(page);
+        await (row.waiting ?? row.kept)(page);
         await expect(
           page.getByTestId('alert-title').filter({ hasText: /^Error$|Authentication Error/ }),
         ).toHaveCount(0);

@@ -35,6 +35,8 @@ export type Row = {
   console?: ConsoleLine;
   /** What must still stand after a failure, and while a slow reply is awaited. */
   kept: (page: Page) => Promise<void>;
+  /** What shows while a slow reply is awaited, where that is not `kept`. */
+  waiting?: (page: Page) => Promise<void>;
   /** What shows once a slow reply has arrived: the call's own success. */
   succeeded: (page: Page, backend: Backend) => Promise<void>;
 };
@@ -72,6 +74,25 @@ async function openProfits(page: Page) {
   await enterApp(page);
   await page.getByTestId('tab-Profits').click();
   await expect(page.getByTestId('sale-card-210')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await enterApp(page);
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByTestId('save-settings')).toBeVisible();
+}
+
+/** Settings with a threshold typed and not saved, which no failure may take away. */
+async function settingsWithTyped(page: Page, threshold: string) {
+  await openSettings(page);
+  await page.getByTestId('threshold-input').fill(threshold);
+}
+
+const notificationsSwitch = (page: Page) => page.getByTestId('notifications-switch').getByRole('switch');
+
+async function linkEbayAtTheStandIn(backend: Backend) {
+  const reply = await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });
+  expect(reply.ok, 'linking eBay at the stand-in').toBe(true);
 }
 
 async function openLoginScreen(page: Page) {
@@ -436,6 +457,186 @@ export const rows: Row[] = [
     },
     succeeded: async (page) => {
       await expect(page.getByTestId('alert-title')).toHaveText('Listed!', { timeout: 15_000 });
+    },
+  },
+
+  // The settings tab, and the alert threshold that the deals' offer lines take from it.
+  {
+    call: 'GET /settings for the profit target of the offer lines',
+    method: 'GET',
+    path: '/settings',
+    arrange: async (_page, backend) => {
+      await api(backend, 'PUT', '/settings', {
+        profit_threshold: 80,
+        ebay_fee_percentage: 13,
+        notifications_enabled: true,
+      });
+    },
+    act: (page) => openDeals(page),
+    console: { type: 'log', text: 'Failed to load profit target:' },
+    // Without the saved threshold the offer keeps the default target of 30 off the market value.
+    kept: async (page) => {
+      await expect(page.getByTestId('offer-101')).toHaveText('Offer up to $355');
+    },
+    waiting: async (page) => {
+      await expect(page.getByTestId('deal-card-101')).toBeVisible();
+      await expect(page.getByTestId('offer-101')).toHaveCount(0);
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('offer-101')).toHaveText('Offer up to $305', { timeout: 15_000 });
+    },
+  },
+  {
+    call: 'GET /settings when the settings tab first opens',
+    method: 'GET',
+    path: '/settings',
+    arrange: async (page, backend) => {
+      await openDeals(page);
+      // The profit target's own load of the settings is over.
+      await expect(page.getByTestId('offer-101')).toBeVisible();
+      await api(backend, 'PUT', '/settings', {
+        profit_threshold: 55,
+        ebay_fee_percentage: 13,
+        notifications_enabled: false,
+      });
+    },
+    act: (page) => page.getByTestId('tab-Settings').click(),
+    console: { type: 'log', text: 'Failed to load settings:' },
+    kept: async (page) => {
+      await expect(page.getByTestId('threshold-input')).toHaveValue('30');
+      await expect(notificationsSwitch(page)).toBeChecked();
+    },
+    waiting: async (page) => {
+      await expect(page.getByText('Loading settings...')).toBeVisible();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('threshold-input')).toHaveValue('55', { timeout: 15_000 });
+      await expect(notificationsSwitch(page)).not.toBeChecked();
+    },
+  },
+  {
+    call: 'PUT /settings from "Save Settings"',
+    method: 'PUT',
+    path: '/settings',
+    arrange: async (page) => {
+      await settingsWithTyped(page, '45.5');
+      await notificationsSwitch(page).click();
+    },
+    act: (page) => page.getByTestId('save-settings').click(),
+    alert: ['Error', 'Failed to save settings'],
+    kept: async (page) => {
+      await expect(page.getByTestId('threshold-input')).toHaveValue('45.5');
+      await expect(notificationsSwitch(page)).not.toBeChecked();
+    },
+    succeeded: async (page, backend) => {
+      await expect(page.getByTestId('alert-message')).toHaveText('Settings saved', { timeout: 15_000 });
+      expect(await api(backend, 'GET', '/settings')).toMatchObject({
+        profit_threshold: 45.5,
+        notifications_enabled: false,
+      });
+    },
+  },
+  {
+    call: 'GET /ebay/auth from "Link eBay Account"',
+    method: 'GET',
+    path: '/ebay/auth',
+    arrange: (page) => settingsWithTyped(page, '61'),
+    act: (page) => page.getByTestId('ebay-link').click(),
+    alert: ['Error', 'Failed to start eBay authorization'],
+    kept: async (page) => {
+      await expect(page.getByTestId('ebay-link')).toHaveText('Link eBay Account');
+      await expect(page.getByTestId('ebay-link')).toBeEnabled();
+      await expect(page.getByTestId('threshold-input')).toHaveValue('61');
+      expect(page.context().pages()).toHaveLength(1);
+    },
+    waiting: async (page) => {
+      await expect(page.getByTestId('ebay-link')).toHaveText('Connecting...');
+      await expect(page.getByTestId('ebay-link')).toBeDisabled();
+    },
+    succeeded: async (page) => {
+      await expect.poll(() => page.context().pages().length, { timeout: 15_000 }).toBe(2);
+      await expect(page.getByTestId('ebay-link')).toBeEnabled();
+      await expect(page.getByTestId('threshold-input')).toHaveValue('61');
+    },
+  },
+  {
+    call: 'POST /ebay/refresh from "Refresh"',
+    method: 'POST',
+    path: '/ebay/refresh',
+    arrange: async (page, backend) => {
+      await linkEbayAtTheStandIn(backend);
+      await settingsWithTyped(page, '62');
+    },
+    act: (page) => page.getByTestId('ebay-refresh').click(),
+    alert: ['Error', 'Failed to refresh eBay info'],
+    kept: async (page) => {
+      await expect(page.getByTestId('ebay-store-tier')).toHaveText('Basic');
+      await expect(page.getByTestId('ebay-refresh')).toBeEnabled();
+      await expect(page.getByTestId('threshold-input')).toHaveValue('62');
+    },
+    waiting: async (page) => {
+      await expect(page.getByTestId('ebay-refresh')).toHaveText('Refreshing...');
+      await expect(page.getByTestId('ebay-refresh')).toBeDisabled();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('alert-message')).toHaveText('eBay account info refreshed', {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('ebay-store-tier')).toHaveText('Premium');
+    },
+  },
+  {
+    // The status reload after a refresh never fails to the screen: it falls back to unlinked.
+    call: 'GET /ebay/status reloaded after "Refresh"',
+    method: 'GET',
+    path: '/ebay/status',
+    arrange: async (page, backend) => {
+      await linkEbayAtTheStandIn(backend);
+      await settingsWithTyped(page, '64');
+      await expect(page.getByTestId('ebay-linked')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('ebay-refresh').click(),
+    alert: ['Success', 'eBay account info refreshed'],
+    console: { type: 'log', text: 'Failed to load eBay status:' },
+    kept: async (page) => {
+      await expect(page.getByTestId('fee-summary-ebay')).toHaveText('13%');
+      await expect(page.getByTestId('ebay-link')).toBeEnabled();
+      await expect(page.getByTestId('threshold-input')).toHaveValue('64');
+    },
+    waiting: async (page) => {
+      await expect(page.getByTestId('ebay-refresh')).toHaveText('Refreshing...');
+      await expect(page.getByTestId('ebay-store-tier')).toHaveText('Basic');
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('alert-message')).toHaveText('eBay account info refreshed', {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('ebay-store-tier')).toHaveText('Premium');
+    },
+  },
+  {
+    call: 'DELETE /ebay/unlink from "Unlink"',
+    method: 'DELETE',
+    path: '/ebay/unlink',
+    arrange: async (page, backend) => {
+      await linkEbayAtTheStandIn(backend);
+      await settingsWithTyped(page, '63');
+    },
+    act: async (page) => {
+      await page.getByTestId('ebay-unlink').click();
+      await page.getByTestId('alert-button-Unlink').click();
+    },
+    alert: ['Error', 'Failed to unlink eBay account'],
+    kept: async (page) => {
+      await expect(page.getByTestId('ebay-linked')).toBeVisible();
+      await expect(page.getByTestId('ebay-fee-rate')).toHaveText('12.35%');
+      await expect(page.getByTestId('threshold-input')).toHaveValue('63');
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('alert-message')).toHaveText('eBay account unlinked', {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('ebay-link')).toBeVisible();
     },
   },
 
