@@ -41,7 +41,7 @@ export type Row = {
   succeeded: (page: Page, backend: Backend) => Promise<void>;
 };
 
-async function api(backend: Backend, method: string, path: string, body?: unknown): Promise<unknown> {
+export async function api(backend: Backend, method: string, path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${backend.url}/api${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
@@ -51,26 +51,26 @@ async function api(backend: Backend, method: string, path: string, body?: unknow
   return reply.json();
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+export const today = () => new Date().toISOString().slice(0, 10);
 
-async function openDeals(page: Page) {
+export async function openDeals(page: Page) {
   await enterApp(page);
   await expect(page.getByTestId('deal-card-101')).toBeVisible();
 }
 
-async function openDeal(page: Page, id: string) {
+export async function openDeal(page: Page, id: string) {
   await openDeals(page);
   await page.getByTestId(`deal-card-${id}`).click();
   await expect(page.getByTestId('deal-detail-screen')).toBeVisible();
 }
 
-async function openFlips(page: Page) {
+export async function openFlips(page: Page) {
   await enterApp(page);
   await page.getByTestId('tab-Current Flips').click();
   await expect(page.getByTestId('flip-card-202')).toBeVisible();
 }
 
-async function openProfits(page: Page) {
+export async function openProfits(page: Page) {
   await enterApp(page);
   await page.getByTestId('tab-Profits').click();
   await expect(page.getByTestId('sale-card-210')).toBeVisible();

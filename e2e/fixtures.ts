@@ -6,15 +6,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FaultSwitch } from '../dev-backend/faults';
+import type { Fault, FaultSwitch } from '../dev-backend/faults';
 import { parseFaultSwitch } from '../dev-backend/faults';
 import type { RunningServer } from '../dev-backend/server';
 import { startServer } from '../dev-backend/server';
 import { WEB_BUILD_DIR } from '../dev-backend/webBuild';
 
 export type Backend = RunningServer & {
-  /** Turns on a fault switch, as POST /__faults would. */
-  fault: (fault: Partial<FaultSwitch> & { path: string }) => void;
+  /** Turns on a fault switch, as POST /__faults would; its `hits` count the requests it met. */
+  fault: (fault: Partial<FaultSwitch> & { path: string }) => Fault;
 };
 
 export const test = base.extend<{ backend: Backend }>({
@@ -28,7 +28,7 @@ export const test = base.extend<{ backend: Backend }>({
       webRoot: WEB_BUILD_DIR,
       appReturnUrl: '/auth',
     });
-    await provide({ ...server, fault: (fault) => void server.faults.add(parseFaultSwitch(fault)) });
+    await provide({ ...server, fault: (fault) => server.faults.add(parseFaultSwitch(fault)) });
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   },
