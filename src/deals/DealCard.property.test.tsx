@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
-import { drawnTexts, expectAmountShown, figureAfter } from '../ui/testing/drawn';
+import { drawnTexts, expectAmountShown, figureAfter, mayOverflow } from '../ui/testing/drawn';
 import { DealCard } from './DealCard';
 
 function drawCard(deal: Record<string, unknown>) {
@@ -33,8 +33,10 @@ function checkCard(deal: Record<string, unknown>) {
   expectAmountShown(figureAfter('Asking: $'), deal.asking_price, '?');
   expectAmountShown(figureAfter('Market: $'), deal.market_value, '?');
 
-  const badge = drawnTexts().find((text) => /^[+-]\$/.test(text));
-  expect(badge).toMatch(/^[+-]\$(\d+|\d(\.\d+)?e\+\d+)$/);
+  const [badge] = drawnTexts(screen.getByTestId(`profit-badge-${textForm(deal.id)}`));
+  expect(badge).toMatch(
+    mayOverflow(deal) ? /^[+-]\$(\d+|\d(\.\d+)?e\+\d+|Infinity)$/ : /^[+-]\$(\d+|\d(\.\d+)?e\+\d+)$/,
+  );
 
   const texts = drawnTexts();
   if (!hasText(deal.source)) expect(texts).toContain('Unknown');

@@ -14,6 +14,7 @@ import {
   expectAmountShown,
   expectNear,
   expectNoGarbage,
+  mayOverflow,
   textOfId,
   TWO_DECIMALS,
 } from '../ui/testing/drawn';
@@ -63,8 +64,13 @@ async function drawDetail(deal: Record<string, unknown>) {
 function expectPlatformFigure(testID: string, unsnapped: number) {
   const profit = snap(unsnapped);
   const figure = textOfId(testID).replace(/^.*fees\)/, '');
-  expect(figure).toMatch(/^[+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+)$/);
   expect(figure[0]).toBe(profit >= 0 ? '+' : '-');
+  // Two amounts near the largest double can overflow it: that figure has no true value.
+  if (!Number.isFinite(profit)) {
+    expect(figure.slice(1)).toBe('$Infinity');
+    return;
+  }
+  expect(figure).toMatch(/^[+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+)$/);
   expectNear(figure.slice(2), Math.abs(profit));
 }
 
@@ -89,7 +95,9 @@ async function checkDetail(deal: Record<string, unknown>) {
   const asking = amountOrZero(deal.asking_price);
   expectPlatformFigure('platform-ebay', market - asking - market * RATE);
   expectPlatformFigure('platform-facebook', market - asking);
-  expect(textOfId('deal-profit-badge')).toMatch(/^[+-]\$(\d+|\d(\.\d+)?e\+\d+)$/);
+  expect(textOfId('deal-profit-badge')).toMatch(
+    mayOverflow(deal) ? /^[+-]\$(\d+|\d(\.\d+)?e\+\d+|Infinity)$/ : /^[+-]\$(\d+|\d(\.\d+)?e\+\d+)$/,
+  );
 
   expect(textOfId('detail-buy')).toBe(expectedButton(deal));
   expect(screen.queryByTestId('price-note') !== null).toBe(hasText(deal.price_note));
@@ -128,11 +136,23 @@ async function checkDetail(deal: Record<string, unknown>) {
   screen.unmount();
 }
 
+const overflowing = {
+  id: ' ',
+  title: '',
+  asking_price: '-3.0935524797788157e+293',
+  market_value: {},
+  condition: 'new',
+  repair_needed: true,
+  price_status: 'accurate',
+  as_is_value: 1.7976931348623127e308,
+};
+
 describe('the deal detail under any deal the list may hand over', () => {
   test('draws without throwing; amounts it cannot read show $0.00; the buy button follows the rule', async () => {
     await fc.assert(
       fc.asyncProperty(hostileDeal, (deal) => checkDetail(deal)),
-      { numRuns: RUNS },
+      // Once found at random: a repair item whose as-is figures overflow the largest double.
+      { numRuns: RUNS, examples: [[{ ...overflowing }]] },
     );
   });
 

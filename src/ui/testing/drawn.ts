@@ -69,17 +69,29 @@ function sentTexts(value: unknown): string[] {
   return Object.values(value).flatMap(sentTexts);
 }
 
+/**
+ * The record holds an amount near the largest double, so that a sum or difference of two of them
+ * can pass it: such a figure has no true value, and reads Infinity.
+ */
+export function mayOverflow(value: unknown): boolean {
+  if (typeof value === 'object' && value !== null) return Object.values(value).some(mayOverflow);
+  return Math.abs(readAmount(value)) >= 1e307;
+}
+
 const GARBAGE = /NaN|undefined|\[object Object\]|Infinity/;
+const GARBAGE_BUT_OVERFLOW = /NaN|undefined|\[object Object\]/;
 
 /**
  * No text reads NaN, undefined, Infinity or an object's tag, save texts that hold what the record
- * sent (a title may well say "undefined", or be the number 1e999).
+ * sent (a title may well say "undefined", or be the number 1e999), and Infinity where two huge
+ * amounts may have overflowed.
  */
 export function expectNoGarbage(record: Record<string, unknown>, texts: string[] = drawnTexts()) {
   const sent = sentTexts(record).map((value) => value.toLowerCase());
+  const garbage = mayOverflow(record) ? GARBAGE_BUT_OVERFLOW : GARBAGE;
   for (const text of texts) {
     const lower = text.toLowerCase();
     if (sent.some((value) => lower.includes(value) || value.includes(lower))) continue;
-    expect(text).not.toMatch(GARBAGE);
+    expect(text).not.toMatch(garbage);
   }
 }
