@@ -1,7 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Picture } from '../ui/ImageTile';
 import { pageAtOffset } from './dealDetail';
 
 const HEIGHT = 300;
@@ -36,7 +36,7 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
   const renderImageItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <Pressable onPress={() => onOpenImage(item)} testID={`deal-image-${index}`}>
-        <Image source={{ uri: item }} style={{ width, height: HEIGHT }} resizeMode="cover" />
+        <Picture uri={item} style={{ width, height: HEIGHT }} glyphSize={96} />
       </Pressable>
     ),
     [width, onOpenImage],

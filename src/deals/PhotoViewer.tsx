@@ -1,12 +1,13 @@
 // The full-screen photo viewer. It carries the gesture and animation libraries, so the detail
 // screen loads this module only when a photo is first opened (see photoViewerLoader.ts).
 import { useCallback } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { GestureViewer, useGestureViewerState } from 'react-native-gesture-image-viewer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
+import { Picture } from '../ui/ImageTile';
 
 export type PhotoViewerProps = {
   images: readonly string[];
@@ -31,9 +32,10 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   const insets = useSafeAreaInsets();
   const renderPhoto = useCallback(
     (uri: string, index: number) => (
-      <Image
-        source={{ uri }}
+      <Picture
+        uri={uri}
         style={styles.photo}
+        glyphSize={96}
         resizeMode="contain"
         accessibilityLabel={`Photo ${index + 1}`}
         testID={`photo-viewer-image-${index}`}
