@@ -213,4 +213,37 @@ describe('a sign-in that fails', () => {
     fireEvent.press(signInButton());
     await waitFor(() => expect(getLoginUrl).toHaveBeenCalledTimes(2));
   });
+
+  test.each([
+    'javascript:opener.alert(document.cookie)',
+    'data:text/html,<script>opener.alert(1)</script>',
+    'http://backend.example/auth/ebay',
+    'ftp://backend.example/auth/ebay',
+    ' https://backend.example/auth/ebay',
+  ])('a sign-in address %p is never opened, and says so', async (address) => {
+    getLoginUrl.mockResolvedValue({ auth_url: address });
+    await showLogin();
+
+    fireEvent.press(signInButton());
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Authentication Error',
+        'Failed to start eBay login. Please try again.',
+        [{ text: 'OK' }],
+      ),
+    );
+    expect(openAuthSession).not.toHaveBeenCalled();
+    expect(errorLog).toHaveBeenCalledWith('Login error:', expect.anything());
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+  });
+
+  test('plain http is opened for a backend on this computer', async () => {
+    getLoginUrl.mockResolvedValue({ auth_url: 'http://127.0.0.1:8787/api/auth/page' });
+    openAuthSession.mockResolvedValue({ type: CANCEL });
+    await showLogin();
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(openAuthSession).toHaveBeenCalledTimes(1));
+    expect(alert).not.toHaveBeenCalled();
+  });
 });

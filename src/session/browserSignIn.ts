@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { isSecureAddress } from '../api/baseUrl';
+
 /** This app's own address that the backend's sign-in page sends the browser back to. */
 export function signInReturnUrl(): string {
   return Linking.createURL('auth');
@@ -21,6 +23,9 @@ function tokenAt(returned: string, expected: string): string | null {
  * when the session ends. Its failures never quote the returned address, which holds the token.
  */
 export async function runBrowserSignIn(authUrl: string): Promise<string | null> {
+  // The address comes from outside: a javascript: or data: one would run in a window that can
+  // reach this app, so only a secure web address is opened.
+  if (!isSecureAddress(authUrl)) throw new Error('The sign-in address is not https');
   const returnUrl = signInReturnUrl();
   const result = await WebBrowser.openAuthSessionAsync(authUrl, returnUrl);
   if (result.type !== 'success') return null;
