@@ -229,6 +229,33 @@ export const rows: Row[] = [
     },
   },
   {
+    call: 'POST /deals/{id}/dismiss after "Delete" in a verdict and its fade',
+    method: 'POST',
+    path: '/deals/110/dismiss',
+    arrange: async (page) => {
+      await openDeals(page);
+      await page.getByTestId('review-used-110').click();
+      await page.getByTestId('alert-button-Confirm').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Low Profit Margins');
+    },
+    act: (page) => page.getByTestId('alert-button-Delete').click(),
+    alert: ['Error', 'Failed to dismiss deal'],
+    // The iPad stands in the main list too, where its card faded out and comes back.
+    kept: async (page) => {
+      await expect(page.getByTestId('review-card-110')).toBeVisible();
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
+      await expect(page.getByTestId('deal-card-110')).toHaveCSS('opacity', '1');
+    },
+    waiting: async (page) => {
+      await expect(page.getByTestId('review-card-110')).toBeVisible();
+      await expect(page.getByTestId('deal-card-110')).toHaveCSS('opacity', '0');
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('review-card-110')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('filter-all')).toHaveText('All (10)');
+    },
+  },
+  {
     call: 'POST /deals/{id}/purchase from the list',
     method: 'POST',
     path: '/deals/101/purchase',
