@@ -3,11 +3,20 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { api } from '../api/api';
-import { amountOrZero, hasText, readAmount, textForm } from '../api/readings';
+import { amountOrZero, hasText, readAmount, readEnteredNumber, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
-import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
+import {
+  anyReply,
+  dealKeys,
+  hostileDeal,
+  hostileKinds,
+  RUNS,
+  validDeal,
+  withSlot,
+} from '../api/testing/hostile';
 import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { showAlert } from '../ui/alert';
 import { capitalizeWords } from '../ui/format';
 import {
   drawnTexts,
@@ -183,5 +192,46 @@ describe('the deal detail under any deal the list may hand over', () => {
     ),
   )('%s as %s in %s', async (_key, _kind, _which, deal) => {
     await checkDetail(deal);
+  });
+  test('a market value saved against any reply: a record becomes the shown deal, anything else keeps the deal and the typed text', async () => {
+    const reply = fc.oneof(hostileDeal, anyReply, fc.constant(new Error('API error: 500')));
+    const typed = fc.string({ minLength: 1, maxLength: 12 });
+    const shownDeal = { ...sound, condition: 'used', price_status: 'limited_data', price_note: 'Few sales' };
+    await fc.assert(
+      fc.asyncProperty(reply, typed, async (answer, text) => {
+        const update = jest
+          .spyOn(api, 'updateMarketValue')
+          .mockImplementation(() =>
+            answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as Deal),
+          );
+        jest.mocked(showAlert).mockClear();
+        await drawDetail(shownDeal);
+        const askingBefore = textOfId('asking-price');
+        fireEvent.press(screen.getByTestId('set-custom'));
+        fireEvent.changeText(screen.getByTestId('market-value-input'), text);
+        await act(async () => fireEvent.press(screen.getByTestId('market-value-save')));
+
+        expect(update.mock.calls).toEqual([[shownDeal.id, readEnteredNumber(text)]]);
+        const record =
+          typeof answer === 'object' &&
+          answer !== null &&
+          !Array.isArray(answer) &&
+          !(answer instanceof Error);
+        if (record) {
+          const received = answer as Record<string, unknown>;
+          expectAmountShown(textOfId('asking-price').slice(1), received.asking_price ?? null, '0.00');
+          expectAmountShown(textOfId('market-value').slice(1), received.market_value ?? null, '0.00');
+          expect(textOfId('detail-buy')).toBe(expectedButton(received));
+          expect(showAlert).not.toHaveBeenCalled();
+        } else {
+          expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to update market value');
+          expect(screen.getByTestId('market-value-input').props.value).toBe(text);
+          expect(textOfId('asking-price')).toBe(askingBefore);
+        }
+        screen.unmount();
+        update.mockRestore();
+      }),
+      { numRuns: RUNS },
+    );
   });
 });

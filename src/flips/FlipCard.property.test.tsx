@@ -171,4 +171,45 @@ describe('the inventory under any reply', () => {
       { numRuns: RUNS },
     );
   });
+  test('a reload that brings garbage or fails keeps the list, the total and what is typed in the sale dialog', async () => {
+    const good = fc.uniqueArray(
+      fc.record({
+        id: fc.integer({ min: 1, max: 10_000 }),
+        item_name: fc.string({ maxLength: 20 }),
+        buy_price: fc.double({ min: 0, max: 5000, noNaN: true }),
+      }),
+      { minLength: 1, maxLength: 4, selector: (flip) => flip.id },
+    );
+    const garbage = fc.oneof(
+      anyReply.filter((value) => !Array.isArray(value)),
+      fc.constant(new Error('API error: 500')),
+    );
+    await fc.assert(
+      fc.asyncProperty(good, garbage, fc.string({ maxLength: 12 }), async (flips, bad, typed) => {
+        jest.spyOn(api, 'syncEbayOrders').mockResolvedValue({});
+        const getFlips = jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
+        await renderInventory();
+        const before = drawnTexts(screen.getByTestId('flips-summary'));
+        fireEvent.press(screen.getByTestId(`flip-sold-${flips[0].id}`));
+        fireEvent.changeText(screen.getByTestId('sell-price'), typed);
+
+        if (bad instanceof Error) getFlips.mockRejectedValue(bad);
+        else getFlips.mockResolvedValue(bad as Flip[]);
+        await act(async () => screen.getByTestId('flips-list').props.onRefresh());
+
+        expect(console.error).toHaveBeenCalledWith('Failed to load flips:', expect.any(Error));
+        expect(drawnTexts(screen.getByTestId('flips-summary'))).toEqual(before);
+        expect(screen.queryAllByTestId(/^flip-card-/).map((card) => card.props.testID)).toEqual(
+          flips.map((flip) => `flip-card-${flip.id}`),
+        );
+        expect(screen.getByTestId('sell-price').props.value).toBe(typed);
+        expect(screen.getByTestId('flips-list').props.refreshing).toBe(false);
+        screen.unmount();
+        jest.restoreAllMocks();
+        jest.spyOn(console, 'log').mockImplementation(() => {});
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+      }),
+      { numRuns: RUNS },
+    );
+  });
 });

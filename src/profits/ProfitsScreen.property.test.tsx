@@ -155,4 +155,51 @@ describe('the profits screen under any replies', () => {
       checkBoxes(stats);
     },
   );
+  test('a reload whose flips or statistics are garbage or fail keeps both', async () => {
+    const good = fc.uniqueArray(
+      fc.record({
+        id: fc.integer({ min: 1, max: 10_000 }),
+        item_name: fc.string({ maxLength: 20 }),
+        profit: fc.double({ min: -500, max: 500, noNaN: true }),
+      }),
+      { minLength: 1, maxLength: 4, selector: (flip) => flip.id },
+    );
+    const garbage = fc.oneof(anyReply, fc.constant(new Error('API error: 500')));
+    await fc.assert(
+      fc.asyncProperty(good, validOverall, garbage, fc.boolean(), async (flips, overall, bad, badIsStats) => {
+        await drawProfits(flips, { overall });
+        const shown = () => [
+          ...['stat-total-profit', 'stat-flips', 'stat-avg-profit', 'period-total'].map(
+            (testID) => screen.getByTestId(testID).props.children as string,
+          ),
+          ...screen.queryAllByTestId(/^sale-card-/).map((card) => drawnTexts(card).join('|')),
+        ];
+        const before = shown();
+
+        // Only a list of flips with a record of statistics is a reply the screen can take.
+        const takes = badIsStats ? isRecord(bad) : Array.isArray(bad);
+        fc.pre(!takes);
+        const reply = (value: unknown) =>
+          value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+        jest
+          .spyOn(api, 'getFlips')
+          .mockImplementation(() => (badIsStats ? Promise.resolve(flips) : reply(bad)) as Promise<Flip[]>);
+        jest
+          .spyOn(api, 'getStats')
+          .mockImplementation(
+            () => (badIsStats ? reply(bad) : Promise.resolve({ overall })) as Promise<FlipStats>,
+          );
+        await act(async () => screen.getByTestId('sales-list').props.onRefresh());
+
+        expect(console.log).toHaveBeenCalledWith('Failed to load profits:', expect.any(Error));
+        expect(shown()).toEqual(before);
+        expect(screen.getByTestId('sales-list').props.refreshing).toBe(false);
+        screen.unmount();
+        jest.restoreAllMocks();
+        jest.spyOn(console, 'log').mockImplementation(() => {});
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+      }),
+      { numRuns: RUNS },
+    );
+  });
 });
