@@ -5,7 +5,13 @@ import { Animated } from 'react-native';
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
-import { drawnTexts, expectAmountShown, figureAfter, mayOverflow } from '../ui/testing/drawn';
+import {
+  drawnTexts,
+  expectAmountShown,
+  expectNoGarbage,
+  figureAfter,
+  mayOverflow,
+} from '../ui/testing/drawn';
 import { DealCard } from './DealCard';
 
 function drawCard(deal: Record<string, unknown>) {
@@ -53,12 +59,7 @@ function checkCard(deal: Record<string, unknown>) {
   fireEvent.press(buttons[0]);
   expect(onPurchase).toHaveBeenCalledTimes(buyable ? 1 : 0);
 
-  // Nothing but the title and texts sent as they are may read NaN, undefined or an object.
-  const sentTexts = Object.values(deal).map(textForm);
-  for (const text of texts) {
-    if (sentTexts.some((sent) => sent !== '' && text.toLowerCase().includes(sent.toLowerCase()))) continue;
-    expect(text).not.toMatch(/NaN|undefined|\[object Object\]|Infinity/);
-  }
+  expectNoGarbage(deal, texts);
   onOpen.mockClear();
   fireEvent.press(screen.getByTestId(`deal-card-${textForm(deal.id)}`));
   expect(onOpen).toHaveBeenCalledTimes(1);
@@ -69,7 +70,11 @@ describe('a deal card under any deal the backend may send', () => {
   test('draws without throwing; prices read "?" only when they cannot be read; the buy button follows the rule', () => {
     fc.assert(
       fc.property(hostileDeal, (deal) => checkCard(deal)),
-      { numRuns: RUNS },
+      // Once found at random: prices near the largest double whose difference overflows it.
+      {
+        numRuns: RUNS,
+        examples: [[{ id: 1, asking_price: '7.976931348623158e+307', market_value: -1e308 }]],
+      },
     );
   });
 
