@@ -117,6 +117,65 @@ async function purchaseDialogWith(page: Page, price: string) {
 }
 
 export const rows: Row[] = [
+  // The very first load of each list screen: a failure leaves it empty, never loading for good.
+  {
+    call: 'GET /deals?status=new on the first show of the deals list',
+    method: 'GET',
+    path: '/deals?status=new',
+    arrange: async () => {},
+    act: (page) => enterApp(page),
+    console: { type: 'log', text: 'Failed to load deals:' },
+    kept: async (page) => {
+      await expect(page.getByText('No deals yet')).toBeVisible();
+      await expect(page.getByTestId('filter-all')).toHaveText('All (0)');
+    },
+    waiting: async (page) => {
+      await expect(page.getByText('Loading deals...')).toBeVisible();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('deal-card-101')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    call: 'GET /flips?status=active on the first show of the flips tab',
+    method: 'GET',
+    path: '/flips?status=active',
+    arrange: (page) => enterApp(page),
+    act: (page) => page.getByTestId('tab-Current Flips').click(),
+    console: { type: 'error', text: 'Failed to load flips:' },
+    kept: async (page) => {
+      await expect(page.getByText('No active flips')).toBeVisible();
+      await expect(page.getByTestId('flips-summary')).toContainText('$0.00');
+    },
+    waiting: async (page) => {
+      await expect(page.getByText('Loading inventory...')).toBeVisible();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('flip-card-202')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    call: 'GET /stats on the first show of the profits tab',
+    method: 'GET',
+    path: '/stats',
+    arrange: (page) => enterApp(page),
+    act: (page) => page.getByTestId('tab-Profits').click(),
+    console: { type: 'log', text: 'Failed to load profits:' },
+    kept: async (page) => {
+      await expect(page.getByTestId('stat-total-profit')).toHaveText('$0.00');
+      await expect(page.getByTestId('stat-flips')).toHaveText('0');
+      await expect(page.getByTestId('stat-avg-profit')).toHaveText('$0.00');
+      await expect(page.getByText('No sales yet')).toBeVisible();
+    },
+    waiting: async (page) => {
+      await expect(page.getByText('Loading profits...')).toBeVisible();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('sale-card-210')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('stat-flips')).not.toHaveText('0');
+    },
+  },
+
   // The session.
   {
     call: 'GET /ebay/status at start',
