@@ -9,7 +9,7 @@ import { expect, test, type Backend } from './fixtures';
 test.describe.configure({ mode: 'parallel' });
 
 /** How long the first of two overlapping loads is held at the stand-in. */
-const HELD_MS = 2000;
+const HELD_MS = 3000;
 
 type Overlap = {
   screen: string;
