@@ -131,7 +131,8 @@ test('the token goes only to the base address, in its header, and nowhere else',
   backend,
 }) => {
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+  // Every page's console, the sign-in popup's too: it runs the app with the token in its address.
+  page.context().on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
   const seen = recordRequests(page.context(), page);
   const foreign: string[] = [];
   await page.context().route(`${FOREIGN}/**`, (route) => {
@@ -167,6 +168,11 @@ test('the token goes only to the base address, in its header, and nowhere else',
     if (request.url.startsWith(base)) expect([undefined, `Bearer ${token}`]).toContain(authorization);
     else expect(authorization, `${request.url} is not the backend`).toBeUndefined();
   }
+  // The popup's own requests may name the token only on the app's origin, where it came back.
+  const popupElsewhere = seen.filter(
+    (request) => request.fromPopup && new URL(request.url).origin !== new URL(backend.url).origin,
+  );
+  for (const request of popupElsewhere) expect(JSON.stringify(request)).not.toContain(token);
   const withToken = fromApp.filter((request) => request.headers.authorization === `Bearer ${token}`);
   expect(withToken.length).toBeGreaterThan(5);
 });
