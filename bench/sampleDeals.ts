@@ -36,7 +36,8 @@ const states: Record<string, string> = {
   huntsville: 'AL',
 };
 
-const titleCase = (text: string) => text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+const titleCase = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
 
 /** "Knoxville, TN" for every city of the app's table; a city without a known state stays bare. */
 const knownLocations = [...cityCoordinates.keys()].map((city) =>
@@ -44,7 +45,18 @@ const knownLocations = [...cityCoordinates.keys()].map((city) =>
 );
 const unknownLocations = ['Springfield, MO', 'Asheville, NC', 'Tupelo, MS'];
 
-const brands = ['DeWalt', 'Makita', 'Sony', 'KitchenAid', 'Herman Miller', 'Yamaha', 'Dyson', 'Weber', 'Trek', 'Nintendo'];
+const brands = [
+  'DeWalt',
+  'Makita',
+  'Sony',
+  'KitchenAid',
+  'Herman Miller',
+  'Yamaha',
+  'Dyson',
+  'Weber',
+  'Trek',
+  'Nintendo',
+];
 const things = [
   'cordless drill',
   'table saw',
@@ -59,7 +71,15 @@ const things = [
   'oak desk',
   'floor lamp',
 ];
-const categories = ['tools', 'electronics', 'home & garden', 'furniture', 'sporting goods', 'toys & games', null];
+const categories = [
+  'tools',
+  'electronics',
+  'home & garden',
+  'furniture',
+  'sporting goods',
+  'toys & games',
+  null,
+];
 const sources = ['ebay', 'facebook', 'craigslist', 'offerup', 'EBAY', null];
 const conditions = ['new', 'used', 'used', 'used', 'needs_repair'];
 
@@ -87,7 +107,8 @@ export function sampleDeals(count: number, seed = 20260304): Deal[] {
     const asking = Math.round((5 + random() * 795) * 100) / 100;
     // Mostly bought below market; some at a loss, some with no market value at all.
     const market = random() < 0.1 ? null : Math.round(asking * (0.7 + random() * 1.6) * 100) / 100;
-    const location = random() < 0.85 ? pick(random, knownLocations) : random() < 0.5 ? pick(random, unknownLocations) : null;
+    const location =
+      random() < 0.85 ? pick(random, knownLocations) : random() < 0.5 ? pick(random, unknownLocations) : null;
     const source = pick(random, sources);
     const condition = pick(random, conditions);
     deals.push({

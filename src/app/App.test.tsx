@@ -191,22 +191,20 @@ describe('the profit target', () => {
 
   beforeEach(async () => {
     await storeSession('stored-token', USER_TEXT);
-    jest
-      .spyOn(api, 'getDeals')
-      .mockImplementation(async (query) =>
-        query?.needs_review
-          ? []
-          : [
-              {
-                id: 1,
-                title: 'Oak desk',
-                condition: 'used',
-                market_value: 200,
-                asking_price: 100,
-                deal_score: null,
-              },
-            ],
-      );
+    jest.spyOn(api, 'getDeals').mockImplementation(async (query) =>
+      query?.needs_review
+        ? []
+        : [
+            {
+              id: 1,
+              title: 'Oak desk',
+              condition: 'used',
+              market_value: 200,
+              asking_price: 100,
+              deal_score: null,
+            },
+          ],
+    );
   });
 
   async function saveThresholdInSettings(typed: string) {
