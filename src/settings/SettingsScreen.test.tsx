@@ -153,6 +153,14 @@ describe('loading', () => {
     expect(screen.getByTestId('threshold-input').props.value).toBe('25');
     expect(screen.getByTestId('notifications-switch').props.value).toBe(on);
   });
+
+  test('the switch track is green when on and dark grey when off, also on the iPhone', async () => {
+    await renderScreen();
+    const toggle = screen.getByTestId('notifications-switch');
+    expect(toggle.props.onTintColor).toBe(colors.good);
+    // The iPhone draws an off switch with its own light track unless the ground below is set.
+    expect(StyleSheet.flatten(toggle.props.style).backgroundColor).toBe('#333');
+  });
 });
 
 describe('saving', () => {

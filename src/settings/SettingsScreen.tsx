@@ -209,6 +209,8 @@ export function SettingsScreen() {
             value={notificationsEnabled}
             onValueChange={setNotificationsEnabled}
             trackColor={{ true: colors.good, false: colors.line }}
+            // iOS shows its own light track when off; this is the ground it shows instead.
+            ios_backgroundColor={colors.line}
             testID="notifications-switch"
           />
         </Row>
