@@ -129,6 +129,12 @@ describe('readSuggestion', () => {
     expect(reading.failure).toBeNull();
   });
 
+  test('an empty checklist item is still an item, in its place', () => {
+    const reading = readSuggestion({ ...full, testing_checklist: ['Powers on', '', 'Charges'] });
+    expect(reading.fields.checklist).toEqual(['Powers on', '', 'Charges']);
+    expect(readSuggestion({ ...full, testing_checklist: [''] }).fields.checklist).toEqual(['']);
+  });
+
   test('a checklist that is not a list gives none', () => {
     expect(readSuggestion({ ...full, testing_checklist: 'Powers on' }).fields.checklist).toEqual([]);
   });

@@ -58,7 +58,10 @@ export function readSuggestion(reply: unknown): SuggestionReading {
   fields.title = fitTitle(textForm(reply.suggested_title));
   fields.description = textForm(reply.description);
   if (Array.isArray(reply.testing_checklist)) {
-    fields.checklist = reply.testing_checklist.map(textForm).filter((item) => item !== '');
+    // An empty text is still an item the backend listed, so it keeps its line.
+    fields.checklist = reply.testing_checklist.flatMap((item: unknown) =>
+      typeof item === 'string' || typeof item === 'number' ? [textForm(item)] : [],
+    );
   }
 
   const category = reply.ebay_category;
