@@ -124,10 +124,11 @@ async function checkDetail(deal: Record<string, unknown>) {
   // Under the bundle's own lines ("• " and an item), the value per item when there is one.
   const bundle = screen.queryByTestId('bundle-contents');
   const perItem = bundle ? drawnTexts(bundle).find((text) => text.startsWith('~$')) : undefined;
+  if (bundle) expect(perItem !== undefined).toBe(deal.bundle_value_per_item != null);
   if (perItem !== undefined) {
     const figure = perItem.slice(2, -' per item'.length);
     expect(figure).toMatch(TWO_DECIMALS);
-    expectNear(figure, readAmount(deal.bundle_value_per_item));
+    expectNear(figure, amountOrZero(deal.bundle_value_per_item));
   }
   expectNoGarbage(deal, texts);
 

@@ -148,7 +148,8 @@ test.each`
   ${true}      | ${['Dock']}          | ${'12.5'}             | ${{ items: ['• Dock'], perItem: '~$12.50 per item' }}
   ${true}      | ${['Dock']}          | ${null}               | ${{ items: ['• Dock'], perItem: null }}
   ${true}      | ${['Dock']}          | ${undefined}          | ${{ items: ['• Dock'], perItem: null }}
-  ${true}      | ${['Dock']}          | ${'about ten'}        | ${{ items: ['• Dock'], perItem: null }}
+  ${true}      | ${['Dock']}          | ${'about ten'}        | ${{ items: ['• Dock'], perItem: '~$0.00 per item' }}
+  ${true}      | ${['Dock']}          | ${''}                 | ${{ items: ['• Dock'], perItem: '~$0.00 per item' }}
   ${true}      | ${['Dock', 3]}       | ${0}                  | ${{ items: ['• Dock', '• 3'], perItem: '~$0.00 per item' }}
   ${true}      | ${[{ n: 1 }, 'Pad']} | ${null}               | ${{ items: ['• Pad'], perItem: null }}
   ${true}      | ${[null, ['x'], '']} | ${null}               | ${{ items: ['• '], perItem: null }}

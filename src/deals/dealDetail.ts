@@ -1,7 +1,7 @@
 // What the deal detail derives from the deal it shows: its pictures, the price-data state and the
 // purchase button, the platform figures, the deal-intelligence words and the bundle lines.
 
-import { hasText, readAmount, textForm } from '../api/readings';
+import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
 import { fixed2 } from '../ui/format';
@@ -112,8 +112,9 @@ export function priceTrendText(trend: string, note: unknown): string {
 }
 
 /**
- * The bundle's lines: one per item, then the value per item when the backend gave one. Only texts
- * and numbers are items: anything else would read "null" or "[object Object]".
+ * The bundle's lines: one per item, then the value per item when the backend gave one (a value it
+ * sent that cannot be read counts as 0, like every other amount on the screen). Only texts and
+ * numbers are items: anything else would read "null" or "[object Object]".
  */
 export function bundleLines(
   deal: Pick<Deal, 'is_bundle' | 'bundle_items' | 'bundle_value_per_item'>,
@@ -122,10 +123,9 @@ export function bundleLines(
   const items = entries.filter((item) => typeof item === 'string' || typeof item === 'number');
   if (deal.is_bundle !== true || items.length === 0) return null;
   const value = deal.bundle_value_per_item;
-  const amount = value === null || value === undefined ? NaN : readAmount(value);
   return {
     items: items.map((item) => `• ${textForm(item)}`),
-    perItem: Number.isNaN(amount) ? null : `~$${fixed2(amount)} per item`,
+    perItem: value === null || value === undefined ? null : `~$${fixed2(amountOrZero(value))} per item`,
   };
 }
 
