@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AlertHost, showAlert } from './alert.web';
 
@@ -44,5 +45,31 @@ describe('web alert dialog', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
     fireEvent.press(screen.getByTestId('alert-button-OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test.each`
+    buttons                                                                            | answered
+    ${[{ text: 'Cancel', style: 'cancel' }, { text: 'Unlink', style: 'destructive' }]} | ${'Cancel'}
+    ${[{ text: 'OK' }]}                                                                | ${'OK'}
+    ${[{ text: 'Delete', style: 'destructive' }, { text: 'Keep Anyway' }]}             | ${null}
+  `('Escape answers $answered for $buttons.length button(s)', ({ buttons, answered }) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Question',
+        undefined,
+        (buttons as { text: string; style?: 'cancel' | 'destructive' }[]).map((button) => ({
+          ...button,
+          onPress: () => pressed.push(button.text),
+        })),
+      ),
+    );
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    expect(pressed).toEqual(answered ? [answered] : []);
+    if (answered) expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    else expect(screen.getByTestId('alert-title')).toHaveTextContent('Question');
   });
 });

@@ -36,10 +36,21 @@ export function AlertHost() {
     setQueue(queue.slice(1));
     button?.onPress?.();
   };
-  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  // Escape answers for the user only where the answer is plain: the cancel button, or the only
+  // button there is. Otherwise the alert stays, as a phone's alert ignores its back key, so that
+  // closing "Listed!" without its "OK" cannot leave a sent form ready to send again.
+  const escapeAnswer =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
 
   return (
-    <ModalFrame visible onClose={() => close(cancel)} testID="alert-dialog">
+    <ModalFrame
+      visible
+      onClose={() => {
+        if (escapeAnswer) close(escapeAnswer);
+      }}
+      testID="alert-dialog"
+    >
       <View accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {current.title}
