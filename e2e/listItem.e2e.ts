@@ -213,4 +213,10 @@ test('a failed suggestion load alerts and leaves the category empty; the listing
   await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
   expect(listings).toEqual([expect.objectContaining({ category_id: '', description: '', price: 275.5 })]);
   expect((await storedFlip(backend, 202))?.ebay_listing_id).toEqual(expect.any(String));
+
+  // Escape answers the alert as its "OK" does: back to the inventory, no form left to send again.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(header(page, 'Current Flips')).toBeVisible();
+  expect(listings).toHaveLength(1);
 });
