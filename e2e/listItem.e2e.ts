@@ -215,6 +215,8 @@ test('a failed suggestion load alerts and leaves the category empty; the listing
   expect((await storedFlip(backend, 202))?.ebay_listing_id).toEqual(expect.any(String));
 
   // Escape answers the alert as its "OK" does: back to the inventory, no form left to send again.
+  // The browser's dialog takes keys once it is the active one, which it shows by its role.
+  await expect(page.getByRole('dialog')).toContainText('Listed!');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(header(page, 'Current Flips')).toBeVisible();
