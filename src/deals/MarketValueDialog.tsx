@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { dialogStyles } from '../ui/dialogStyles';
 import { ModalFrame } from '../ui/ModalFrame';
 import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
 
@@ -19,10 +20,10 @@ type Props = {
 export function MarketValueDialog({ visible, text, busy, estimate, onChangeText, onCancel, onSave }: Props) {
   return (
     <ModalFrame visible={visible} onClose={onCancel} testID="market-value-dialog">
-      <Text style={styles.heading}>Set Market Value</Text>
-      <Text style={styles.subtitle}>Enter the actual market value based on your research</Text>
+      <Text style={dialogStyles.heading}>Set Market Value</Text>
+      <Text style={dialogStyles.subtitle}>Enter the actual market value based on your research</Text>
       <TextInput
-        style={styles.input}
+        style={dialogStyles.input}
         value={text}
         onChangeText={onChangeText}
         placeholder="Enter market value"
@@ -31,13 +32,17 @@ export function MarketValueDialog({ visible, text, busy, estimate, onChangeText,
         autoFocus
         testID="market-value-input"
       />
-      <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="market-value-cancel">
-          <Text style={styles.cancelText}>Cancel</Text>
+      <View style={dialogStyles.buttons}>
+        <Pressable
+          style={[dialogStyles.button, dialogStyles.cancel]}
+          onPress={onCancel}
+          testID="market-value-cancel"
+        >
+          <Text style={dialogStyles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable
           style={[
-            styles.button,
+            dialogStyles.button,
             { backgroundColor: accentColor(estimate, colors.good) },
             busy && styles.busy,
           ]}
@@ -56,23 +61,6 @@ export function MarketValueDialog({ visible, text, busy, estimate, onChangeText,
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
-  input: {
-    marginTop: 16,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: colors.text,
-    backgroundColor: colors.screen,
-    fontSize: 16,
-  },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: colors.line },
-  cancelText: { color: colors.text, fontWeight: '600' },
   saveText: { fontWeight: '700' },
   busy: { opacity: 0.5 },
 });

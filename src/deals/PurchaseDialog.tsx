@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
+import { dialogStyles } from '../ui/dialogStyles';
 import { ModalFrame } from '../ui/ModalFrame';
 import { aboveMaxOffer, liveProfit, maxOffer } from './offer';
 import { accentColor, accentTextColor, estimateProfit } from './profit';
@@ -44,12 +45,12 @@ export function PurchaseDialog({
   const warning = aboveMaxOffer(priceText, offer);
   return (
     <ModalFrame visible={deal !== null} onClose={onCancel} testID="purchase-dialog">
-      <Text style={styles.heading}>Purchase Price</Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
+      <Text style={dialogStyles.heading}>Purchase Price</Text>
+      <Text style={dialogStyles.subtitle} numberOfLines={2}>
         {textForm(deal?.title)}
       </Text>
       <TextInput
-        style={styles.input}
+        style={dialogStyles.input}
         value={priceText}
         onChangeText={onChangePrice}
         placeholder="Enter price paid"
@@ -71,13 +72,17 @@ export function PurchaseDialog({
         </Text>
       ) : null}
       {plannedRepairNames ? <PlannedRepairs names={plannedRepairNames} /> : null}
-      <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="purchase-cancel">
-          <Text style={styles.cancelText}>Cancel</Text>
+      <View style={dialogStyles.buttons}>
+        <Pressable
+          style={[dialogStyles.button, dialogStyles.cancel]}
+          onPress={onCancel}
+          testID="purchase-cancel"
+        >
+          <Text style={dialogStyles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable
           style={[
-            styles.button,
+            dialogStyles.button,
             { backgroundColor: accentColor(estimate, colors.good) },
             busy && styles.busy,
           ]}
@@ -116,19 +121,6 @@ function PlannedRepairs({ names }: { names: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
-  input: {
-    marginTop: 16,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: colors.text,
-    backgroundColor: colors.screen,
-    fontSize: 16,
-  },
   asIs: { color: colors.repair, fontSize: 14, marginTop: 14 },
   repairs: {
     marginTop: 14,
@@ -142,10 +134,6 @@ const styles = StyleSheet.create({
   repairLine: { color: colors.text, fontSize: 14 },
   live: { color: colors.textDim, fontSize: 14, fontWeight: '600', marginTop: 8 },
   warning: { color: colors.middling, fontSize: 13, marginTop: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: colors.line },
-  cancelText: { color: colors.text, fontWeight: '600' },
   confirmText: { fontWeight: '700' },
   busy: { opacity: 0.5 },
 });

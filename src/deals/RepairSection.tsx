@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Deal, RepairOption } from '../api/records';
 import { colors } from '../ui/colors';
+import { dialogStyles } from '../ui/dialogStyles';
 import { fixed2, signedWholeMoney, whole } from '../ui/format';
 import { ModalFrame } from '../ui/ModalFrame';
 import { ebayFigureColor, facebookFigureColor } from './profit';
@@ -215,7 +216,7 @@ function PartCostDialog({ deal, plan }: { deal: Deal; plan: RepairPlan }) {
       onClose={plan.cancelPartCost}
       testID="part-cost-dialog"
     >
-      <Text style={styles.dialogTitle}>Set Part Cost</Text>
+      <Text style={dialogStyles.heading}>Set Part Cost</Text>
       <Text style={styles.dialogText}>
         {hasText(option?.name) ? option.name : 'Repair'}
         {'\n'}
@@ -224,7 +225,7 @@ function PartCostDialog({ deal, plan }: { deal: Deal; plan: RepairPlan }) {
         </Text>
       </Text>
       <TextInput
-        style={styles.input}
+        style={dialogStyles.input}
         value={plan.partCostText}
         onChangeText={plan.setPartCostText}
         placeholder="Enter part cost"
@@ -233,15 +234,19 @@ function PartCostDialog({ deal, plan }: { deal: Deal; plan: RepairPlan }) {
         autoFocus
         testID="part-cost-input"
       />
-      <View style={styles.buttons}>
+      <View style={dialogStyles.buttons}>
         <Pressable
-          style={[styles.button, styles.cancel]}
+          style={[dialogStyles.button, dialogStyles.cancel]}
           onPress={plan.cancelPartCost}
           testID="part-cost-cancel"
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={dialogStyles.cancelText}>Cancel</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.save]} onPress={plan.savePartCost} testID="part-cost-save">
+        <Pressable
+          style={[dialogStyles.button, styles.save]}
+          onPress={plan.savePartCost}
+          testID="part-cost-save"
+        >
           <Text style={styles.saveText}>Save</Text>
         </Pressable>
       </View>
@@ -374,24 +379,8 @@ const styles = StyleSheet.create({
   indicator: { alignItems: 'center' },
   indicatorLabel: { color: colors.textDim, fontSize: 12 },
   indicatorWord: { fontSize: 14, fontWeight: '700', marginTop: 2 },
-  dialogTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
   dialogText: { color: colors.text, fontSize: 14, marginTop: 8 },
   dialogNote: { color: colors.repair, fontSize: 12 },
-  input: {
-    marginTop: 16,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: colors.text,
-    backgroundColor: colors.screen,
-    fontSize: 16,
-  },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: colors.line },
-  cancelText: { color: colors.text, fontWeight: '600' },
   save: { backgroundColor: colors.repair },
   saveText: { color: colors.textOnLight, fontWeight: '700' },
 });

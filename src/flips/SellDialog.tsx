@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
 import { colors } from '../ui/colors';
+import { dialogStyles } from '../ui/dialogStyles';
 import { ModalFrame } from '../ui/ModalFrame';
 import { canConfirmSale } from './inventory';
 
@@ -39,12 +40,12 @@ export function SellDialog({
   const enabled = canConfirmSale(priceText, platform) && !busy;
   return (
     <ModalFrame visible={visible} onClose={onCancel} testID="sell-dialog">
-      <Text style={styles.heading}>Mark as Sold</Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
+      <Text style={dialogStyles.heading}>Mark as Sold</Text>
+      <Text style={dialogStyles.subtitle} numberOfLines={2}>
         {textForm(flip?.item_name)}
       </Text>
       <TextInput
-        style={styles.input}
+        style={dialogStyles.input}
         value={priceText}
         onChangeText={onChangePrice}
         placeholder="Enter sell price"
@@ -73,11 +74,11 @@ export function SellDialog({
         })}
       </View>
       <View style={styles.row}>
-        <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="sell-cancel">
-          <Text style={styles.cancelText}>Cancel</Text>
+        <Pressable style={[dialogStyles.button, dialogStyles.cancel]} onPress={onCancel} testID="sell-cancel">
+          <Text style={dialogStyles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable
-          style={[styles.button, enabled ? styles.confirm : styles.disabled]}
+          style={[dialogStyles.button, enabled ? styles.confirm : styles.disabled]}
           onPress={onConfirm}
           disabled={!enabled}
           accessibilityRole="button"
@@ -92,19 +93,6 @@ export function SellDialog({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
-  input: {
-    marginTop: 16,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: colors.text,
-    backgroundColor: colors.screen,
-    fontSize: 16,
-  },
   label: { color: colors.textDim, fontSize: 14, marginTop: 16 },
   row: { flexDirection: 'row', gap: 10, marginTop: 12 },
   choice: {
@@ -117,9 +105,6 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.good },
   choiceText: { color: colors.neutral, fontWeight: '600' },
   chosenText: { color: colors.textOnLight },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: colors.line },
-  cancelText: { color: colors.text, fontWeight: '600' },
   confirm: { backgroundColor: colors.good },
   disabled: { backgroundColor: colors.neutral, opacity: 0.5 },
   confirmText: { color: colors.textOnLight, fontWeight: '700' },

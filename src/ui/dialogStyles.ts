@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+
+/** What the dialogs inside a `ModalFrame` draw alike: title, line under it, text field, button row. */
+export const dialogStyles = StyleSheet.create({
+  heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
+  input: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.text,
+    backgroundColor: colors.screen,
+    fontSize: 16,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: colors.line },
+  cancelText: { color: colors.text, fontWeight: '600' },
+});
