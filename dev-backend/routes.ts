@@ -5,7 +5,6 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type {
   AuthUrlReply,
-  Deal,
   EbayListingResult,
   Flip,
   RepairOption,
@@ -13,6 +12,7 @@ import type {
   User,
 } from '../src/api/records';
 import { amountOrZero } from '../src/api/readings';
+import { dealKeys, flipKeys } from '../src/api/recordKeys';
 import { ebayConnectPage, ebayLinkedPage, pictureSvg, signInPage } from './pages';
 import {
   EBAY_TIERS,
@@ -81,62 +81,6 @@ export const SIGNED_IN_USER: User = {
   email: 'seller@example.invalid',
 };
 
-const DEAL_KEYS: (keyof Deal)[] = [
-  'id',
-  'title',
-  'image_url',
-  'image_urls',
-  'source',
-  'category',
-  'brand',
-  'model',
-  'location',
-  'distance_miles',
-  'local_pickup_available',
-  'asking_price',
-  'market_value',
-  'condition',
-  'repair_needed',
-  'price_status',
-  'price_note',
-  'deal_score',
-  'risk_level',
-  'effort_level',
-  'demand_indicator',
-  'flip_speed_prediction',
-  'price_trend',
-  'price_trend_note',
-  'is_bundle',
-  'bundle_items',
-  'bundle_value_per_item',
-  'listing_url',
-  'repair_notes',
-  'repair_options',
-  'repair_feasibility',
-  'repair_part_needed',
-  'repair_total_estimate',
-  'as_is_value',
-];
-
-const FLIP_KEYS: (keyof Flip)[] = [
-  'id',
-  'deal_id',
-  'item_name',
-  'image_url',
-  'category',
-  'buy_price',
-  'buy_date',
-  'buy_source',
-  'listed_at',
-  'ebay_listing_id',
-  'planned_repairs',
-  'sell_price',
-  'sell_date',
-  'sell_platform',
-  'fees_paid',
-  'profit',
-];
-
 const CONDITIONS: SetCondition[] = ['new', 'used', 'needs_repair'];
 const PLATFORMS = ['ebay', 'facebook'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -148,14 +92,14 @@ function address(origin: string, value: string): string {
   return value.startsWith('/') ? origin + value : value;
 }
 
-function inOrder<T extends object>(record: T, keys: (keyof T)[]): Record<string, unknown> {
+function inOrder<T extends object>(record: T, keys: readonly (keyof T)[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const key of keys) if (record[key] !== undefined) out[key as string] = record[key];
   return out;
 }
 
 function dealOut(stored: StoredDeal, origin: string): Record<string, unknown> {
-  const out = inOrder(stored.record, DEAL_KEYS);
+  const out = inOrder(stored.record, dealKeys);
   if (typeof out.image_url === 'string') out.image_url = address(origin, out.image_url);
   if (Array.isArray(out.image_urls))
     out.image_urls = (out.image_urls as string[]).map((url) => address(origin, url));
@@ -165,7 +109,7 @@ function dealOut(stored: StoredDeal, origin: string): Record<string, unknown> {
 }
 
 function flipOut(stored: StoredFlip, origin: string): Record<string, unknown> {
-  const out = inOrder(stored.record, FLIP_KEYS);
+  const out = inOrder(stored.record, flipKeys);
   if (typeof out.image_url === 'string') out.image_url = address(origin, out.image_url);
   if (stored.sold) out.shipping_cost = stored.shipping_cost;
   out.status = stored.sold ? 'sold' : 'active';
@@ -402,7 +346,7 @@ function createFlip(ctx: Context): Reply {
   return changed(ctx, { status: 201, json: flipOut(flip, ctx.origin) });
 }
 
-const EDITABLE_FLIP_KEYS = [
+const EDITABLE_flipKeys = [
   'item_name',
   'image_url',
   'category',
@@ -417,7 +361,7 @@ const EDITABLE_FLIP_KEYS = [
 function updateFlip(ctx: Context): Reply {
   const stored = findFlip(ctx);
   const body = fields(ctx.body);
-  const unknown = Object.keys(body).filter((key) => !EDITABLE_FLIP_KEYS.includes(key));
+  const unknown = Object.keys(body).filter((key) => !EDITABLE_flipKeys.includes(key));
   if (unknown.length) throw new HttpError(400, `These keys cannot be changed: ${unknown.join(', ')}`);
   const record = stored.record;
   if ('item_name' in body) record.item_name = textField(body, 'item_name', true) as string;

@@ -4,6 +4,10 @@
 // (so ±Infinity from an overflowing number, but never NaN or undefined inside a value).
 import * as fc from 'fast-check';
 
+import { dealKeys, flipKeys } from '../recordKeys';
+
+export { dealKeys, flipKeys };
+
 /** Property runs: at least 200, more where a run is cheap. */
 export const RUNS = 200;
 export const CHEAP_RUNS = 1000;
@@ -193,43 +197,6 @@ export const validRepairOption = fc.record({
   price_note: optionalText,
 });
 
-export const dealKeys = [
-  'id',
-  'title',
-  'image_url',
-  'image_urls',
-  'source',
-  'category',
-  'brand',
-  'model',
-  'location',
-  'distance_miles',
-  'local_pickup_available',
-  'asking_price',
-  'market_value',
-  'condition',
-  'repair_needed',
-  'price_status',
-  'price_note',
-  'deal_score',
-  'risk_level',
-  'effort_level',
-  'demand_indicator',
-  'flip_speed_prediction',
-  'price_trend',
-  'price_trend_note',
-  'is_bundle',
-  'bundle_items',
-  'bundle_value_per_item',
-  'listing_url',
-  'repair_notes',
-  'repair_options',
-  'repair_feasibility',
-  'repair_part_needed',
-  'repair_total_estimate',
-  'as_is_value',
-] as const;
-
 export const validDeal = fc.record({
   id: identifier,
   title: text,
@@ -278,25 +245,6 @@ export const validDeal = fc.record({
 });
 
 export const hostileDeal = hostileRecord(validDeal, dealKeys);
-
-export const flipKeys = [
-  'id',
-  'deal_id',
-  'item_name',
-  'image_url',
-  'category',
-  'buy_price',
-  'buy_date',
-  'buy_source',
-  'listed_at',
-  'ebay_listing_id',
-  'planned_repairs',
-  'sell_price',
-  'sell_date',
-  'sell_platform',
-  'fees_paid',
-  'profit',
-] as const;
 
 const dateText = fc
   .date({ min: new Date('2024-01-01T00:00:00Z'), max: new Date('2027-12-31T00:00:00Z'), noInvalidDate: true })
