@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/api', '<rootDir>/dev-backend'],
+      roots: ['<rootDir>/src/api', '<rootDir>/dev-backend', '<rootDir>/config'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
