@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
@@ -12,6 +13,11 @@ import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: true }));
+// The app's config as a build embeds it (under jest the native one is empty).
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { ...jest.requireActual('../../app.json').expo } },
+}));
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
   scheduleNotificationAsync: jest.fn(),
@@ -160,6 +166,21 @@ describe('loading', () => {
     expect(toggle.props.onTintColor).toBe(colors.good);
     // The iPhone draws an off switch with its own light track unless the ground below is set.
     expect(StyleSheet.flatten(toggle.props.style).backgroundColor).toBe('#333');
+  });
+});
+
+describe('the about block', () => {
+  test("shows the version of the app's config, whatever it is", async () => {
+    const config = Constants.expoConfig!;
+    const shipped = config.version;
+    config.version = '2.4.1';
+    try {
+      await renderScreen();
+      expect(screen.getByText('Version 2.4.1')).toBeOnTheScreen();
+      expect(screen.queryByText('Version 1.0.0')).toBeNull();
+    } finally {
+      config.version = shipped;
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
@@ -303,7 +304,7 @@ export function SettingsScreen() {
 
       <View style={styles.about}>
         <Text style={styles.aboutName}>Flintmere</Text>
-        <Text style={styles.smallNote}>Version 1.0.0</Text>
+        <Text style={styles.smallNote}>Version {Constants.expoConfig?.version}</Text>
         <Text style={[styles.smallNote, styles.aboutText]}>
           Find profitable deals, track your flips, and maximize your reselling profits.
         </Text>
