@@ -1,4 +1,4 @@
-import { isSecureAddress, resolveBaseUrl } from './baseUrl';
+import { isPrivateNetworkHost, isSecureAddress, resolveBaseUrl } from './baseUrl';
 
 const fallback = 'https://backend.invalid/api';
 
@@ -29,8 +29,79 @@ describe('resolveBaseUrl', () => {
   });
 
   test('a web build may use a path on its own origin', () => {
-    expect(resolveBaseUrl('/api', fallback, true)).toBe('/api');
-    expect(() => resolveBaseUrl('//evil.example.com/api', fallback, true)).toThrow(/EXPO_PUBLIC_API_URL/);
+    expect(resolveBaseUrl('/api', fallback, { sameOrigin: true })).toBe('/api');
+    expect(() => resolveBaseUrl('//evil.example.com/api', fallback, { sameOrigin: true })).toThrow(
+      /EXPO_PUBLIC_API_URL/,
+    );
+  });
+
+  describe('plain http to a laptop on the same Wi-Fi', () => {
+    // [setting, accepted in a development build, accepted in a release]
+    test.each([
+      ['http://192.168.1.20:8787/api', true, false],
+      ['http://10.1.2.3:8787/api', true, false],
+      ['http://172.16.0.5:8787/api', true, false],
+      ['http://172.31.255.254/api', true, false],
+      ['http://172.15.0.5/api', false, false],
+      ['http://172.32.0.5/api', false, false],
+      ['http://192.169.1.20/api', false, false],
+      ['http://11.0.0.1/api', false, false],
+      ['http://8.8.8.8/api', false, false],
+      ['http://192.168.1.256/api', false, false],
+      ['http://192.168.01.20/api', false, false],
+      ['http://172.016.0.5/api', false, false],
+      ['http://192.168.1/api', false, false],
+      ['http://0xc0.168.1.20/api', false, false],
+      ['http://192.168.1.20.example.com/api', false, false],
+      ['http://192.168.1.20@evil.example.com/api', false, false],
+      ['http://laptop.local:8787/api', false, false],
+      ['https://192.168.1.20/api', true, true],
+      ['http://127.0.0.1:8787/api', true, true],
+      ['http://10.0.2.2:8787/api', true, true],
+    ])('%s: development build %s, release %s', (setting, inDev, inRelease) => {
+      for (const [dev, accepted] of [
+        [true, inDev],
+        [false, inRelease],
+      ]) {
+        const resolve = () => resolveBaseUrl(setting, fallback, { dev });
+        if (accepted) expect(resolve()).toBe(setting);
+        else expect(resolve).toThrow(/EXPO_PUBLIC_API_URL/);
+      }
+    });
+
+    test('the refusal in a development build names what it would take', () => {
+      expect(() => resolveBaseUrl('http://api.example.com/api', fallback, { dev: true })).toThrow(
+        /private-network address/,
+      );
+      expect(() => resolveBaseUrl('http://api.example.com/api', fallback)).not.toThrow(/private-network/);
+    });
+  });
+});
+
+describe('isPrivateNetworkHost', () => {
+  test.each([
+    ['10.0.0.0', true],
+    ['10.255.255.255', true],
+    ['172.16.0.0', true],
+    ['172.31.255.255', true],
+    ['192.168.0.0', true],
+    ['192.168.255.255', true],
+    ['9.255.255.255', false],
+    ['172.15.255.255', false],
+    ['172.32.0.0', false],
+    ['192.167.255.255', false],
+    ['192.169.0.0', false],
+    ['100.64.0.1', false],
+    ['169.254.1.1', false],
+    ['127.0.0.1', false],
+    ['10.0.0.256', false],
+    ['010.0.0.1', false],
+    ['10.0.0', false],
+    ['10.0.0.1.2', false],
+    ['[fd00::1]', false],
+    ['', false],
+  ])('%s: %s', (host, expected) => {
+    expect(isPrivateNetworkHost(host)).toBe(expected);
   });
 });
 
@@ -49,6 +120,8 @@ describe('isSecureAddress', () => {
 
   test.each([
     ['plain http elsewhere', 'http://auth.ebay.com/oauth2/authorize'],
+    // Links come from replies and listings, not from the developer: no Wi-Fi exception for them.
+    ['plain http to a private-network address', 'http://192.168.1.20:8787/api/auth/page'],
     ['credentials that hide the host', 'https://auth.ebay.com@evil.example.com/'],
     ['http credentials posing as localhost', 'http://localhost@evil.example.com/'],
     ['a host that only starts like localhost', 'http://localhost.evil.example.com/'],
