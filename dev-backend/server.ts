@@ -1,10 +1,11 @@
 // Local stand-in for the Flintmere backend, for development, the demo and the browser journeys.
 //
-//   npx tsx dev-backend/server.ts [--port 8787] [--data DIR] [--reset] [--web DIR] [--return-url URL]
-//                                 [--deals N]
+//   npx tsx dev-backend/server.ts [--port 8787] [--host 127.0.0.1] [--data DIR] [--reset] [--web DIR]
+//                                 [--return-url URL] [--deals N]
 //
-// It listens on 127.0.0.1 only. The API is under /api; everything else is the web build from
-// --web (default ./dist), so a build made with EXPO_PUBLIC_API_URL=/api talks to it on one origin.
+// It listens on 127.0.0.1 only, unless --host names another address: --host 0.0.0.0 lets a phone on
+// the same Wi-Fi reach it, and so anyone on that network (it has no real accounts). The API is under
+// /api; everything else is the web build from --web (default ./dist), so a build made with EXPO_PUBLIC_API_URL=/api talks to it on one origin.
 // State is kept in DIR/state.json (default ./.dev-backend) and survives restarts; --reset starts
 // again from the sample data. --deals N starts from the sample data with N generated new deals in
 // place of the sample deals (for measuring long lists; it implies --reset).
@@ -28,11 +29,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { actionOf, FaultError, Faults, parseFaultSwitch } from './faults';
 import { generatedDeals } from './generatedDeals';
+import { LOOPBACK, localUrl, networkUrls, opensToNetwork } from './listenAddress';
 import type { Context, Reply } from './routes';
 import { HttpError, matchRoute, MAX_BODY } from './routes';
 import { sampleState } from './sampleData';
@@ -47,6 +50,8 @@ export type ServerOptions = {
   reset?: boolean;
   /** 0 picks a free port. */
   port?: number;
+  /** The address to listen on; default 127.0.0.1, this computer alone. */
+  host?: string;
   /** Folder of the web build served at the root; none serves only the API. */
   webRoot?: string | null;
   /** Where sign-in sends the browser with the token; a path is taken on this server's origin. */
@@ -235,6 +240,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
 
   let port = options.port ?? 0;
+  const host = options.host ?? LOOPBACK;
   const server = createServer((req, res) => {
     const started = Date.now();
     if (options.log) {
@@ -260,10 +266,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       port = (server.address() as AddressInfo).port;
       done({
-        url: `http://127.0.0.1:${port}`,
+        url: localUrl(host, port),
         port,
         store,
         faults,
@@ -277,6 +283,16 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
 }
 
+/** The lines that say how a phone on the same network reaches a stand-in listening on `host`. */
+export function networkNotice(host: string, port: number, use: (url: string) => string): string[] {
+  if (!opensToNetwork(host)) return [];
+  const urls = networkUrls(host, port, networkInterfaces());
+  return [
+    'Open to the network: anyone on it can use this stand-in, its data and its fault switches.',
+    ...(urls.length === 0 ? ['No private-network address of this computer was found.'] : urls.map(use)),
+  ];
+}
+
 /** Closes the server and exits on Ctrl-C or a termination signal. */
 export function stopOnSignals(server: RunningServer): void {
   const stop = () => void server.close().then(() => process.exit(0));
@@ -288,6 +304,7 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8787' },
+      host: { type: 'string', default: LOOPBACK },
       data: { type: 'string' },
       reset: { type: 'boolean', default: false },
       web: { type: 'string', default: 'dist' },
@@ -302,6 +319,7 @@ async function main(): Promise<void> {
   }
   const server = await startServer({
     port: Number(values.port),
+    host: values.host,
     dataDir: values.data,
     reset: values.reset,
     webRoot: values.web,
@@ -310,6 +328,9 @@ async function main(): Promise<void> {
     deals,
   });
   console.log(`dev-backend listening on ${server.url} (API under /api, state in ${server.store.file})`);
+  const forPhone = (url: string) =>
+    `On the same Wi-Fi, a development build with EXPO_PUBLIC_API_URL=${url}/api`;
+  for (const line of networkNotice(values.host, server.port, forPhone)) console.log(line);
   stopOnSignals(server);
 }
 
