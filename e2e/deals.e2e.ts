@@ -119,6 +119,27 @@ test('"I Bought This" with a price records the purchase and the deal leaves the 
   );
 });
 
+// The browser's language decides the region: the web build reads a typed comma as the decimal
+// point only where that language writes decimals with one.
+for (const [locale, bought] of [
+  ['de-DE', 199.5],
+  ['en-US', 199],
+] as const) {
+  test.describe(`in a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`a purchase typed as "199,50" records ${bought}`, async ({ page }) => {
+      await openDeals(page);
+      await page.getByTestId('buy-101').click();
+      await page.getByTestId('purchase-price').fill('199,50');
+      const purchase = page.waitForRequest((request) => request.url().endsWith('/api/deals/101/purchase'));
+      await page.getByTestId('purchase-confirm').click();
+      expect(JSON.parse((await purchase).postData() ?? '')).toMatchObject({ buy_price: bought });
+      await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    });
+  });
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
