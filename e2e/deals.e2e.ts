@@ -119,16 +119,59 @@ test('"I Bought This" with a price records the purchase and the deal leaves the 
   );
 });
 
-/** Scrolls the deals list as a thumb would until a control far down stands above the tab bar. */
-async function scrollTo(page: Page, testId: string) {
+// The browser's language decides the region: the web build reads a typed comma as the decimal
+// point only where that language writes decimals with one.
+for (const [locale, bought] of [
+  ['de-DE', 199.5],
+  ['en-US', 199],
+] as const) {
+  test.describe(`in a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`a purchase typed as "199,50" records ${bought}`, async ({ page }) => {
+      await openDeals(page);
+      await page.getByTestId('buy-101').click();
+      await page.getByTestId('purchase-price').fill('199,50');
+      const purchase = page.waitForRequest((request) => request.url().endsWith('/api/deals/101/purchase'));
+      await page.getByTestId('purchase-confirm').click();
+      expect(JSON.parse((await purchase).postData() ?? '')).toMatchObject({ buy_price: bought });
+      await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    });
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where the control is drawn, when it stands whole above the tab bar and a tap at its centre would
+ * land on it; null otherwise. It asks the page once and never waits, as a locator would for a
+ * control that the list has just dropped.
+ */
+async function tappableBox(page: Page, testId: string, tabBarTop: number): Promise<Box | null> {
+  return page.getByTestId(testId).evaluateAll((found, bottom) => {
+    const control = found[0];
+    if (!control) return null;
+    const { x, y, width, height } = control.getBoundingClientRect();
+    if (width === 0 || height === 0 || y <= 0 || y + height >= bottom) return null;
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit && control.contains(hit) ? { x, y, width, height } : null;
+  }, tabBarTop);
+}
+
+/**
+ * Scrolls the deals list as a thumb would until a control far down stands above the tab bar, and
+ * stays where it is: the list draws and drops cards while it settles, so a control seen once may
+ * be gone or moved a moment later, and the scrolling goes on until it holds still.
+ */
+async function scrollTo(page: Page, testId: string): Promise<Box> {
   const tabBarTop = (await page.getByTestId('tab-Deals').boundingBox())?.y ?? 0;
-  const control = page.getByTestId(testId);
   await page.getByTestId('deals-list').hover();
-  for (let turn = 0; turn < 20; turn++) {
-    const box = (await control.count()) > 0 ? await control.boundingBox() : null;
-    if (box && box.y > 0 && box.y + box.height < tabBarTop) return box;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
+  for (let turn = 0; turn < 40; turn++) {
+    const seen = await tappableBox(page, testId, tabBarTop);
+    await page.waitForTimeout(150);
+    const still = await tappableBox(page, testId, tabBarTop);
+    if (seen && still && seen.x === still.x && seen.y === still.y) return still;
+    if (!still) await page.mouse.wheel(0, 300);
   }
   throw new Error(`${testId} never scrolled into view`);
 }

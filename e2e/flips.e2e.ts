@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
 
+const FACEBOOK = 'https://www.facebook.com';
+
 async function openFlips(page: Page) {
   await enterApp(page);
   await page.getByTestId('tab-Current Flips').click();
@@ -52,12 +54,16 @@ test('the inventory loads after an eBay order sync, on each visit of the tab', a
   await expect(page.getByText('Loading inventory...')).toHaveCount(0);
 });
 
-test('a flip from a deal is copied for Facebook: the clipboard holds the exact listing text', async ({
+test('a flip from a deal is copied for Facebook: the clipboard holds the exact listing text, and "OK" opens Marketplace', async ({
   page,
   context,
   backend,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+  // "OK" opens Marketplace: a local page stands in for it, so the journey reaches no other host.
+  await context.route(`${FACEBOOK}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Marketplace stand-in</title>' }),
+  );
   const suggestion = (await (await fetch(`${backend.url}/api/flips/202/listing-suggestion`)).json()) as {
     suggested_title: string;
     description: string;
@@ -99,7 +105,12 @@ test('a flip from a deal is copied for Facebook: the clipboard holds the exact l
   );
   expect(copied).not.toContain(suggestion.testing_checklist[0]);
 
+  expect(context.pages()).toHaveLength(1);
+  const marketplace = context.waitForEvent('page');
   await page.getByTestId('alert-button-OK').click();
+  const opened = await marketplace;
+  await expect.poll(() => opened.url()).toBe(`${FACEBOOK}/marketplace/create/item`);
+  await expect(opened).toHaveTitle('Marketplace stand-in');
   await expect(composer).toHaveCount(0);
   // Copying lists nothing: the flip stays not listed.
   await expect(page.getByTestId('flip-status-202')).toHaveText('NOT LISTED');

@@ -127,6 +127,30 @@ describe('readEnteredNumber under anything typed', () => {
       runs,
     );
   });
+
+  test('a comma region reads a text with a point, or without a comma, as a point region does', () => {
+    const typed = fc.oneof(oddText, numericText, fc.stringMatching(/^\s*[+-]?[\d.,]{0,8}(e\d)?\D?$/));
+    fc.assert(
+      fc.property(typed, (text) => {
+        if (text.includes('.') || !text.includes(',')) {
+          expect(sameNumber(readEnteredNumber(text, ','), readEnteredNumber(text, '.'))).toBe(true);
+        }
+      }),
+      runs,
+    );
+  });
+
+  test('a comma region reads a text without a point as the same text written with points', () => {
+    const typed = fc.stringMatching(/^\s*[+-]?\d{0,4},?\d{0,4}(e\d)?[a-z ]{0,3}$/);
+    fc.assert(
+      fc.property(typed, (text) => {
+        expect(sameNumber(readEnteredNumber(text, ','), readEnteredNumber(text.replace(',', '.'), '.'))).toBe(
+          true,
+        );
+      }),
+      runs,
+    );
+  });
 });
 
 describe('textForm and hasText', () => {

@@ -57,6 +57,38 @@ describe('readEnteredNumber', () => {
   test.each(['', '.', 'abc', '$12', '-', ' . 5'])('gives NaN for %p', (text) => {
     expect(readEnteredNumber(text)).toBeNaN();
   });
+
+  test('outside a phone or a browser the region writes a point', () => {
+    expect(readEnteredNumber('12,50')).toBe(12);
+  });
+
+  // What a decimal pad types in each kind of region, and what it reads as.
+  test.each([
+    ['12,50', '.', 12],
+    ['12,50', ',', 12.5],
+    ['12.50', ',', 12.5],
+    ['12.50', '.', 12.5],
+    [' ,5', ',', 0.5],
+    ['-3,25 EUR', ',', -3.25],
+    ['1,5e2', ',', 150],
+    ['12,5,3', ',', 12.5],
+    ['12,', ',', 12],
+    // With a point in the text the comma is not a decimal: grouped thousands read as today.
+    ['1.234,50', ',', 1.234],
+    ['1,234.50', ',', 1],
+    ['1,234.50', '.', 1],
+  ])('reads %p with the decimal separator %p as %p', (text, separator, expected) => {
+    expect(readEnteredNumber(text, separator)).toBe(expected);
+  });
+
+  test.each([
+    [',', ','],
+    [' , 5', ','],
+    [',5', '.'],
+    ['abc,5', ','],
+  ])('gives NaN for %p with the decimal separator %p', (text, separator) => {
+    expect(readEnteredNumber(text, separator)).toBeNaN();
+  });
 });
 
 describe('textForm', () => {

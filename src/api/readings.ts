@@ -1,5 +1,7 @@
 // How the app reads values from the wire and from what the user typed.
 
+import { regionDecimalSeparator } from './regionDecimalSeparator';
+
 const WHOLE_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
@@ -25,9 +27,14 @@ export function amountOrZero(value: unknown): number {
   return Number.isNaN(amount) ? 0 : amount;
 }
 
-/** The number at the start of what the user typed ("12.5x" gives 12.5); none gives NaN. */
-export function readEnteredNumber(text: string): number {
-  const match = LEADING_DECIMAL.exec(text.trimStart());
+/**
+ * The number at the start of what the user typed ("12.5x" gives 12.5); none gives NaN. Where the
+ * region writes decimals with a comma, its decimal pad types one: a comma then counts as the point,
+ * but only in a text that holds no point, so "12,50" gives 12.5 and "1.234,50" still gives 1.234.
+ */
+export function readEnteredNumber(text: string, decimalSeparator: string = regionDecimalSeparator): number {
+  const typed = decimalSeparator === ',' && !text.includes('.') ? text.replace(/,/g, '.') : text;
+  const match = LEADING_DECIMAL.exec(typed.trimStart());
   return match ? Number(match[0]) : NaN;
 }
 

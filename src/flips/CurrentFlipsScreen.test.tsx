@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api/api';
 import type { Flip, ListingSuggestion, SaleRequest } from '../api/records';
@@ -85,6 +85,7 @@ beforeEach(() => {
   deleteFlip = jest.spyOn(api, 'deleteFlip').mockResolvedValue(undefined);
   sellFlip = jest.spyOn(api, 'sellFlip').mockResolvedValue({ success: true });
   getSuggestion = jest.spyOn(api, 'getFlipListingSuggestion');
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -781,6 +782,49 @@ describe('the Facebook composer', () => {
     expect(lastAlert('Error').message).toBe('Failed to copy listing');
     expect(alerts.mock.calls.map(([title]) => title)).not.toContain('Copied for Facebook!');
     expect(screen.getByTestId('facebook-preview')).toBeOnTheScreen();
+  });
+
+  describe('"OK" after the copy', () => {
+    // The preset's Linking is a mock already: spying on it hands back that one, calls and all.
+    const openURL = jest.mocked(Linking.openURL);
+
+    test("opens Marketplace's new-listing page, and only then", async () => {
+      flipsReply = [flip(1, { item_name: 'Desk Lamp' })];
+      await renderScreen();
+      await openComposer(1);
+      await copy();
+      expect(openURL).not.toHaveBeenCalled();
+
+      await act(async () => alertButton('Copied for Facebook!', 'OK')());
+      expect(openURL.mock.calls).toEqual([['https://www.facebook.com/marketplace/create/item']]);
+      expect(screen.queryByTestId('facebook-composer')).toBeNull();
+    });
+
+    test('a page the system will not open leaves the composer closed, with no more alerts', async () => {
+      openURL.mockRejectedValue(new Error('No app to open it'));
+      flipsReply = [flip(1)];
+      await renderScreen();
+      await openComposer(1);
+      await copy();
+      const shown = alerts.mock.calls.length;
+      await act(async () => alertButton('Copied for Facebook!', 'OK')());
+      await settle();
+
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('facebook-composer')).toBeNull();
+      expect(alerts).toHaveBeenCalledTimes(shown);
+    });
+
+    test('nothing opens when the copy failed, nor when the composer is closed with "✕"', async () => {
+      setClipboard.mockResolvedValue(false);
+      flipsReply = [flip(1)];
+      await renderScreen();
+      await openComposer(1);
+      await copy();
+      fireEvent.press(screen.getByTestId('facebook-close'));
+      await settle();
+      expect(openURL).not.toHaveBeenCalled();
+    });
   });
 
   test('each opening starts from scratch', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
@@ -19,6 +19,7 @@ import {
   facebookListingText,
   fallbackSuggestion,
   hasDeal,
+  MARKETPLACE_NEW_LISTING_URL,
   readSuggestion,
   type FacebookSuggestion,
 } from './facebookListing';
@@ -201,7 +202,17 @@ export function CurrentFlipsScreen({ navigation }: Props) {
     showAlert(
       'Copied for Facebook!',
       'Listing text copied. Open Facebook Marketplace and paste into your new listing.',
-      [{ text: 'OK', onPress: closeComposer }],
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            closeComposer();
+            // Opened from the tap itself, so that a browser lets the new window open. Should the
+            // system refuse, the alert has already said where to paste.
+            Linking.openURL(MARKETPLACE_NEW_LISTING_URL).catch(() => {});
+          },
+        },
+      ],
     );
   }, [composer, closeComposer]);
 

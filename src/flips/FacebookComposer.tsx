@@ -41,7 +41,8 @@ export function FacebookComposer({ state, onClose, onCopy }: Props) {
       {state.loading ? (
         <Text style={styles.centredNote}>Generating listing...</Text>
       ) : suggestion ? (
-        <ScrollView style={styles.body}>
+        // Inside the frame's own scroller: on Android the inner one scrolls first.
+        <ScrollView style={styles.body} nestedScrollEnabled>
           <Text style={styles.centredNote}>
             Facebook Marketplace doesn&apos;t have an API, so we&apos;ll copy the listing text for you to
             paste.

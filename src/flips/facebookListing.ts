@@ -6,6 +6,9 @@ import { amountOrZero } from '../api/readings';
 import type { Flip } from '../api/records';
 import { whole } from '../ui/format';
 
+/** Marketplace's page for a new item listing, where the copied text is pasted. */
+export const MARKETPLACE_NEW_LISTING_URL = 'https://www.facebook.com/marketplace/create/item';
+
 /** What the composer reads of a listing suggestion. */
 export type FacebookSuggestion = {
   suggested_title: string;

@@ -3,6 +3,9 @@ import { Modal } from 'react-native';
 
 import { AlertHost, showAlert } from './alert.web';
 
+// The frame as the web build draws it, not the phone's twin that this preset would resolve.
+jest.mock('./ModalFrame', () => jest.requireActual('./ModalFrame.web'));
+
 // The web has no native alert: this dialog is what a user of the web build sees.
 describe('web alert dialog', () => {
   test('shows the title, text and buttons, and runs the tapped button after closing', () => {

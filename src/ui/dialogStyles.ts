@@ -2,8 +2,17 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 
-/** What the dialogs inside a `ModalFrame` draw alike: title, line under it, text field, button row. */
+/** What the dialogs inside a `ModalFrame` draw alike: panel, title, line under it, text field, button row. */
 export const dialogStyles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.panel,
+    borderRadius: 14,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
   heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
   subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
   input: {
