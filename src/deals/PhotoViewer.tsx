@@ -1,7 +1,8 @@
 // The full-screen photo viewer. It carries the gesture and animation libraries, so the detail
-// screen loads this module only when a photo is first opened (see photoViewerLoader.ts).
+// screen loads this module only when a photo is first opened, and draws it inside the modal that
+// photoViewerLoader.tsx opens.
 import { useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { GestureViewer, useGestureViewerState } from 'react-native-gesture-image-viewer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,33 +46,31 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {/* A modal is a root of its own on the phones: gestures need their root inside it. */}
-      <GestureHandlerRootView style={styles.root} testID="photo-viewer">
-        <GestureViewer
-          id={VIEWER_ID}
-          data={[...images]}
-          initialIndex={startIndex}
-          renderItem={renderPhoto}
-          onDismiss={onClose}
-          dismiss={{ enabled: true, direction: 'down' }}
-          maxZoomScale={4}
-        />
-        <View style={[styles.header, { top: insets.top + 8 }]} pointerEvents="box-none">
-          <PageCount />
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-            testID="photo-viewer-close"
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
-      </GestureHandlerRootView>
-    </Modal>
+    // A modal is a root of its own on the phones: gestures need their root inside it.
+    <GestureHandlerRootView style={styles.root} testID="photo-viewer">
+      <GestureViewer
+        id={VIEWER_ID}
+        data={[...images]}
+        initialIndex={startIndex}
+        renderItem={renderPhoto}
+        onDismiss={onClose}
+        dismiss={{ enabled: true, direction: 'down' }}
+        maxZoomScale={4}
+      />
+      <View style={[styles.header, { top: insets.top + 8 }]} pointerEvents="box-none">
+        <PageCount />
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          testID="photo-viewer-close"
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </GestureHandlerRootView>
   );
 }
 
