@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Modal, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -246,6 +246,12 @@ describe('closing', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(zoomOf(0)).toEqual({ translateX: 0, translateY: 300, scale: DOUBLE_TAP_ZOOM });
   });
+});
+
+test('the viewer draws no modal of its own: it is drawn inside the one that its loader opens', () => {
+  open(0);
+  expect(screen.getByTestId('photo-viewer')).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
 });
 
 test('a photo that cannot be loaded shows the parcel in its page', () => {
