@@ -1,5 +1,5 @@
-// Opens the photo viewer, fetching its module (and the gesture and animation libraries it
-// carries) the first time a photo is opened, so the app's first screen does not wait for them.
+// Opens the photo viewer, fetching its module (and the gesture library it carries) the first time
+// a photo is opened, so the app's first screen does not wait for it.
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
@@ -8,10 +8,12 @@ import type { PhotoViewerProps } from './PhotoViewer';
 import { importPhotoViewer } from './photoViewerImport';
 
 let viewerModule: Promise<ComponentType<PhotoViewerProps>> | null = null;
+// Once here, later openings draw the viewer at once, with no loading step.
+let loadedViewer: ComponentType<PhotoViewerProps> | null = null;
 
 export function loadPhotoViewer(): Promise<ComponentType<PhotoViewerProps>> {
   viewerModule ??= importPhotoViewer().then(
-    (loaded) => loaded.PhotoViewer,
+    (loaded) => (loadedViewer = loaded.PhotoViewer),
     (error: unknown) => {
       // Let the next opening try again, say after the connection came back.
       viewerModule = null;
@@ -21,12 +23,18 @@ export function loadPhotoViewer(): Promise<ComponentType<PhotoViewerProps>> {
   return viewerModule;
 }
 
-/** The viewer once its module has arrived; a black screen with a spinner until then. */
+/**
+ * One modal from opening to closing: a black screen with a spinner until the viewer's module has
+ * come, then the viewer inside the same modal. Presenting a second modal while the first one is
+ * being dismissed can fail on iOS, and the viewer would then never show.
+ */
 export function LazyPhotoViewer(props: PhotoViewerProps) {
-  const [Viewer, setViewer] = useState<ComponentType<PhotoViewerProps> | null>(null);
+  const [Viewer, setViewer] = useState<ComponentType<PhotoViewerProps> | null>(() => loadedViewer);
   const { onClose } = props;
+  const loaded = Viewer !== null;
 
   useEffect(() => {
+    if (loaded) return;
     let live = true;
     loadPhotoViewer().then(
       (component) => {
@@ -40,14 +48,17 @@ export function LazyPhotoViewer(props: PhotoViewerProps) {
     return () => {
       live = false;
     };
-  }, [onClose]);
+  }, [loaded, onClose]);
 
-  if (Viewer) return <Viewer {...props} />;
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.loading} testID="photo-viewer-loading">
-        <ActivityIndicator color={colors.text} size="large" />
-      </View>
+      {Viewer ? (
+        <Viewer {...props} />
+      ) : (
+        <View style={styles.loading} testID="photo-viewer-loading">
+          <ActivityIndicator color={colors.text} size="large" />
+        </View>
+      )}
     </Modal>
   );
 }
