@@ -10,11 +10,15 @@ beforeEach(async () => {
 });
 afterEach(() => server.stop());
 
-/** A data: address of about `bytes` bytes, as a browser's file reader writes one. */
+/** A JPEG data: address of at most `bytes` bytes and within four of it. */
 function dataAddress(bytes: number, seed: number): string {
   const prefix = 'data:image/jpeg;base64,';
-  const body = Buffer.alloc(Math.ceil(((bytes - prefix.length) * 3) / 4), seed).toString('base64');
-  return prefix + body.slice(0, bytes - prefix.length);
+  // Three bytes of picture take four characters of base64.
+  const size = Math.floor((bytes - prefix.length) / 4) * 3;
+  const picture = Buffer.alloc(size, seed);
+  picture.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  picture.set([0xff, 0xd9], size - 2);
+  return prefix + picture.toString('base64');
 }
 
 function listing(photoBytes: number) {

@@ -2,6 +2,8 @@
 // body and the store, and answers with a reply for the server to write. Bad input throws an
 // HttpError, which the server turns into a JSON error; nothing here writes to the socket.
 import { randomBytes, randomInt } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type {
   AuthUrlReply,
@@ -54,6 +56,7 @@ export type Reply =
   | { status?: number; json: unknown }
   | { status?: number; html: string }
   | { svg: string }
+  | { jpeg: Buffer }
   | { redirect: string };
 
 export type Route = {
@@ -68,10 +71,14 @@ export type Route = {
 };
 
 export const MAX_BODY = 1_000_000;
-// A listing carries up to twelve photo addresses, and on the web the picker may hand back data:
-// addresses holding the whole picture: a phone photo at quality 0.8 is a few megabytes, a third
-// more in base64. Room for twelve of up to 6 MB each, and the texts.
+// A listing carries up to twelve photos as data: addresses holding the pictures. The app scales
+// them down to a few hundred kilobytes each, but a whole phone photo at quality 0.8 is a few
+// megabytes, a third more in base64: room for twelve of up to 6 MB each, and the texts.
 export const LISTING_MAX_BODY = 12 * 6_000_000 + MAX_BODY;
+
+/** Listing photos are kept in this folder of the data folder and served under this path. */
+const LISTING_PHOTOS = 'listing-photos';
+const LISTING_PHOTO_NAME = /^[0-9a-f]{16}\.jpg$/;
 
 export const DEMO_USER: User = { id: 'demo', username: 'demo', display_name: 'Demo reseller' };
 export const SIGNED_IN_USER: User = {
@@ -419,6 +426,57 @@ function flipSuggestion(ctx: Context): Reply {
   return { json: listingSuggestion(record.item_name, record.category, record.planned_repairs) };
 }
 
+const JPEG_DATA = /^data:image\/jpeg;base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/** A whole JPEG: it opens with the start-of-image marker and ends with the end-of-image one. */
+function isJpeg(bytes: Buffer): boolean {
+  const n = bytes.length;
+  return (
+    n >= 4 &&
+    bytes[0] === 0xff &&
+    bytes[1] === 0xd8 &&
+    bytes[2] === 0xff &&
+    bytes[n - 2] === 0xff &&
+    bytes[n - 1] === 0xd9
+  );
+}
+
+/**
+ * The picture a data: address carries, which must be a JPEG in base64; null for any other
+ * address, which is kept as it was given.
+ */
+function listingPicture(address: string): Buffer | null {
+  if (!address.startsWith('data:')) return null;
+  const base64 = JPEG_DATA.exec(address)?.[1];
+  const bytes = base64 !== undefined && base64.length % 4 === 0 ? Buffer.from(base64, 'base64') : null;
+  if (!bytes || !isJpeg(bytes)) {
+    throw new HttpError(400, 'image_urls: a data: address must hold a JPEG picture in base64');
+  }
+  return bytes;
+}
+
+/** Keeps the pictures in the data folder, each under a name of its own; gives their site paths. */
+function storeListingPhotos(store: Store, pictures: (Buffer | null)[], addresses: string[]): string[] {
+  const folder = join(store.dataDir, LISTING_PHOTOS);
+  mkdirSync(folder, { recursive: true });
+  return pictures.map((bytes, i) => {
+    if (!bytes) return addresses[i];
+    const name = `${randomBytes(8).toString('hex')}.jpg`;
+    writeFileSync(join(folder, name), bytes);
+    return `/api/${LISTING_PHOTOS}/${name}`;
+  });
+}
+
+function listingPhoto(ctx: Context): Reply {
+  const name = ctx.params[0];
+  if (!LISTING_PHOTO_NAME.test(name)) throw new HttpError(404, 'No such photo');
+  try {
+    return { jpeg: readFileSync(join(ctx.store.dataDir, LISTING_PHOTOS, name)) };
+  } catch {
+    throw new HttpError(404, 'No such photo');
+  }
+}
+
 function listOnEbay(ctx: Context): Reply {
   const stored = activeFlip(ctx);
   if (stored.record.ebay_listing_id !== undefined && stored.record.ebay_listing_id !== null) {
@@ -439,6 +497,8 @@ function listOnEbay(ctx: Context): Reply {
   ) {
     throw new HttpError(400, 'image_urls must be a list of 1 to 12 addresses');
   }
+  const addresses = images as string[];
+  const pictures = addresses.map(listingPicture);
   if (!price) throw new HttpError(400, 'price must be above 0');
 
   let result: EbayListingResult;
@@ -461,6 +521,9 @@ function listOnEbay(ctx: Context): Reply {
     const listingId = String(randomInt(100_000, 999_999)) + String(randomInt(100_000, 999_999));
     stored.record.ebay_listing_id = listingId;
     stored.record.listed_at = new Date().toISOString();
+    // The live listing's photos, in its order; the main one becomes the flip's picture.
+    stored.listing_photos = storeListingPhotos(ctx.store, pictures, addresses);
+    if (pictures[0]) stored.record.image_url = stored.listing_photos[0];
     ctx.store.save();
     result = {
       success: true,
@@ -622,6 +685,7 @@ export const ROUTES: Route[] = [
   route('DELETE', '/ebay/unlink', unlinkEbay, { body: 'none' }),
   route('GET', '/ebay/fee', (ctx) => ({ json: { fee_percentage: feePercentage(ctx.store.state.ebay) } })),
   route('GET', '/images/:name', picture, open),
+  route('GET', `/${LISTING_PHOTOS}/:name`, listingPhoto, open),
 ];
 
 export type Match = { route: Route; params: string[] } | { allowed: string[] } | null;

@@ -18,7 +18,9 @@
 // Pricing: setting a condition prices the deal at a share of its new-condition value (new 100%,
 // used 65%, needs repair 30%). Linking eBay gives the Basic store tier; each refresh steps to the
 // next tier, so the fee visibly changes. Listing a flip on eBay goes live, needs finishing on eBay,
-// or is rejected, as that flip's sample data says.
+// or is rejected, as that flip's sample data says. A live listing's photos, sent as JPEG data:
+// addresses, are kept in DIR/listing-photos and served under /api/listing-photos/; the main one
+// becomes the flip's picture.
 //
 // Fault switches for tests (never part of the real backend):
 //   POST   /__faults  {"method":"GET","path":"/deals","status":500,"times":1}
@@ -88,6 +90,9 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   } else if ('svg' in reply) {
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
     res.end(reply.svg);
+  } else if ('jpeg' in reply) {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': reply.jpeg.length });
+    res.end(reply.jpeg);
   } else if ('html' in reply) {
     res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(reply.html);

@@ -25,6 +25,8 @@ export type StoredFlip = {
   sold: boolean;
   shipping_cost: number;
   listing_outcome: ListingOutcome;
+  /** The photos of its live eBay listing, in order: stand-in paths of the pictures it keeps. */
+  listing_photos?: string[];
 };
 
 export type EbayLink = {

@@ -1,5 +1,6 @@
 // Listing a flip on eBay from the Current Flips tab, with photos picked through the browser's
-// file chooser, against the stand-in's sample inventory.
+// file chooser, against the stand-in's sample inventory. The photos reach the stand-in as JPEG
+// pictures, scaled down to 1600 px on their long side when larger.
 import type { Page } from '@playwright/test';
 import { deflateSync, crc32 } from 'node:zlib';
 
@@ -30,11 +31,58 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
   ]);
 }
 
-const photo = (name: string, colour: [number, number, number]) => ({
+const photo = (name: string, colour: [number, number, number], width = 24, height = 16) => ({
   name,
   mimeType: 'image/png',
-  buffer: png(24, 16, colour),
+  buffer: png(width, height, colour),
 });
+
+type Decoded = { width: number; height: number; centre: [number, number, number] };
+
+/**
+ * The pictures a listing carried, each checked to be a JPEG data: address and decoded by the
+ * browser: its size and the colour at its centre.
+ */
+async function sentPictures(page: Page, addresses: unknown): Promise<Decoded[]> {
+  expect(Array.isArray(addresses)).toBe(true);
+  const list = addresses as string[];
+  for (const address of list) {
+    expect(address).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/);
+    const bytes = Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+    // A JPEG opens with the start-of-image marker.
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  }
+  return page.evaluate(
+    (sources) =>
+      Promise.all(
+        sources.map(async (source) => {
+          const image = new Image();
+          image.src = source;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d canvas');
+          context.drawImage(image, 0, 0);
+          const [r, g, b] = context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+          return {
+            width: image.naturalWidth,
+            height: image.naturalHeight,
+            centre: [r, g, b] as [number, number, number],
+          };
+        }),
+      ),
+    list,
+  );
+}
+
+/** A colour as JPEG gives it back: within a few steps of what was drawn. */
+const near = ([r, g, b]: [number, number, number]) => [
+  expect.closeTo(r, -1.2),
+  expect.closeTo(g, -1.2),
+  expect.closeTo(b, -1.2),
+];
 
 async function openListing(page: Page, flipId: string) {
   await enterApp(page);
@@ -59,7 +107,7 @@ async function choosePhotos(
 
 async function storedFlip(backend: Backend, id: number) {
   const reply = await fetch(`${backend.url}/api/flips?status=active`);
-  const flips = (await reply.json()) as { id: unknown; ebay_listing_id?: unknown }[];
+  const flips = (await reply.json()) as { id: unknown; ebay_listing_id?: unknown; image_url?: unknown }[];
   return flips.find((flip) => flip.id === id);
 }
 
@@ -89,15 +137,18 @@ test('a flip is listed on eBay with a photo from the file chooser, and the stand
   await page.getByTestId('listing-submit').click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
 
-  // The picker's own address goes as it is: on the web a blob: address of the chosen file.
+  // The picture itself goes, as JPEG data; a small one keeps its size.
   expect(body).toEqual({
     title: 'iPhone 12 64GB unlocked, cracked back',
     description: expect.stringContaining('iPhone 12 64GB, cracked back glass.'),
     category_id: '9355',
     price: 289,
     condition: 'used',
-    image_urls: [expect.stringMatching(/^(blob|data):/)],
+    image_urls: [expect.stringMatching(/^data:image\/jpeg;base64,/)],
   });
+  expect(await sentPictures(page, body.image_urls)).toEqual([
+    { width: 24, height: 16, centre: near([200, 40, 40]) },
+  ]);
 
   await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
   const message = await page.getByTestId('alert-message').innerText();
@@ -132,8 +183,8 @@ test('a long suggested title is cut to 80; photos from camera and gallery; a man
 
   await choosePhotos(page, 'photo-camera', [photo('top.png', [20, 20, 200])]);
   await choosePhotos(page, 'photo-gallery', [
-    photo('side.png', [20, 200, 20]),
-    photo('back.png', [90, 90, 90]),
+    photo('side.png', [20, 200, 20], 30, 20),
+    photo('back.png', [90, 90, 90], 16, 40),
   ]);
   await expect(page.getByTestId('photo-count')).toHaveText('Photos (3/12)');
   const thumbnails = async () =>
@@ -170,7 +221,11 @@ test('a long suggested title is cut to 80; photos from camera and gallery; a man
   const sent = page.waitForRequest((request) => request.url().endsWith('/api/flips/203/list'));
   await page.getByTestId('listing-submit').click();
   const body = (await sent).postDataJSON() as { image_urls: string[]; category_id: unknown };
-  expect(body.image_urls).toEqual([second, third]);
+  // The two photos left, in the order shown.
+  expect(await sentPictures(page, body.image_urls)).toEqual([
+    { width: 30, height: 20, centre: near([20, 200, 20]) },
+    { width: 16, height: 40, centre: near([90, 90, 90]) },
+  ]);
   expect(body.category_id).toBe('617');
 
   await expect(page.getByTestId('alert-title')).toHaveText('Manual Listing Required');
@@ -221,4 +276,48 @@ test('a failed suggestion load alerts and leaves the category empty; the listing
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(header(page, 'Current Flips')).toBeVisible();
   expect(listings).toHaveLength(1);
+});
+
+test('photos larger than 1600 px reach the stand-in scaled to 1600 on their long side, which keeps and shows them', async ({
+  page,
+  backend,
+}) => {
+  await openListing(page, '202');
+  // A wide and a tall photo, as a phone camera takes them, made here in the chooser's files.
+  await choosePhotos(page, 'photo-gallery', [
+    photo('wide.png', [230, 120, 20], 2400, 1800),
+    photo('tall.png', [30, 90, 220], 1000, 2000),
+  ]);
+  await expect(page.getByTestId('photo-count')).toHaveText('Photos (2/12)');
+  await page.getByTestId('listing-price').fill('289');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/flips/202/list'));
+  await page.getByTestId('listing-submit').click();
+  const body = (await sent).postDataJSON() as { image_urls: string[] };
+
+  expect(await sentPictures(page, body.image_urls)).toEqual([
+    { width: 1600, height: 1200, centre: near([230, 120, 20]) },
+    { width: 800, height: 1600, centre: near([30, 90, 220]) },
+  ]);
+  await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
+
+  // The stand-in keeps the pictures as they came, and the main one becomes the flip's picture.
+  const stored = await storedFlip(backend, 202);
+  const picture = String(stored?.image_url);
+  expect(picture).toMatch(/\/api\/listing-photos\/[0-9a-f]{16}\.jpg$/);
+  const served = await fetch(picture);
+  expect(served.headers.get('content-type')).toBe('image/jpeg');
+  const main = body.image_urls[0];
+  expect(Buffer.from(await served.arrayBuffer())).toEqual(
+    Buffer.from(main.slice(main.indexOf(',') + 1), 'base64'),
+  );
+
+  await page.getByTestId('alert-button-OK').click();
+  await expect(header(page, 'Current Flips')).toBeVisible();
+  const card = page.getByTestId('flip-card-202');
+  await expect(card.locator(`img[src="${picture}"]`)).toHaveCount(1);
+  await expect
+    .poll(() =>
+      card.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+    )
+    .toBe(1600);
 });

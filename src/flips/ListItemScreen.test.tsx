@@ -1,13 +1,27 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Image, Pressable, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  DeviceEventEmitter,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { api } from '../api/api';
 import type { EbayListingRequest, EbayListingResult, Flip, ListingSuggestion } from '../api/records';
 import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
+import { fakeManipulator, savedPicture } from './imageManipulatorFake';
 import { ListItemScreen } from './ListItemScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -16,7 +30,9 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
+jest.mock('expo-image-manipulator', () => jest.requireActual('./imageManipulatorFake'));
 
 const alerts = jest.mocked(showAlert);
 const picker = jest.mocked(ImagePicker);
@@ -39,7 +55,14 @@ const suggestion: ListingSuggestion = {
   ebay_category: { category_id: 617, category_name: 'DJ Controllers', category_key: 'dj_controllers' },
 };
 
+/** The header height the stack gives its screens, as the list screen saw it. */
+const stack = { headerHeight: 0 };
+
 function FlipsListStandIn({ navigation }: NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>) {
+  const headerHeight = useHeaderHeight();
+  useEffect(() => {
+    stack.headerHeight = headerHeight;
+  }, [headerHeight]);
   return (
     <View>
       <Text>Flips list</Text>
@@ -63,14 +86,15 @@ const denied: ImagePicker.PermissionResponse = {
   expires: 'never',
 };
 
-/** What the picker hands back for the chosen photos. */
-function chosen(uris: string[]): ImagePicker.ImagePickerResult {
+/** What the picker hands back for the chosen photos; each decodes to the size it was given. */
+function chosen(uris: string[], width = 4032, height = 3024): ImagePicker.ImagePickerResult {
+  for (const uri of uris) fakeManipulator.pictures.set(uri, { width, height });
   return {
     canceled: false,
     assets: uris.map((uri, i) => ({
       uri,
-      width: 4032,
-      height: 3024,
+      width,
+      height,
       type: 'image',
       mimeType: 'image/jpeg',
       fileName: `IMG_${1000 + i}.jpg`,
@@ -99,6 +123,8 @@ beforeEach(() => {
   picker.requestMediaLibraryPermissionsAsync.mockReset().mockResolvedValue(granted);
   picker.launchCameraAsync.mockReset().mockResolvedValue(chosen(['file:///var/mobile/Camera/shot.jpg']));
   picker.launchImageLibraryAsync.mockReset().mockResolvedValue(chosen(photoUris(1)));
+  picker.getPendingResultAsync.mockReset().mockResolvedValue(null);
+  fakeManipulator.reset();
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -147,6 +173,18 @@ async function submit() {
   await settle();
 }
 
+/** Two taps that land before any redraw: the button's own press handler, called twice in one batch. */
+function pressSubmitTwiceAtOnce() {
+  const pressable = screen
+    .UNSAFE_getAllByProps({ testID: 'listing-submit' })
+    .find((node) => typeof node.props.onPress === 'function');
+  const onPress = pressable?.props.onPress as () => void;
+  act(() => {
+    onPress();
+    onPress();
+  });
+}
+
 function lastAlert() {
   const call = alerts.mock.calls.at(-1);
   if (!call) throw new Error('no alert');
@@ -158,6 +196,19 @@ function sentListing(): EbayListingRequest {
   expect(createListing.mock.calls[0][0]).toBe(203);
   return createListing.mock.calls[0][1];
 }
+
+const DATA = 'data:image/jpeg;base64,';
+
+/** The photos as sent, each read back as "{address} {width}x{height} {format} {quality}". */
+function sentPictures(): string[] {
+  return sentListing().image_urls.map((address) => {
+    expect(address.startsWith(DATA)).toBe(true);
+    return savedPicture(address.slice(DATA.length));
+  });
+}
+
+/** What a 4032 × 3024 photo at this address is sent as. */
+const scaled = (uri: string) => `${uri} 1600x1200 jpeg 0.8`;
 
 describe('loading the suggestion', () => {
   test('shows only the spinner text until the reply, then fills title, description, category and checklist', async () => {
@@ -198,8 +249,9 @@ describe('loading the suggestion', () => {
       category_id: '617',
       price: 120,
       condition: 'used',
-      image_urls: photoUris(1),
+      image_urls: [expect.stringMatching(/^data:image\/jpeg;base64,/)],
     });
+    expect(sentPictures()).toEqual([scaled(photoUris(1)[0])]);
   });
 
   test('a failed load alerts, logs, leaves an empty form with no category, and a listing can still go', async () => {
@@ -388,6 +440,131 @@ describe('photos', () => {
   });
 });
 
+describe('a photo taken while Android ended the app behind the camera', () => {
+  const pending = 'file:///data/user/0/app/cache/ImagePicker/3f2a.jpg';
+
+  test('is added when the form opens, as the main photo, and goes out like any other', async () => {
+    picker.getPendingResultAsync.mockResolvedValue(chosen([pending]));
+    await openForm();
+
+    expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
+    expect(shownPhotos()).toEqual([pending]);
+    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (1/12)');
+
+    await pickFromLibrary(photoUris(2));
+    expect(shownPhotos()).toEqual([pending, ...photoUris(2)]);
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    await submit();
+    expect(sentPictures()).toEqual([pending, ...photoUris(2)].map(scaled));
+  });
+
+  test('follows photos added before it arrived, and the list still stops at twelve', async () => {
+    let answer: (result: ImagePicker.ImagePickerResult) => void = () => {};
+    picker.getPendingResultAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openForm();
+    await pickFromLibrary(photoUris(11));
+
+    await act(async () => answer(chosen([pending, `${pending}.2`])));
+
+    expect(shownPhotos()).toEqual([...photoUris(11), pending]);
+    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (12/12)');
+    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
+  });
+
+  test.each`
+    what                                 | reply                                                                                 | logged
+    ${'none (iOS, the web, or nothing)'} | ${() => Promise.resolve(null)}                                                        | ${false}
+    ${'a cancelled result'}              | ${() => Promise.resolve(cancelled)}                                                   | ${false}
+    ${'an error result'}                 | ${() => Promise.resolve({ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Unreadable' })} | ${true}
+    ${'a failure to ask'}                | ${() => Promise.reject(new Error('No activity'))}                                     | ${true}
+  `('$what adds nothing and alerts nothing', async ({ reply, logged }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    picker.getPendingResultAsync.mockImplementation(reply);
+    await openForm();
+
+    expect(shownPhotos()).toEqual([]);
+    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (0/12)');
+    expect(alerts).not.toHaveBeenCalled();
+    if (logged) expect(log).toHaveBeenCalledWith('Failed to add photos:', expect.any(Error));
+    else expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard', () => {
+  /** What the avoiding view and the form's scroll view were given, and the padding drawn. */
+  function keyboardWiring() {
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const form = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((node) => node.props.testID === 'list-item-screen');
+    const host = screen.getByTestId('list-item-keyboard');
+    return {
+      behavior: avoiding.props.behavior,
+      enabled: avoiding.props.enabled,
+      offset: avoiding.props.keyboardVerticalOffset,
+      adjustsInsets: form?.props.automaticallyAdjustKeyboardInsets,
+      persistTaps: form?.props.keyboardShouldPersistTaps,
+      formInside: within(host).queryByTestId('list-item-screen') !== null,
+      padding: (StyleSheet.flatten(host.props.style) as ViewStyle).paddingBottom ?? 0,
+    };
+  }
+
+  /** The form laid out 600 high below the header, then a keyboard 300 high rising over its bottom. */
+  function keyboardRises() {
+    const host = screen.getByTestId('list-item-keyboard');
+    fireEvent(host, 'layout', {
+      persist: () => {},
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    const top = stack.headerHeight + 600 - 300;
+    const endCoordinates = { screenX: 0, screenY: top, width: 390, height: 300 };
+    act(() => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates,
+      });
+    });
+  }
+
+  test("on iOS the form's scroll view insets itself by the keyboard, and taps on its buttons still land", async () => {
+    await openForm();
+    expect(keyboardWiring()).toEqual({
+      behavior: undefined,
+      enabled: false,
+      offset: stack.headerHeight,
+      adjustsInsets: true,
+      persistTaps: 'handled',
+      formInside: true,
+      padding: 0,
+    });
+    // Nothing is added around the form as well, or the room would be made twice.
+    keyboardRises();
+    await settle();
+    expect(keyboardWiring().padding).toBe(0);
+  });
+
+  test('on Android the form is padded by the part the keyboard covers, counted from below the header', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openForm();
+    expect(stack.headerHeight).toBeGreaterThan(0);
+    expect(keyboardWiring()).toEqual({
+      behavior: 'padding',
+      enabled: true,
+      offset: stack.headerHeight,
+      adjustsInsets: false,
+      persistTaps: 'handled',
+      formInside: true,
+      padding: 0,
+    });
+
+    keyboardRises();
+    await settle();
+    expect(keyboardWiring().padding).toBe(300);
+  });
+});
+
 describe('the submit button', () => {
   test('with no photos it reads "Add Photos to List" and cannot be pressed', async () => {
     await openForm();
@@ -414,15 +591,7 @@ describe('the submit button', () => {
     await pickFromLibrary(photoUris(2));
     fireEvent.changeText(screen.getByTestId('listing-price'), '120');
 
-    // Both taps land before any redraw: the button's own press handler, called twice in one batch.
-    const pressable = screen
-      .UNSAFE_getAllByProps({ testID: 'listing-submit' })
-      .find((node) => typeof node.props.onPress === 'function');
-    const onPress = pressable?.props.onPress as () => void;
-    act(() => {
-      onPress();
-      onPress();
-    });
+    pressSubmitTwiceAtOnce();
     await settle();
     fireEvent.press(submitButton());
     await settle();
@@ -497,8 +666,87 @@ describe('checks before sending', () => {
       category_id: '617',
       price: 150,
       condition: 'used',
-      image_urls: ['blob:http://127.0.0.1:8787/4b1e', 'data:image/png;base64,iVBORw0KGgo='],
+      image_urls: [expect.stringMatching(/^data:image\/jpeg;base64,/), expect.stringMatching(/^data:/)],
     });
+    // The browser's own addresses are no use to the backend: the pictures themselves go.
+    expect(sentPictures()).toEqual([
+      scaled('blob:http://127.0.0.1:8787/4b1e'),
+      scaled('data:image/png;base64,iVBORw0KGgo='),
+    ]);
+  });
+});
+
+describe('the photos sent', () => {
+  test('go as JPEG data scaled to 1600 px on their long side at quality 0.8, in the order shown, never enlarged', async () => {
+    await openForm();
+    await pickFromLibrary(['file:///DCIM/wide.jpg']);
+    picker.launchCameraAsync.mockResolvedValueOnce(chosen(['file:///DCIM/tall.jpg'], 3024, 4032));
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await settle();
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(chosen(['file:///DCIM/small.jpg'], 640, 480));
+    fireEvent.press(screen.getByTestId('photo-gallery'));
+    await settle();
+    // Removing the first makes the tall one the main photo, sent first.
+    fireEvent.press(screen.getByTestId('photo-remove-0'));
+    await pickFromLibrary(['file:///DCIM/wide.jpg']);
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    await submit();
+
+    expect(sentPictures()).toEqual([
+      'file:///DCIM/tall.jpg 1200x1600 jpeg 0.8',
+      'file:///DCIM/small.jpg 640x480 jpeg 0.8',
+      'file:///DCIM/wide.jpg 1600x1200 jpeg 0.8',
+    ]);
+    expect(lastAlert().title).toBe('Listed!');
+    // The thumbnails keep showing the photos themselves.
+    expect(shownPhotos()).toEqual([
+      'file:///DCIM/tall.jpg',
+      'file:///DCIM/small.jpg',
+      'file:///DCIM/wide.jpg',
+    ]);
+  });
+
+  test.each([
+    ['cannot be read', () => fakeManipulator.pictures.delete('file:///DCIM/2.jpg')],
+    ['cannot be encoded', () => fakeManipulator.unsavable.add('file:///DCIM/2.jpg')],
+  ])('a photo that %s fails the listing with the failure alert and sends nothing', async (_what, spoil) => {
+    await openForm();
+    await pickFromLibrary(['file:///DCIM/1.jpg', 'file:///DCIM/2.jpg', 'file:///DCIM/3.jpg']);
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    spoil();
+    await submit();
+
+    expect(createListing).not.toHaveBeenCalled();
+    expect(errorSpy).toHaveBeenCalledWith('Listing error:', expect.any(Error));
+    expect(lastAlert()).toEqual({
+      title: 'Error',
+      message: 'Failed to create listing. Please try again.',
+      buttons: [],
+    });
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(shownPhotos()).toHaveLength(3);
+    expect(submitButton()).toBeEnabled();
+    expect(submitButton()).toHaveTextContent('List on eBay');
+  });
+
+  test('while the photos are scaled the button is busy, and a double tap scales and sends once', async () => {
+    await openForm();
+    await pickFromLibrary(['file:///DCIM/1.jpg']);
+    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    const letLoad = fakeManipulator.holdLoading();
+
+    pressSubmitTwiceAtOnce();
+    await settle();
+    expect(screen.getByTestId('listing-submit-busy')).toBeOnTheScreen();
+    expect(submitButton()).toBeDisabled();
+    expect(createListing).not.toHaveBeenCalled();
+
+    await act(async () => letLoad());
+    expect(fakeManipulator.steps.filter((step) => step.startsWith('load'))).toEqual([
+      'load file:///DCIM/1.jpg',
+    ]);
+    expect(sentPictures()).toEqual([scaled('file:///DCIM/1.jpg')]);
+    expect(submitButton()).toBeEnabled();
   });
 });
 

@@ -1,7 +1,18 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
@@ -12,17 +23,20 @@ import { ImageTile } from '../ui/ImageTile';
 import {
   addPhotos,
   checkDraft,
+  keyboardAvoidance,
+  type ListingPhoto,
   listingOutcome,
   listingRequest,
   MAX_PHOTOS,
-  pickedAddresses,
+  PHOTO_QUALITY,
+  pickedPhotos,
   readSuggestion,
   removePhoto,
   TITLE_LIMIT,
   titleCounter,
 } from './listingForm';
+import { jpegDataAddresses } from './listingPhotos';
 
-const QUALITY = 0.8;
 const THUMB = 96;
 
 type PhotoSource = {
@@ -35,7 +49,7 @@ type PhotoSource = {
 const camera: PhotoSource = {
   askPermission: ImagePicker.requestCameraPermissionsAsync,
   refusal: 'Please allow access to your camera',
-  open: () => ImagePicker.launchCameraAsync({ quality: QUALITY }),
+  open: () => ImagePicker.launchCameraAsync({ quality: PHOTO_QUALITY }),
 };
 
 // The selection limit is for one pick; what the form already holds is trimmed afterwards.
@@ -46,7 +60,7 @@ const library: PhotoSource = {
     ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
-      quality: QUALITY,
+      quality: PHOTO_QUALITY,
       selectionLimit: MAX_PHOTOS,
     }),
 };
@@ -55,6 +69,8 @@ type Props = NativeStackScreenProps<FlipsStackParamList, 'ListItem'>;
 
 export function ListItemScreen({ route, navigation }: Props) {
   const { flip } = route.params;
+  // The keyboard's top is told in screen coordinates, and the form starts below the header.
+  const headerHeight = useHeaderHeight();
 
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
@@ -64,7 +80,7 @@ export function ListItemScreen({ route, navigation }: Props) {
   const [price, setPrice] = useState('');
   const [categoryId, setCategoryId] = useState('');
   const [categoryName, setCategoryName] = useState('');
-  const [photos, setPhotos] = useState<string[]>([]);
+  const [photos, setPhotos] = useState<ListingPhoto[]>([]);
 
   // Two taps can land before the button redraws as disabled, so the request is also guarded here.
   const submitInFlight = useRef(false);
@@ -90,6 +106,18 @@ export function ListItemScreen({ route, navigation }: Props) {
     void loadSuggestion();
   }, [loadSuggestion]);
 
+  // Android may end the app while the camera is open; the photo taken then is handed over the
+  // next time the form opens. Elsewhere there is never one (null).
+  useEffect(() => {
+    ImagePicker.getPendingResultAsync()
+      .then((result) => {
+        if (result !== null && 'code' in result) throw new Error(`${result.code}: ${result.message}`);
+        const added = pickedPhotos(result);
+        if (added.length > 0) setPhotos((current) => addPhotos(current, added));
+      })
+      .catch((error: unknown) => console.log('Failed to add photos:', error));
+  }, []);
+
   const addPhotosFrom = useCallback(async (source: PhotoSource) => {
     try {
       const permission = await source.askPermission();
@@ -97,7 +125,7 @@ export function ListItemScreen({ route, navigation }: Props) {
         showAlert('Permission Required', source.refusal);
         return;
       }
-      const added = pickedAddresses(await source.open());
+      const added = pickedPhotos(await source.open());
       if (added.length > 0) setPhotos((current) => addPhotos(current, added));
     } catch (error) {
       // A camera or library that cannot be opened leaves the photos as they are.
@@ -122,9 +150,11 @@ export function ListItemScreen({ route, navigation }: Props) {
     submitInFlight.current = true;
     setSubmitting(true);
     try {
+      // A photo that cannot be read or scaled fails the listing here, before anything is sent.
+      const imageUrls = await jpegDataAddresses(photos);
       const result = await api.createEbayListing(
         flip.id,
-        listingRequest({ title, description, price, categoryId, photos }),
+        listingRequest({ title, description, price, categoryId, imageUrls }),
       );
       const outcome = listingOutcome(result);
       if (outcome.kind === 'listed') {
@@ -151,138 +181,152 @@ export function ListItemScreen({ route, navigation }: Props) {
   }
 
   const canSubmit = photos.length > 0 && !submitting;
+  const keyboard = keyboardAvoidance(Platform.OS);
 
   return (
-    <ScrollView
+    <KeyboardAvoidingView
       style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="list-item-screen"
+      behavior={keyboard.behavior}
+      enabled={keyboard.behavior !== undefined}
+      keyboardVerticalOffset={headerHeight}
+      testID="list-item-keyboard"
     >
-      <Text style={styles.heading}>List on eBay</Text>
-      <Text style={styles.itemName} testID="listing-item-name">
-        {textForm(flip.item_name)}
-      </Text>
-
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle} testID="photo-count">
-          Photos ({photos.length}/{MAX_PHOTOS})
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets={keyboard.adjustsScrollInsets}
+        testID="list-item-screen"
+      >
+        <Text style={styles.heading}>List on eBay</Text>
+        <Text style={styles.itemName} testID="listing-item-name">
+          {textForm(flip.item_name)}
         </Text>
-        <Text style={styles.hint}>Add up to 12 photos. First photo is the main image.</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRow}>
-          <Pressable style={styles.addTile} onPress={() => void takePhoto()} testID="photo-camera">
-            <Text style={styles.addGlyph}>📷</Text>
-            <Text style={styles.addLabel}>Camera</Text>
-          </Pressable>
-          <Pressable style={styles.addTile} onPress={() => void pickImage()} testID="photo-gallery">
-            <Text style={styles.addGlyph}>🖼️</Text>
-            <Text style={styles.addLabel}>Gallery</Text>
-          </Pressable>
-          {photos.map((uri, index) => (
-            // The same picture may be added twice, so the position is part of the key.
-            <View key={`${index}:${uri}`} style={styles.thumb} testID={`photo-${index}`}>
-              <ImageTile uri={uri} size={THUMB} />
-              {index === 0 ? (
-                <View style={styles.mainBadge} testID="photo-main">
-                  <Text style={styles.mainText}>MAIN</Text>
-                </View>
-              ) : null}
-              <Pressable
-                style={styles.remove}
-                onPress={() => removeImage(index)}
-                hitSlop={6}
-                accessibilityLabel="Remove photo"
-                testID={`photo-remove-${index}`}
-              >
-                <Text style={styles.removeText}>✕</Text>
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Category</Text>
-        <View style={styles.categoryBox}>
-          <Text style={styles.categoryText} testID="listing-category">
-            {categoryName}
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle} testID="photo-count">
+            Photos ({photos.length}/{MAX_PHOTOS})
+          </Text>
+          <Text style={styles.hint}>Add up to 12 photos. First photo is the main image.</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.photoRow}
+          >
+            <Pressable style={styles.addTile} onPress={() => void takePhoto()} testID="photo-camera">
+              <Text style={styles.addGlyph}>📷</Text>
+              <Text style={styles.addLabel}>Camera</Text>
+            </Pressable>
+            <Pressable style={styles.addTile} onPress={() => void pickImage()} testID="photo-gallery">
+              <Text style={styles.addGlyph}>🖼️</Text>
+              <Text style={styles.addLabel}>Gallery</Text>
+            </Pressable>
+            {photos.map(({ uri }, index) => (
+              // The same picture may be added twice, so the position is part of the key.
+              <View key={`${index}:${uri}`} style={styles.thumb} testID={`photo-${index}`}>
+                <ImageTile uri={uri} size={THUMB} />
+                {index === 0 ? (
+                  <View style={styles.mainBadge} testID="photo-main">
+                    <Text style={styles.mainText}>MAIN</Text>
+                  </View>
+                ) : null}
+                <Pressable
+                  style={styles.remove}
+                  onPress={() => removeImage(index)}
+                  hitSlop={6}
+                  accessibilityLabel="Remove photo"
+                  testID={`photo-remove-${index}`}
+                >
+                  <Text style={styles.removeText}>✕</Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Category</Text>
+          <View style={styles.categoryBox}>
+            <Text style={styles.categoryText} testID="listing-category">
+              {categoryName}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Title</Text>
+          <TextInput
+            style={styles.input}
+            value={title}
+            onChangeText={setTitle}
+            placeholder="Enter listing title"
+            placeholderTextColor={colors.neutral}
+            maxLength={TITLE_LIMIT}
+            testID="listing-title"
+          />
+          <Text style={styles.counter} testID="title-counter">
+            {titleCounter(title)}
           </Text>
         </View>
-      </View>
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Title</Text>
-        <TextInput
-          style={styles.input}
-          value={title}
-          onChangeText={setTitle}
-          placeholder="Enter listing title"
-          placeholderTextColor={colors.neutral}
-          maxLength={TITLE_LIMIT}
-          testID="listing-title"
-        />
-        <Text style={styles.counter} testID="title-counter">
-          {titleCounter(title)}
-        </Text>
-      </View>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Price</Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.dollar}>$</Text>
+            <TextInput
+              style={[styles.input, styles.priceInput]}
+              value={price}
+              onChangeText={setPrice}
+              placeholder="0.00"
+              placeholderTextColor={colors.neutral}
+              keyboardType="decimal-pad"
+              testID="listing-price"
+            />
+          </View>
+        </View>
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Price</Text>
-        <View style={styles.priceRow}>
-          <Text style={styles.dollar}>$</Text>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Description</Text>
           <TextInput
-            style={[styles.input, styles.priceInput]}
-            value={price}
-            onChangeText={setPrice}
-            placeholder="0.00"
+            style={[styles.input, styles.description]}
+            value={description}
+            onChangeText={setDescription}
+            placeholder="Enter listing description"
             placeholderTextColor={colors.neutral}
-            keyboardType="decimal-pad"
-            testID="listing-price"
+            multiline
+            textAlignVertical="top"
+            testID="listing-description"
           />
         </View>
-      </View>
 
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Description</Text>
-        <TextInput
-          style={[styles.input, styles.description]}
-          value={description}
-          onChangeText={setDescription}
-          placeholder="Enter listing description"
-          placeholderTextColor={colors.neutral}
-          multiline
-          textAlignVertical="top"
-          testID="listing-description"
-        />
-      </View>
+        {checklist.length > 0 ? (
+          <View style={styles.section} testID="listing-checklist">
+            <Text style={styles.sectionTitle}>Testing Checklist</Text>
+            <Text style={styles.hint}>Make sure you&apos;ve tested these before listing:</Text>
+            {checklist.map((item, index) => (
+              <Text key={`${index}:${item}`} style={styles.checkItem}>
+                ☐ {item}
+              </Text>
+            ))}
+          </View>
+        ) : null}
 
-      {checklist.length > 0 ? (
-        <View style={styles.section} testID="listing-checklist">
-          <Text style={styles.sectionTitle}>Testing Checklist</Text>
-          <Text style={styles.hint}>Make sure you&apos;ve tested these before listing:</Text>
-          {checklist.map((item, index) => (
-            <Text key={`${index}:${item}`} style={styles.checkItem}>
-              ☐ {item}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-
-      <Pressable
-        style={[styles.submit, !canSubmit && styles.submitDisabled]}
-        onPress={() => void handleSubmit()}
-        disabled={!canSubmit}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-        testID="listing-submit"
-      >
-        {submitting ? (
-          <ActivityIndicator size="small" color={colors.textOnLight} testID="listing-submit-busy" />
-        ) : (
-          <Text style={styles.submitText}>{photos.length > 0 ? 'List on eBay' : 'Add Photos to List'}</Text>
-        )}
-      </Pressable>
-    </ScrollView>
+        <Pressable
+          style={[styles.submit, !canSubmit && styles.submitDisabled]}
+          onPress={() => void handleSubmit()}
+          disabled={!canSubmit}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+          testID="listing-submit"
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={colors.textOnLight} testID="listing-submit-busy" />
+          ) : (
+            <Text style={styles.submitText}>{photos.length > 0 ? 'List on eBay' : 'Add Photos to List'}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -4,12 +4,15 @@ import {
   addPhotos,
   checkDraft,
   fitTitle,
+  keyboardAvoidance,
   listingOutcome,
   listingRequest,
   MAX_PHOTOS,
-  pickedAddresses,
+  PHOTO_LONG_SIDE,
+  pickedPhotos,
   readSuggestion,
   removePhoto,
+  scaledSide,
   TITLE_LIMIT,
   titleCounter,
 } from './listingForm';
@@ -184,10 +187,76 @@ describe('photos', () => {
     ${'assets without addresses'}  | ${{ canceled: false, assets: [null, { uri: '' }, { uri: 5 }, { uri: 'file:///ok.jpg' }] }}          | ${['file:///ok.jpg']}
     ${'no assets'}                 | ${{ canceled: false, assets: null }}                                                                | ${[]}
     ${'nothing'}                   | ${undefined}                                                                                        | ${[]}
+    ${'an error result'}           | ${{ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image' }}                     | ${[]}
   `('a picker result $what gives $addresses', ({ result, addresses }) => {
-    expect(pickedAddresses(result)).toEqual(addresses);
+    expect(pickedPhotos(result).map((photo) => photo.uri)).toEqual(addresses);
+  });
+
+  test.each`
+    what                                               | width        | height       | size
+    ${'known'}                                         | ${4032}      | ${3024}      | ${{ width: 4032, height: 3024 }}
+    ${'zero, as the web gives for an unreadable file'} | ${0}         | ${0}         | ${{ width: 0, height: 0 }}
+    ${'missing'}                                       | ${undefined} | ${undefined} | ${{ width: 0, height: 0 }}
+    ${'not numbers'}                                   | ${'4032'}    | ${null}      | ${{ width: 0, height: 0 }}
+    ${'negative or infinite'}                          | ${-1}        | ${Infinity}  | ${{ width: 0, height: 0 }}
+  `('a photo whose size is $what keeps $size', ({ width, height, size }) => {
+    const [photo] = pickedPhotos({ canceled: false, assets: [{ uri: 'file:///1.jpg', width, height }] });
+    expect(photo).toEqual({ uri: 'file:///1.jpg', ...size });
+  });
+
+  test('photos of any kind keep their order when added and removed', () => {
+    const a = { uri: 'file:///a.jpg', width: 10, height: 10 };
+    const b = { uri: 'file:///b.jpg', width: 20, height: 20 };
+    expect(addPhotos([a], [b, a])).toEqual([a, b, a]);
+    expect(removePhoto([a, b, a], 0)).toEqual([b, a]);
   });
 });
+
+describe('scaledSide', () => {
+  test.each`
+    what                               | width    | height  | side
+    ${'a landscape phone photo'}       | ${4032}  | ${3024} | ${{ width: 1600 }}
+    ${'a portrait phone photo'}        | ${3024}  | ${4032} | ${{ height: 1600 }}
+    ${'a square one'}                  | ${2000}  | ${2000} | ${{ width: 1600 }}
+    ${'a panorama'}                    | ${12000} | ${900}  | ${{ width: 1600 }}
+    ${'one a pixel over'}              | ${1601}  | ${1200} | ${{ width: 1600 }}
+    ${'one tall by a pixel over'}      | ${800}   | ${1601} | ${{ height: 1600 }}
+    ${'one exactly at the limit'}      | ${1600}  | ${1200} | ${null}
+    ${'a small one, never enlarged'}   | ${640}   | ${480}  | ${null}
+    ${'an unknown size'}               | ${0}     | ${0}    | ${null}
+    ${'a size known on one side only'} | ${4032}  | ${0}    | ${null}
+    ${'not a number'}                  | ${NaN}   | ${3000} | ${null}
+  `('$what ($width × $height) scales to $side', ({ width, height, side }) => {
+    expect(scaledSide(width, height)).toEqual(side);
+  });
+
+  test('the scaled long side is the limit and the other side follows in proportion, never above it', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 20000 }), fc.integer({ min: 1, max: 20000 }), (width, height) => {
+        const side = scaledSide(width, height);
+        if (side === null) {
+          expect(Math.max(width, height)).toBeLessThanOrEqual(PHOTO_LONG_SIDE);
+          return;
+        }
+        const scale = 'width' in side ? side.width / width : side.height / height;
+        expect(scale).toBeLessThan(1);
+        expect(Math.max(width * scale, height * scale)).toBeCloseTo(PHOTO_LONG_SIDE, 6);
+      }),
+    );
+  });
+});
+
+test.each`
+  os           | behavior     | adjustsScrollInsets
+  ${'ios'}     | ${undefined} | ${true}
+  ${'android'} | ${'padding'} | ${false}
+  ${'web'}     | ${undefined} | ${false}
+`(
+  'on $os the form avoids the keyboard by $behavior padding and scroll insets $adjustsScrollInsets',
+  ({ os, behavior, adjustsScrollInsets }) => {
+    expect(keyboardAvoidance(os)).toEqual({ behavior, adjustsScrollInsets });
+  },
+);
 
 describe('checkDraft', () => {
   test.each`
@@ -218,7 +287,7 @@ describe('listingRequest', () => {
     description: '\n Brass, works. \n',
     price: '25abc',
     categoryId: '617',
-    photos: ['file:///main.jpg', 'blob:http://127.0.0.1/2'],
+    imageUrls: ['data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4BBB'],
   };
 
   test('trims the texts, reads the price, keeps the category text and the photo order', () => {
@@ -228,7 +297,7 @@ describe('listingRequest', () => {
       category_id: '617',
       price: 25,
       condition: 'used',
-      image_urls: ['file:///main.jpg', 'blob:http://127.0.0.1/2'],
+      image_urls: ['data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4BBB'],
     });
   });
 
@@ -248,10 +317,10 @@ describe('listingRequest', () => {
   });
 
   test('the body holds its own copy of the photo list', () => {
-    const photos = ['file:///a.jpg'];
-    const body = listingRequest({ ...draft, photos });
-    photos.push('file:///b.jpg');
-    expect(body.image_urls).toEqual(['file:///a.jpg']);
+    const imageUrls = ['data:image/jpeg;base64,/9j/4AAQ'];
+    const body = listingRequest({ ...draft, imageUrls });
+    imageUrls.push('data:image/jpeg;base64,/9j/4BBB');
+    expect(body.image_urls).toEqual(['data:image/jpeg;base64,/9j/4AAQ']);
   });
 });
 

@@ -1,11 +1,18 @@
 // The eBay listing form's rules: what a suggestion pre-fills, the title counter, the photo list,
-// the checks before sending, the request body and what the backend's answer means.
+// the size photos are sent at, the checks before sending, the request body and what the backend's
+// answer means.
+import type { PlatformOSType } from 'react-native';
+
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { EbayListingRequest } from '../api/records';
 
 /** eBay refuses longer titles. Counted in UTF-16 code units, as text fields count them. */
 export const TITLE_LIMIT = 80;
 export const MAX_PHOTOS = 12;
+/** The longest side a photo is sent at: enough for eBay's zoom, small enough for twelve in one request. */
+export const PHOTO_LONG_SIDE = 1600;
+/** JPEG quality of the photos sent, on the scale 0 to 1. */
+export const PHOTO_QUALITY = 0.8;
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
@@ -74,22 +81,65 @@ export function readSuggestion(reply: unknown): SuggestionReading {
   return { fields, failure: null };
 }
 
+/**
+ * A photo as the camera or library handed it back: its local address and, when the picker knew
+ * them, its size in pixels (0 when it did not).
+ */
+export type ListingPhoto = { uri: string; width: number; height: number };
+
 /** Photos added after the ones there, keeping only the first twelve: a full list takes no more. */
-export function addPhotos(photos: readonly string[], added: readonly string[]): string[] {
+export function addPhotos<T>(photos: readonly T[], added: readonly T[]): T[] {
   return [...photos, ...added].slice(0, MAX_PHOTOS);
 }
 
 /** The list without the photo at `index`; the ones after it move up, so the next becomes main. */
-export function removePhoto(photos: readonly string[], index: number): string[] {
+export function removePhoto<T>(photos: readonly T[], index: number): T[] {
   return photos.filter((_, i) => i !== index);
 }
 
-/** The addresses a camera or library result hands back, in its order; none when cancelled. */
-export function pickedAddresses(result: unknown): string[] {
+const pixels = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+/**
+ * The photos a camera or library result hands back, in its order; none when it was cancelled or
+ * is an error result (which the pending result of an interrupted camera can be).
+ */
+export function pickedPhotos(result: unknown): ListingPhoto[] {
   if (!isObject(result) || result.canceled !== false || !Array.isArray(result.assets)) return [];
-  return result.assets
-    .map((asset: unknown) => (isObject(asset) ? asset.uri : undefined))
-    .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+  return result.assets.flatMap((asset: unknown) => {
+    if (!isObject(asset) || typeof asset.uri !== 'string' || asset.uri === '') return [];
+    return [{ uri: asset.uri, width: pixels(asset.width), height: pixels(asset.height) }];
+  });
+}
+
+/**
+ * The one side to scale a picture of this size to so that its long side is at most
+ * `PHOTO_LONG_SIDE`, the other side following in proportion; null when it is no larger already
+ * (a picture is never enlarged) or its size is unknown.
+ */
+export function scaledSide(width: number, height: number): { width: number } | { height: number } | null {
+  if (!(width > 0 && height > 0) || Math.max(width, height) <= PHOTO_LONG_SIDE) return null;
+  return width >= height ? { width: PHOTO_LONG_SIDE } : { height: PHOTO_LONG_SIDE };
+}
+
+export type KeyboardAvoidance = {
+  /** How the view around the form makes room for the keyboard; none leaves it as it is. */
+  behavior: 'padding' | undefined;
+  /** Whether the scrolling form itself adds the keyboard's height to its bottom inset. */
+  adjustsScrollInsets: boolean;
+};
+
+/**
+ * How the form's fields stay reachable above the keyboard. iOS's scroll view insets itself by the
+ * keyboard it overlaps, measured on the screen, and scrolls the focused field into view. Android
+ * draws the app edge to edge, so the keyboard covers the window instead of shrinking it: the form
+ * is padded by the part the keyboard covers, and the scroll view then brings the focused field
+ * up. The web's browsers make room themselves.
+ */
+export function keyboardAvoidance(os: PlatformOSType): KeyboardAvoidance {
+  if (os === 'ios') return { behavior: undefined, adjustsScrollInsets: true };
+  if (os === 'android') return { behavior: 'padding', adjustsScrollInsets: false };
+  return { behavior: undefined, adjustsScrollInsets: false };
 }
 
 export type ListingDraft = {
@@ -97,7 +147,8 @@ export type ListingDraft = {
   description: string;
   price: string;
   categoryId: string;
-  photos: readonly string[];
+  /** The photos as they are sent, the main one first. */
+  imageUrls: readonly string[];
 };
 
 export type Refusal = { title: string; message: string };
@@ -111,7 +162,7 @@ export function checkDraft({ title, price }: Pick<ListingDraft, 'title' | 'price
   return null;
 }
 
-/** The body of the create-listing request. The photos go as the addresses the pickers gave. */
+/** The body of the create-listing request. */
 export function listingRequest(draft: ListingDraft): EbayListingRequest {
   return {
     title: draft.title.trim(),
@@ -119,7 +170,7 @@ export function listingRequest(draft: ListingDraft): EbayListingRequest {
     category_id: draft.categoryId,
     price: readEnteredNumber(draft.price),
     condition: 'used',
-    image_urls: [...draft.photos],
+    image_urls: [...draft.imageUrls],
   };
 }
 
