@@ -111,6 +111,32 @@ test('linking eBay through the stand-in turns the block to "Linked" with the new
   expect(await stored(backend, '/settings')).toMatchObject({ ebay_fee_percentage: 12.35 });
 });
 
+test('the eBay status is read again when the page becomes visible again', async ({ page, backend }) => {
+  await openSettings(page);
+  await expect(page.getByTestId('ebay-link')).toBeVisible();
+  const statusReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/ebay/status') statusReads.push(request.url());
+  });
+  /** As the browser does when its tab is hidden and shown again. */
+  const pageBecomes = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  // Meanwhile, in another tab, the account was linked.
+  await pageBecomes('hidden');
+  await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });
+  await pageBecomes('visible');
+
+  await expect(page.getByTestId('ebay-linked')).toHaveText('Linked');
+  await expect(page.getByTestId('ebay-fee-rate')).toHaveText('12.35%');
+  // Hiding the page read nothing; showing it read the status once.
+  expect(statusReads).toHaveLength(1);
+});
+
 test('refresh and unlink of a linked account', async ({ page, backend }) => {
   // Linked before the app starts, as a returning user would be.
   await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
 import type { EbayStatus, UserSettings } from '../api/records';
@@ -374,6 +374,69 @@ describe('linking eBay', () => {
     fireEvent.press(screen.getByTestId('ebay-link'));
     await settle();
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:4310/api/ebay/connect');
+  });
+});
+
+describe('coming back to the app', () => {
+  // The app's foreground state at its boundary: the listeners subscribed at this moment.
+  let appStateListeners: Set<(state: AppStateStatus) => void>;
+
+  beforeEach(() => {
+    appStateListeners = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) } as never;
+    });
+  });
+
+  const appBecomes = (state: AppStateStatus) =>
+    act(async () => appStateListeners.forEach((listener) => listener(state)));
+
+  test('reads the eBay status again, so an account linked in the browser shows as linked', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+    // The timed reload came while the user was still in the browser.
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ebay-link')).toBeOnTheScreen();
+
+    await appBecomes('background');
+    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    await appBecomes('active');
+
+    expect(getEbayStatus).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('ebay-linked')).toBeOnTheScreen();
+    expect(screen.getByTestId('ebay-fee-rate')).toHaveTextContent('12.35%');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    road
+    ${['background', 'active']}
+    ${['inactive', 'active']}
+    ${['background', 'inactive', 'active', 'active']}
+  `('once per return to the foreground: $road', async ({ road }) => {
+    await renderScreen();
+    for (const state of road as AppStateStatus[]) await appBecomes(state);
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+  });
+
+  test('going to the background alone reads nothing', async () => {
+    await renderScreen();
+    await appBecomes('inactive');
+    await appBecomes('background');
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+  });
+
+  test('only while the screen is there', async () => {
+    await renderScreen();
+    expect(appStateListeners.size).toBe(1);
+    fireEvent.press(screen.getByTestId('leave'));
+    expect(appStateListeners.size).toBe(0);
+    await appBecomes('background');
+    await appBecomes('active');
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  AppState,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
@@ -90,6 +100,18 @@ export function SettingsScreen() {
   useEffect(() => {
     void loadSettings();
   }, [loadSettings]);
+
+  // The eBay link is made in the browser, and the timed reload above often comes while the user is
+  // still there: coming back to the app reads the status again. On the web, AppState follows the
+  // page's visibility.
+  useEffect(() => {
+    let previous: string = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') void refresh();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [refresh]);
 
   const saveSettings = async () => {
     const threshold = thresholdToSave(thresholdText);
