@@ -195,16 +195,21 @@ test.describe('the test notification', () => {
     expect(notice.at - pressed).toBeGreaterThanOrEqual(1900);
   });
 
-  test('shows no alert where notifications are not allowed', async ({ page }) => {
+  test('where notifications are not allowed, says "Notifications Off" with only its "OK", not "Test Sent"', async ({
+    page,
+  }) => {
     await openSettings(page);
     await page.evaluate(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
-    const failure = page.waitForEvent('console', (line) =>
-      line.text().startsWith('Failed to schedule test notification:'),
-    );
     await page.getByTestId('test-notification').click();
-    await failure;
-    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+    await expect(page.getByTestId(/^alert-button-/)).toHaveCount(1);
+    await closeAlert(
+      page,
+      'Notifications Off',
+      'Allow notifications for Flintmere in Settings to get deal alerts.',
+    );
+    await expect(page.getByText('Test Sent')).toHaveCount(0);
   });
 });

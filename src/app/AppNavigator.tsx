@@ -23,7 +23,7 @@ export function AppNavigator() {
   // confirmed the token. One tap listener at a time; a sign-out leaves the registration be.
   useEffect(() => {
     if (isAuthenticated) void registerForPushNotifications();
-    return subscribeToNotificationTaps();
+    return subscribeToNotificationTaps(() => {});
   }, [isAuthenticated]);
 
   if (isLoading) return <Spinner testID="auth-loading" />;

@@ -14,6 +14,8 @@ jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
 }));
 
@@ -25,9 +27,15 @@ jest.mock('../session/ProfitTargetProvider', () => ({
 
 const alerts = jest.mocked(showAlert);
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const getPermissions = jest.mocked(Notifications.getPermissionsAsync);
+const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 const openURL = jest.mocked(Linking.openURL);
 
 const AUTH_URL = 'https://auth.ebay.com/oauth2/authorize?client_id=flintmere&state=x';
+
+/** The phone's notification permission as the platform reports it. */
+const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true) =>
+  ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as never;
 
 let settingsReply: unknown;
 let statusReply: EbayStatus | Error;
@@ -49,6 +57,8 @@ beforeEach(() => {
   alerts.mockClear();
   mockSetTarget.mockClear();
   schedule.mockReset();
+  getPermissions.mockReset().mockResolvedValue(permission('granted'));
+  requestPermissions.mockReset();
   openURL.mockReset().mockResolvedValue(true);
   settingsReply = { profit_threshold: 45.5, ebay_fee_percentage: 13, notifications_enabled: false };
   statusReply = { linked: false };
@@ -532,21 +542,81 @@ describe('refreshing and unlinking', () => {
 });
 
 describe('the test notification', () => {
-  test('is scheduled, then "Test Sent" is shown', async () => {
+  test('with notifications allowed: scheduled, then "Test Sent" is shown', async () => {
     let accept: (id: string) => void = () => {};
     schedule.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
     await renderScreen();
     fireEvent.press(screen.getByTestId('test-notification'));
     await settle();
 
+    expect(requestPermissions).not.toHaveBeenCalled();
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(alerts).not.toHaveBeenCalled();
     await act(async () => accept('n-1'));
     expect(lastAlert('Test Sent').message).toBe('You should receive a notification in 2 seconds');
   });
 
-  test('a refusal of the platform shows no alert', async () => {
-    schedule.mockRejectedValue(new Error('Notifications are not allowed'));
+  test('never asked before: asks first, and allowed, sends the test', async () => {
+    getPermissions.mockResolvedValue(permission('undetermined'));
+    requestPermissions.mockResolvedValue(permission('granted'));
+    schedule.mockResolvedValue('n-1');
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+    expect(requestPermissions.mock.invocationCallOrder[0]).toBeLessThan(schedule.mock.invocationCallOrder[0]);
+    expect(alertTitles()).toEqual(['Test Sent']);
+  });
+
+  test.each`
+    case                                 | current                        | answer
+    ${'refused when asked now'}          | ${permission('undetermined')}  | ${permission('denied', false)}
+    ${'left unanswered when asked now'}  | ${permission('undetermined')}  | ${permission('undetermined')}
+    ${'refused before, no asking again'} | ${permission('denied', false)} | ${undefined}
+  `('$case: "Notifications Off", nothing sent, no "Test Sent"', async ({ current, answer }) => {
+    getPermissions.mockResolvedValue(current);
+    requestPermissions.mockResolvedValue(answer);
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+
+    expect(requestPermissions).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(alertTitles()).toEqual(['Notifications Off']);
+    const { message, buttons } = lastAlert('Notifications Off');
+    expect(message).toBe('Allow notifications for Flintmere in Settings to get deal alerts.');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Open Settings', undefined],
+    ]);
+  });
+
+  test('"Open Settings" opens the phone\'s settings of the app; "Cancel" only closes', async () => {
+    const openSettings = jest.mocked(Linking.openSettings).mockReset().mockResolvedValue();
+    getPermissions.mockResolvedValue(permission('denied', false));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+    const { buttons } = lastAlert('Notifications Off');
+
+    buttons[0].onPress?.();
+    expect(openSettings).not.toHaveBeenCalled();
+    await act(async () => buttons[1].onPress?.());
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    // The system may refuse; that is only logged.
+    openSettings.mockRejectedValue(new Error('no settings'));
+    await act(async () => buttons[1].onPress?.());
+    expect(logSpy).toHaveBeenCalledWith('Failed to open settings:', new Error('no settings'));
+  });
+
+  test.each`
+    step                      | fail
+    ${'the permission query'} | ${() => getPermissions.mockRejectedValue(new Error('Notifications are not available'))}
+    ${'scheduling'}           | ${() => schedule.mockRejectedValue(new Error('Notifications are not available'))}
+  `('a failure of $step shows no alert', async ({ fail }) => {
+    (fail as () => void)();
     await renderScreen();
     fireEvent.press(screen.getByTestId('test-notification'));
     await settle();

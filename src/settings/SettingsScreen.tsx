@@ -18,7 +18,8 @@ import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { scheduleDemoNotification } from './pushNotifications';
+import type { OpenNotificationSettings } from './notificationTypes';
+import { allowNotifications, openNotificationSettings, scheduleDemoNotification } from './pushNotifications';
 import { readSettings, thresholdToSave } from './settingsRules';
 
 /** The eBay status is read again this long after the authorisation page was opened. */
@@ -70,6 +71,24 @@ function Button({
       <Text style={[styles.buttonText, tone === 'good' && styles.buttonTextOnLight]}>{label}</Text>
     </Pressable>
   );
+}
+
+const NOTIFICATIONS_OFF_TEXT = 'Allow notifications for Flintmere in Settings to get deal alerts.';
+
+/** Notifications were refused: the system's settings are the one place left to allow them. */
+function showNotificationsOff(openSettings: OpenNotificationSettings | null) {
+  if (!openSettings) {
+    showAlert('Notifications Off', NOTIFICATIONS_OFF_TEXT);
+    return;
+  }
+  showAlert('Notifications Off', NOTIFICATIONS_OFF_TEXT, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Open Settings',
+      onPress: () =>
+        void openSettings().catch((error: unknown) => console.log('Failed to open settings:', error)),
+    },
+  ]);
 }
 
 export function SettingsScreen() {
@@ -194,6 +213,11 @@ export function SettingsScreen() {
 
   const testNotification = async () => {
     try {
+      // The platform takes a notification that it will not show: without permission, say so.
+      if (!(await allowNotifications())) {
+        showNotificationsOff(openNotificationSettings);
+        return;
+      }
       await scheduleDemoNotification();
       showAlert('Test Sent', 'You should receive a notification in 2 seconds');
     } catch (error) {
