@@ -1,7 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useState } from 'react';
 
+import type { TabParamList } from '../navigation/types';
 import { colors } from '../ui/colors';
 import { MainTabs } from './MainTabs';
+import { useDealAlertOpenings } from './useDealAlertOpenings';
 
 const theme = {
   dark: true,
@@ -23,8 +26,12 @@ const theme = {
 
 /** Everything past the sign-in gate: the four tabs with their screens and their navigation. */
 export function MainApp() {
+  const navigation = useNavigationContainerRef<TabParamList>();
+  const [ready, setReady] = useState(false);
+  useDealAlertOpenings(navigation, ready);
+
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer ref={navigation} theme={theme} onReady={() => setReady(true)}>
       <MainTabs />
     </NavigationContainer>
   );
