@@ -195,6 +195,41 @@ test.describe('the test notification', () => {
     expect(notice.at - pressed).toBeGreaterThanOrEqual(1900);
   });
 
+  test('a click on it opens its deal, with the Deals list under it', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      // Keeps what the app shows, so that the journey can click it: headless, nobody can.
+      const shown: Notification[] = [];
+      Object.assign(window, { shownNotifications: shown });
+      const Real = window.Notification;
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recording });
+    });
+    await openSettings(page);
+    await page.getByTestId('test-notification').click();
+    await closeAlert(page, 'Test Sent', 'You should receive a notification in 2 seconds');
+    const shownCount = () =>
+      page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
+    await expect.poll(shownCount, { timeout: 5000 }).toBe(1);
+
+    await page.evaluate(() => {
+      const [notice] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+      notice.onclick?.(new Event('click'));
+    });
+
+    await expect(header(page, 'Deal Details')).toBeVisible();
+    await expect(page.getByTestId('deal-title')).toHaveText('RTX 3080 Graphics Card');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/deals/1');
+    await page.getByTestId('header-back').click();
+    await expect(header(page, 'Deals')).toBeVisible();
+    await expect(page.getByTestId('deal-card-101')).toBeVisible();
+  });
+
   test('where notifications are not allowed, says "Notifications Off" with only its "OK", not "Test Sent"', async ({
     page,
   }) => {
