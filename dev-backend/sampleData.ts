@@ -358,24 +358,6 @@ export function sampleState(now: Date): State {
       },
       { new_value: 780 },
     ),
-    deal(
-      {
-        id: 113,
-        title: 'Mid-century teak six-drawer dresser',
-        image_url: picture('dresser'),
-        source: 'facebook',
-        category: 'furniture',
-        location: 'Rickman, TN',
-        asking_price: 120,
-        market_value: 150,
-        condition: 'used',
-        repair_needed: false,
-        price_status: 'accurate',
-        deal_score: 50,
-        is_bundle: false,
-      },
-      { new_value: 230.77 },
-    ),
     // The deal that the app's test notification names: a tap on that notification opens it.
     deal(
       {
@@ -402,6 +384,24 @@ export function sampleState(now: Date): State {
         listing_url: 'https://www.facebook.com/marketplace/item/1',
       },
       { new_value: 520 },
+    ),
+    deal(
+      {
+        id: 113,
+        title: 'Mid-century teak six-drawer dresser',
+        image_url: picture('dresser'),
+        source: 'facebook',
+        category: 'furniture',
+        location: 'Rickman, TN',
+        asking_price: 120,
+        market_value: 150,
+        condition: 'used',
+        repair_needed: false,
+        price_status: 'accurate',
+        deal_score: 50,
+        is_bundle: false,
+      },
+      { new_value: 230.77 },
     ),
     // Bought or dismissed earlier: never listed again; the first two became flips 201 and 202.
     deal(
