@@ -358,6 +358,33 @@ export function sampleState(now: Date): State {
       },
       { new_value: 780 },
     ),
+    // The deal that the app's test notification names: a tap on that notification opens it.
+    deal(
+      {
+        id: 1,
+        title: 'RTX 3080 Graphics Card',
+        image_url: picture('rtx-3080'),
+        source: 'facebook',
+        category: 'computer parts',
+        brand: 'NVIDIA',
+        model: 'RTX 3080',
+        location: 'Cookeville, TN',
+        asking_price: 300,
+        market_value: 345,
+        condition: 'used',
+        repair_needed: false,
+        price_status: 'accurate',
+        price_note: 'Based on 22 sold listings in the last 30 days',
+        deal_score: 66,
+        risk_level: 'low',
+        effort_level: 'low',
+        demand_indicator: 'high',
+        flip_speed_prediction: 'fast',
+        is_bundle: false,
+        listing_url: 'https://www.facebook.com/marketplace/item/1',
+      },
+      { new_value: 520 },
+    ),
     deal(
       {
         id: 113,

@@ -16,8 +16,8 @@ async function listed(backend: Backend, query: string): Promise<{ id: unknown }[
 test('the filter tabs split the new deals into pick-up and shipping, with counts', async ({ page }) => {
   await openDeals(page);
   // The sample holds two deals of undecided condition: they stand only in the review strip.
-  await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
-  await expect(page.getByTestId('filter-local')).toHaveText('Pick-up (7)');
+  await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
+  await expect(page.getByTestId('filter-local')).toHaveText('Pick-up (8)');
   await expect(page.getByTestId('filter-shipping')).toHaveText('Shipping (4)');
   await expect(page.getByText('Needs Review (3)')).toBeVisible();
   await expect(page.getByTestId('deal-card-108')).toHaveCount(0);
@@ -28,7 +28,7 @@ test('the filter tabs split the new deals into pick-up and shipping, with counts
     await expect(page.getByTestId(`deal-card-${id}`)).toBeVisible();
   await expect(page.getByTestId('deal-card-101')).toHaveCount(0);
   // The counts do not follow the chosen tab.
-  await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
+  await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
 
   await page.getByTestId('filter-local').click();
   await expect(page.getByRole('tab', { name: /Pick-up/, selected: true })).toBeVisible();
@@ -103,7 +103,7 @@ test('"I Bought This" with a price records the purchase and the deal leaves the 
   await page.getByTestId('alert-button-OK').click();
   await expect(page.getByTestId('purchase-dialog')).toHaveCount(0);
   await expect(page.getByTestId('deal-card-101')).toHaveCount(0);
-  await expect(page.getByTestId('filter-all')).toHaveText('All (10)');
+  await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
 
   expect(purchases).toHaveLength(1);
   expect(JSON.parse(purchases[0])).toEqual({

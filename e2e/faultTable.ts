@@ -245,11 +245,11 @@ export const rows: Row[] = [
     kept: async (page) => {
       await expect(page.getByTestId('deal-card-104')).toBeVisible();
       await expect(page.getByTestId('review-card-110')).toBeVisible();
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
     },
     succeeded: async (page) => {
       // The iPad stood in both lists.
-      await expect(page.getByTestId('filter-all')).toHaveText('All (9)', { timeout: 15_000 });
+      await expect(page.getByTestId('filter-all')).toHaveText('All (10)', { timeout: 15_000 });
       await expect(page.getByTestId('deal-card-104')).toHaveCount(0);
       await expect(page.getByTestId('review-card-110')).toHaveCount(0);
     },
@@ -263,10 +263,10 @@ export const rows: Row[] = [
     alert: ['Error', 'Failed to dismiss deal'],
     kept: async (page) => {
       await expect(page.getByTestId('deal-card-104')).toBeVisible();
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
     },
     succeeded: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (10)', { timeout: 15_000 });
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)', { timeout: 15_000 });
       await expect(page.getByTestId('deal-card-104')).toHaveCount(0);
     },
   },
@@ -302,7 +302,7 @@ export const rows: Row[] = [
     // The iPad stands in the main list too, where its card faded out and comes back.
     kept: async (page) => {
       await expect(page.getByTestId('review-card-110')).toBeVisible();
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
       await expect(page.getByTestId('deal-card-110')).toHaveCSS('opacity', '1');
     },
     waiting: async (page) => {
@@ -311,7 +311,7 @@ export const rows: Row[] = [
     },
     succeeded: async (page) => {
       await expect(page.getByTestId('review-card-110')).toHaveCount(0, { timeout: 15_000 });
-      await expect(page.getByTestId('filter-all')).toHaveText('All (10)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
     },
   },
   {

@@ -37,10 +37,10 @@ const overlaps: Overlap[] = [
     change: async (backend) => void (await api(backend, 'POST', '/deals/104/dismiss')),
     before: async (page) => {
       await expect(page.getByTestId('deal-card-104')).toBeVisible();
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
     },
     after: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (10)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
       await expect(page.getByTestId('deal-card-104')).toHaveCount(0);
     },
   },
@@ -138,7 +138,7 @@ const doubleTaps: DoubleTap[] = [
     arrange: openDeals,
     control: 'dismiss-104',
     done: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (10)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
     },
   },
   {
@@ -148,7 +148,7 @@ const doubleTaps: DoubleTap[] = [
     arrange: (page) => openDeal(page, '101'),
     control: 'detail-dismiss',
     done: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (10)');
+      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
     },
   },
   {

@@ -111,6 +111,32 @@ test('linking eBay through the stand-in turns the block to "Linked" with the new
   expect(await stored(backend, '/settings')).toMatchObject({ ebay_fee_percentage: 12.35 });
 });
 
+test('the eBay status is read again when the page becomes visible again', async ({ page, backend }) => {
+  await openSettings(page);
+  await expect(page.getByTestId('ebay-link')).toBeVisible();
+  const statusReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/ebay/status') statusReads.push(request.url());
+  });
+  /** As the browser does when its tab is hidden and shown again. */
+  const pageBecomes = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  // Meanwhile, in another tab, the account was linked.
+  await pageBecomes('hidden');
+  await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });
+  await pageBecomes('visible');
+
+  await expect(page.getByTestId('ebay-linked')).toHaveText('Linked');
+  await expect(page.getByTestId('ebay-fee-rate')).toHaveText('12.35%');
+  // Hiding the page read nothing; showing it read the status once.
+  expect(statusReads).toHaveLength(1);
+});
+
 test('refresh and unlink of a linked account', async ({ page, backend }) => {
   // Linked before the app starts, as a returning user would be.
   await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });
@@ -169,16 +195,56 @@ test.describe('the test notification', () => {
     expect(notice.at - pressed).toBeGreaterThanOrEqual(1900);
   });
 
-  test('shows no alert where notifications are not allowed', async ({ page }) => {
+  test('a click on it opens its deal, with the Deals list under it', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      // Keeps what the app shows, so that the journey can click it: headless, nobody can.
+      const shown: Notification[] = [];
+      Object.assign(window, { shownNotifications: shown });
+      const Real = window.Notification;
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recording });
+    });
+    await openSettings(page);
+    await page.getByTestId('test-notification').click();
+    await closeAlert(page, 'Test Sent', 'You should receive a notification in 2 seconds');
+    const shownCount = () =>
+      page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
+    await expect.poll(shownCount, { timeout: 5000 }).toBe(1);
+
+    await page.evaluate(() => {
+      const [notice] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+      notice.onclick?.(new Event('click'));
+    });
+
+    await expect(header(page, 'Deal Details')).toBeVisible();
+    await expect(page.getByTestId('deal-title')).toHaveText('RTX 3080 Graphics Card');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/deals/1');
+    await page.getByTestId('header-back').click();
+    await expect(header(page, 'Deals')).toBeVisible();
+    await expect(page.getByTestId('deal-card-101')).toBeVisible();
+  });
+
+  test('where notifications are not allowed, says "Notifications Off" with only its "OK", not "Test Sent"', async ({
+    page,
+  }) => {
     await openSettings(page);
     await page.evaluate(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
-    const failure = page.waitForEvent('console', (line) =>
-      line.text().startsWith('Failed to schedule test notification:'),
-    );
     await page.getByTestId('test-notification').click();
-    await failure;
-    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+    await expect(page.getByTestId(/^alert-button-/)).toHaveCount(1);
+    await closeAlert(
+      page,
+      'Notifications Off',
+      'Allow notifications for Flintmere in Settings to get deal alerts.',
+    );
+    await expect(page.getByText('Test Sent')).toHaveCount(0);
   });
 });

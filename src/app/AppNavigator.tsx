@@ -3,8 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../session/LoginScreen';
-import { registerForPushNotifications, subscribeToNotificationTaps } from '../settings/pushNotifications';
+import {
+  handleLaunchingTap,
+  registerForPushNotifications,
+  subscribeToNotificationTaps,
+} from '../settings/pushNotifications';
 import { colors } from '../ui/colors';
+import { requestOpening } from './dealAlertOpening';
 import { LazyMainApp, loadMainApp } from './mainAppLoader';
 
 /** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
@@ -20,11 +25,16 @@ export function AppNavigator() {
   }, [gateKnown]);
 
   // Runs whatever the gate shows: a stored user counts as signed in before the backend has
-  // confirmed the token. One tap listener at a time; a sign-out leaves the registration be.
+  // confirmed the token. One tap listener at a time; a sign-out leaves the registration be. What a
+  // tap opens waits for the tabs, which may not show yet, and may never.
   useEffect(() => {
     if (isAuthenticated) void registerForPushNotifications();
-    return subscribeToNotificationTaps();
+    return subscribeToNotificationTaps(requestOpening);
   }, [isAuthenticated]);
+
+  useEffect(() => {
+    handleLaunchingTap(requestOpening);
+  }, []);
 
   if (isLoading) return <Spinner testID="auth-loading" />;
   if (isAuthenticated || skipped) return <LazyMainApp fallback={<Spinner testID="tabs-loading" />} />;

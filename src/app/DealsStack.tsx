@@ -11,7 +11,13 @@ export function DealsStack() {
   return (
     <Stack.Navigator screenOptions={{ header: StackHeader }}>
       <Stack.Screen name="DealsList" component={DealsScreen} options={{ title: 'Deals' }} />
-      <Stack.Screen name="DealDetail" component={DealDetailScreen} options={{ title: 'Deal Details' }} />
+      <Stack.Screen
+        name="DealDetail"
+        component={DealDetailScreen}
+        options={{ title: 'Deal Details' }}
+        // One screen per deal: opening another deal pushes its own, opening the one shown keeps it.
+        getId={({ params }) => String(params.id)}
+      />
     </Stack.Navigator>
   );
 }

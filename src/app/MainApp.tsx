@@ -1,7 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useState } from 'react';
 
+import type { TabParamList } from '../navigation/types';
 import { colors } from '../ui/colors';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
+import { useDealAlertOpenings } from './useDealAlertOpenings';
 
 const theme = {
   dark: true,
@@ -21,10 +25,18 @@ const theme = {
   },
 } as const;
 
-/** Everything past the sign-in gate: the four tabs with their screens and their navigation. */
+/**
+ * Everything past the sign-in gate: the four tabs with their screens and their navigation. The
+ * container and its addresses live here, behind the gate, so that an address (a deal's page on
+ * the web, a link on a phone) is read only once the user is in, and opens after the login screen.
+ */
 export function MainApp() {
+  const navigation = useNavigationContainerRef<TabParamList>();
+  const [ready, setReady] = useState(false);
+  useDealAlertOpenings(navigation, ready);
+
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer ref={navigation} theme={theme} linking={linking} onReady={() => setReady(true)}>
       <MainTabs />
     </NavigationContainer>
   );

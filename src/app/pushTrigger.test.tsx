@@ -32,6 +32,7 @@ jest.mock('expo-notifications', () => {
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[xyz]' })),
     setNotificationChannelAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => null),
     addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -49,7 +50,6 @@ const USER_TEXT = JSON.stringify({ id: 7, email: 'seller@example.com' });
 
 let getAuthStatus: jest.SpyInstance;
 let registerDeviceToken: jest.SpyInstance;
-let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -57,7 +57,7 @@ beforeEach(async () => {
   resetKeychain();
   await AsyncStorage.clear();
   api.setAuthToken(null);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   getAuthStatus = jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
@@ -111,19 +111,4 @@ test('one tap listener at a time as the sign-in state changes, none once the app
 
   app.unmount();
   expect(listeners.size).toBe(0);
-});
-
-test('a tap only writes its data to the console; no screen opens', async () => {
-  render(<App />);
-  fireEvent.press(await screen.findByTestId('login-skip'));
-  await screen.findByTestId('tab-Deals');
-
-  const data = { type: 'deal', deal_id: '101' };
-  await act(async () => {
-    for (const listener of listeners) listener({ notification: { request: { content: { data } } } });
-  });
-
-  expect(logSpy).toHaveBeenCalledWith('Notification tapped:', data);
-  expect(screen.getByTestId('tab-Deals')).toBeSelected();
-  expect(screen.queryByText('Deal Details')).toBeNull();
 });

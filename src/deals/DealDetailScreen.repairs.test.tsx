@@ -54,7 +54,7 @@ let shownDeal: Deal;
 
 function DealsStandIn({ navigation }: NativeStackScreenProps<DealsStackParamList, 'DealsList'>) {
   return (
-    <Pressable onPress={() => navigation.navigate('DealDetail', { deal: shownDeal })} testID="open">
+    <Pressable onPress={() => navigation.navigate('DealDetail', { id: shownDeal.id, deal: shownDeal })} testID="open">
       <Text>Deals</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api/api';
 import { amountOrZero, hasText, readEnteredNumber, textForm } from '../api/readings';
-import type { Deal, RepairOption } from '../api/records';
+import type { Deal, Identifier, RepairOption } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
@@ -56,11 +56,54 @@ const CONDITIONS: { condition: ChosenCondition; label: string }[] = [
 const NO_REPAIRS: readonly RepairOption[] = [];
 
 export function DealDetailScreen({ route, navigation }: Props) {
+  // The screen's first parameters decide: opening the same deal again while it shows keeps it.
+  const [{ id, deal }] = useState(route.params);
+  return deal ? (
+    <DealDetail first={deal} navigation={navigation} />
+  ) : (
+    <DealLoader id={id} navigation={navigation} />
+  );
+}
+
+/** A deal opened by its id alone; when it cannot be loaded, the Deals list shows instead. */
+function DealLoader({ id, navigation }: { id: Identifier; navigation: Props['navigation'] }) {
+  const [deal, setDeal] = useState<Deal | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    api
+      .getDeal(id)
+      .then(readDeal)
+      .then(
+        (loaded) => {
+          if (live) setDeal(loaded);
+        },
+        (error: unknown) => {
+          console.error('Failed to open deal:', error);
+          if (live) navigation.popTo('DealsList');
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [id, navigation]);
+
+  if (!deal) {
+    return (
+      <View style={[styles.root, styles.centred]} testID="deal-detail-loading">
+        <Text style={styles.loading}>Loading deal...</Text>
+      </View>
+    );
+  }
+  return <DealDetail first={deal} navigation={navigation} />;
+}
+
+function DealDetail({ first, navigation }: { first: Deal; navigation: Props['navigation'] }) {
   const { feePercentage } = useEbay();
   const rate = feeRate(feePercentage);
   const { target } = useProfitTarget();
 
-  const [deal, setDeal] = useState<Deal>(route.params.deal);
+  const [deal, setDeal] = useState<Deal>(first);
   const [busy, setBusy] = useState(false);
   const [marketDialogOpen, setMarketDialogOpen] = useState(false);
   const [marketText, setMarketText] = useState('');
@@ -322,6 +365,8 @@ export function DealDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { color: colors.textDim, fontSize: 16 },
   scroll: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   title: { flex: 1, color: colors.text, fontSize: 20, fontWeight: '700' },

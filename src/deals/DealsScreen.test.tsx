@@ -26,7 +26,7 @@ const Stack = createNativeStackNavigator<DealsStackParamList>();
 function DetailStandIn({ route, navigation }: NativeStackScreenProps<DealsStackParamList, 'DealDetail'>) {
   return (
     <View>
-      <Text>Detail of {route.params.deal.title}</Text>
+      <Text>Detail of {route.params.deal?.title}</Text>
       <Pressable onPress={() => navigation.goBack()} testID="back">
         <Text>Back</Text>
       </Pressable>

@@ -109,7 +109,7 @@ export function DealsScreen({ navigation }: Props) {
   }, [loadDeals]);
 
   const navigateToDetail = useCallback(
-    (deal: Deal) => navigation.navigate('DealDetail', { deal }),
+    (deal: Deal) => navigation.navigate('DealDetail', { id: deal.id, deal }),
     [navigation],
   );
 

@@ -1,15 +1,21 @@
-import type { Deal, Flip } from '../api/records';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Deal, Flip, Identifier } from '../api/records';
 
 export type TabParamList = {
-  Deals: undefined;
-  'Current Flips': undefined;
+  Deals: NavigatorScreenParams<DealsStackParamList> | undefined;
+  'Current Flips': NavigatorScreenParams<FlipsStackParamList> | undefined;
   Profits: undefined;
   Settings: undefined;
 };
 
 export type DealsStackParamList = {
   DealsList: undefined;
-  DealDetail: { deal: Deal };
+  /**
+   * The deal by its id, with the list's copy of it where the list opened it; without one (a
+   * notification, a link) the screen loads the deal itself.
+   */
+  DealDetail: { id: Identifier; deal?: Deal };
 };
 
 export type FlipsStackParamList = {

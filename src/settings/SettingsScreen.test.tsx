@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
 import type { EbayStatus, UserSettings } from '../api/records';
@@ -20,6 +20,8 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
 }));
 
@@ -31,9 +33,15 @@ jest.mock('../session/ProfitTargetProvider', () => ({
 
 const alerts = jest.mocked(showAlert);
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const getPermissions = jest.mocked(Notifications.getPermissionsAsync);
+const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 const openURL = jest.mocked(Linking.openURL);
 
 const AUTH_URL = 'https://auth.ebay.com/oauth2/authorize?client_id=flintmere&state=x';
+
+/** The phone's notification permission as the platform reports it. */
+const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true) =>
+  ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as never;
 
 let settingsReply: unknown;
 let statusReply: EbayStatus | Error;
@@ -55,6 +63,8 @@ beforeEach(() => {
   alerts.mockClear();
   mockSetTarget.mockClear();
   schedule.mockReset();
+  getPermissions.mockReset().mockResolvedValue(permission('granted'));
+  requestPermissions.mockReset();
   openURL.mockReset().mockResolvedValue(true);
   settingsReply = { profit_threshold: 45.5, ebay_fee_percentage: 13, notifications_enabled: false };
   statusReply = { linked: false };
@@ -398,6 +408,69 @@ describe('linking eBay', () => {
   });
 });
 
+describe('coming back to the app', () => {
+  // The app's foreground state at its boundary: the listeners subscribed at this moment.
+  let appStateListeners: Set<(state: AppStateStatus) => void>;
+
+  beforeEach(() => {
+    appStateListeners = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) } as never;
+    });
+  });
+
+  const appBecomes = (state: AppStateStatus) =>
+    act(async () => appStateListeners.forEach((listener) => listener(state)));
+
+  test('reads the eBay status again, so an account linked in the browser shows as linked', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('ebay-link'));
+    await settle();
+    // The timed reload came while the user was still in the browser.
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ebay-link')).toBeOnTheScreen();
+
+    await appBecomes('background');
+    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    await appBecomes('active');
+
+    expect(getEbayStatus).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('ebay-linked')).toBeOnTheScreen();
+    expect(screen.getByTestId('ebay-fee-rate')).toHaveTextContent('12.35%');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    road
+    ${['background', 'active']}
+    ${['inactive', 'active']}
+    ${['background', 'inactive', 'active', 'active']}
+  `('once per return to the foreground: $road', async ({ road }) => {
+    await renderScreen();
+    for (const state of road as AppStateStatus[]) await appBecomes(state);
+    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+  });
+
+  test('going to the background alone reads nothing', async () => {
+    await renderScreen();
+    await appBecomes('inactive');
+    await appBecomes('background');
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+  });
+
+  test('only while the screen is there', async () => {
+    await renderScreen();
+    expect(appStateListeners.size).toBe(1);
+    fireEvent.press(screen.getByTestId('leave'));
+    expect(appStateListeners.size).toBe(0);
+    await appBecomes('background');
+    await appBecomes('active');
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('refreshing and unlinking', () => {
   beforeEach(() => {
     statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
@@ -490,21 +563,81 @@ describe('refreshing and unlinking', () => {
 });
 
 describe('the test notification', () => {
-  test('is scheduled, then "Test Sent" is shown', async () => {
+  test('with notifications allowed: scheduled, then "Test Sent" is shown', async () => {
     let accept: (id: string) => void = () => {};
     schedule.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
     await renderScreen();
     fireEvent.press(screen.getByTestId('test-notification'));
     await settle();
 
+    expect(requestPermissions).not.toHaveBeenCalled();
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(alerts).not.toHaveBeenCalled();
     await act(async () => accept('n-1'));
     expect(lastAlert('Test Sent').message).toBe('You should receive a notification in 2 seconds');
   });
 
-  test('a refusal of the platform shows no alert', async () => {
-    schedule.mockRejectedValue(new Error('Notifications are not allowed'));
+  test('never asked before: asks first, and allowed, sends the test', async () => {
+    getPermissions.mockResolvedValue(permission('undetermined'));
+    requestPermissions.mockResolvedValue(permission('granted'));
+    schedule.mockResolvedValue('n-1');
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+    expect(requestPermissions.mock.invocationCallOrder[0]).toBeLessThan(schedule.mock.invocationCallOrder[0]);
+    expect(alertTitles()).toEqual(['Test Sent']);
+  });
+
+  test.each`
+    case                                 | current                        | answer
+    ${'refused when asked now'}          | ${permission('undetermined')}  | ${permission('denied', false)}
+    ${'left unanswered when asked now'}  | ${permission('undetermined')}  | ${permission('undetermined')}
+    ${'refused before, no asking again'} | ${permission('denied', false)} | ${undefined}
+  `('$case: "Notifications Off", nothing sent, no "Test Sent"', async ({ current, answer }) => {
+    getPermissions.mockResolvedValue(current);
+    requestPermissions.mockResolvedValue(answer);
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+
+    expect(requestPermissions).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(alertTitles()).toEqual(['Notifications Off']);
+    const { message, buttons } = lastAlert('Notifications Off');
+    expect(message).toBe('Allow notifications for Flintmere in Settings to get deal alerts.');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Open Settings', undefined],
+    ]);
+  });
+
+  test('"Open Settings" opens the phone\'s settings of the app; "Cancel" only closes', async () => {
+    const openSettings = jest.mocked(Linking.openSettings).mockReset().mockResolvedValue();
+    getPermissions.mockResolvedValue(permission('denied', false));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('test-notification'));
+    await settle();
+    const { buttons } = lastAlert('Notifications Off');
+
+    buttons[0].onPress?.();
+    expect(openSettings).not.toHaveBeenCalled();
+    await act(async () => buttons[1].onPress?.());
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    // The system may refuse; that is only logged.
+    openSettings.mockRejectedValue(new Error('no settings'));
+    await act(async () => buttons[1].onPress?.());
+    expect(logSpy).toHaveBeenCalledWith('Failed to open settings:', new Error('no settings'));
+  });
+
+  test.each`
+    step                      | fail
+    ${'the permission query'} | ${() => getPermissions.mockRejectedValue(new Error('Notifications are not available'))}
+    ${'scheduling'}           | ${() => schedule.mockRejectedValue(new Error('Notifications are not available'))}
+  `('a failure of $step shows no alert', async ({ fail }) => {
+    (fail as () => void)();
     await renderScreen();
     fireEvent.press(screen.getByTestId('test-notification'));
     await settle();

@@ -1,6 +1,16 @@
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  AppState,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
@@ -9,7 +19,8 @@ import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { scheduleDemoNotification } from './pushNotifications';
+import type { OpenNotificationSettings } from './notificationTypes';
+import { allowNotifications, openNotificationSettings, scheduleDemoNotification } from './pushNotifications';
 import { readSettings, thresholdToSave } from './settingsRules';
 
 /** The eBay status is read again this long after the authorisation page was opened. */
@@ -63,6 +74,24 @@ function Button({
   );
 }
 
+const NOTIFICATIONS_OFF_TEXT = 'Allow notifications for Flintmere in Settings to get deal alerts.';
+
+/** Notifications were refused: the system's settings are the one place left to allow them. */
+function showNotificationsOff(openSettings: OpenNotificationSettings | null) {
+  if (!openSettings) {
+    showAlert('Notifications Off', NOTIFICATIONS_OFF_TEXT);
+    return;
+  }
+  showAlert('Notifications Off', NOTIFICATIONS_OFF_TEXT, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Open Settings',
+      onPress: () =>
+        void openSettings().catch((error: unknown) => console.log('Failed to open settings:', error)),
+    },
+  ]);
+}
+
 export function SettingsScreen() {
   const { status, feePercentage, refresh } = useEbay();
   const { setTarget } = useProfitTarget();
@@ -91,6 +120,18 @@ export function SettingsScreen() {
   useEffect(() => {
     void loadSettings();
   }, [loadSettings]);
+
+  // The eBay link is made in the browser, and the timed reload above often comes while the user is
+  // still there: coming back to the app reads the status again. On the web, AppState follows the
+  // page's visibility.
+  useEffect(() => {
+    let previous: string = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') void refresh();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [refresh]);
 
   const saveSettings = async () => {
     const threshold = thresholdToSave(thresholdText);
@@ -173,6 +214,11 @@ export function SettingsScreen() {
 
   const testNotification = async () => {
     try {
+      // The platform takes a notification that it will not show: without permission, say so.
+      if (!(await allowNotifications())) {
+        showNotificationsOff(openNotificationSettings);
+        return;
+      }
       await scheduleDemoNotification();
       showAlert('Test Sent', 'You should receive a notification in 2 seconds');
     } catch (error) {

@@ -1,9 +1,13 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { consoleText } from '../session/testing/consoleText';
 import {
+  allowNotifications,
+  handleLaunchingTap,
+  openNotificationSettings,
   registerForPushNotifications,
   scheduleDemoNotification,
   setForegroundPolicy,
@@ -21,6 +25,7 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
 }));
 
@@ -32,8 +37,8 @@ let registerDeviceToken: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 let errorSpy: jest.SpyInstance;
 
-const permission = (status: 'granted' | 'denied' | 'undetermined') =>
-  ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
+const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true) =>
+  ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as never;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -156,19 +161,115 @@ test('the foreground policy shows an alert with its sound and sets the badge', a
   });
 });
 
-test('a tap only logs the data of the tapped notification, until unsubscribed', () => {
-  const remove = jest.fn();
-  notifications.addNotificationResponseReceivedListener.mockReturnValue({ remove });
-  const unsubscribe = subscribeToNotificationTaps();
-  const [[listener]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+describe('allowNotifications', () => {
+  test.each`
+    current           | canAskAgain | answer       | allowed  | asks
+    ${'granted'}      | ${true}     | ${'-'}       | ${true}  | ${false}
+    ${'undetermined'} | ${true}     | ${'granted'} | ${true}  | ${true}
+    ${'undetermined'} | ${true}     | ${'denied'}  | ${false} | ${true}
+    ${'denied'}       | ${true}     | ${'granted'} | ${true}  | ${true}
+    ${'denied'}       | ${false}    | ${'-'}       | ${false} | ${false}
+  `(
+    'permission $current (ask again: $canAskAgain), answer $answer: allowed $allowed',
+    async ({ current, canAskAgain, answer, allowed, asks }) => {
+      notifications.getPermissionsAsync.mockResolvedValue(permission(current, canAskAgain));
+      notifications.requestPermissionsAsync.mockResolvedValue(permission(answer));
+      await expect(allowNotifications()).resolves.toBe(allowed);
+      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
 
-  const data = { type: 'deal', deal_id: '42', anything: [1, 2] };
-  listener({ notification: { request: { content: { data } } } } as never);
-  expect(logSpy.mock.calls).toEqual([['Notification tapped:', data]]);
+  test('a refusal the system no longer lets the app ask about stops registration without asking', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(permission('denied', false));
+    await expect(registerForPushNotifications()).resolves.toBeNull();
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['Push notification permission denied']);
+  });
 
-  expect(remove).not.toHaveBeenCalled();
-  unsubscribe();
-  expect(remove).toHaveBeenCalledTimes(1);
+  test("the phone's settings of the app open where notifications are turned back on", async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await openNotificationSettings?.();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('taps', () => {
+  const tap = (identifier: string, data: object) =>
+    ({
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: { request: { identifier, content: { data } } },
+    }) as never;
+
+  let remove: jest.Mock;
+  let onTap: jest.Mock;
+  const heard = () => notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+
+  beforeEach(() => {
+    remove = jest.fn();
+    onTap = jest.fn();
+    notifications.addNotificationResponseReceivedListener.mockReturnValue({ remove });
+    notifications.getLastNotificationResponse.mockReturnValue(null);
+  });
+
+  test('a tap logs the data of the tapped notification and hands it on, until unsubscribed', () => {
+    const unsubscribe = subscribeToNotificationTaps(onTap);
+    const data = { type: 'deal', deal_id: '42', anything: [1, 2] };
+    heard()(tap('tap-1', data));
+
+    expect(logSpy.mock.calls).toEqual([['Notification tapped:', data]]);
+    expect(onTap.mock.calls).toEqual([[data]]);
+    expect(remove).not.toHaveBeenCalled();
+    unsubscribe();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('the tap that started the app is handed on like any tap', () => {
+    const data = { type: 'deal', deal_id: '1' };
+    notifications.getLastNotificationResponse.mockReturnValue(tap('launch-1', data));
+    handleLaunchingTap(onTap);
+
+    expect(logSpy.mock.calls).toEqual([['Notification tapped:', data]]);
+    expect(onTap.mock.calls).toEqual([[data]]);
+  });
+
+  test('a start without a tap hands on nothing', () => {
+    handleLaunchingTap(onTap);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  test.each(['the listener first', 'the start first'])(
+    'the tap that started the app, heard by the listener too, is handed on once (%s)',
+    (first) => {
+      const launch = tap(`launch-${first}`, { deal_id: '7' });
+      notifications.getLastNotificationResponse.mockReturnValue(launch);
+      subscribeToNotificationTaps(onTap);
+      if (first === 'the listener first') {
+        heard()(launch);
+        handleLaunchingTap(onTap);
+      } else {
+        handleLaunchingTap(onTap);
+        heard()(launch);
+      }
+      expect(onTap).toHaveBeenCalledTimes(1);
+
+      // A later notification is a tap of its own.
+      heard()(tap(`later-${first}`, { deal_id: '8' }));
+      expect(onTap.mock.calls).toEqual([[{ deal_id: '7' }], [{ deal_id: '8' }]]);
+    },
+  );
+
+  test('a platform that cannot say how the app started is logged, and nothing is handed on', () => {
+    notifications.getLastNotificationResponse.mockImplementation(() => {
+      throw new Error('unavailable');
+    });
+    handleLaunchingTap(onTap);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledWith(
+      'Failed to read the notification that opened the app:',
+      new Error('unavailable'),
+    );
+  });
 });
 
 describe('scheduleDemoNotification', () => {

@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { colors } from '../ui/colors';
@@ -10,6 +11,13 @@ import {
   PUSH_PROJECT_ID,
   TAPPED_LINE,
 } from './notificationTexts';
+import type {
+  AllowNotifications,
+  HandleLaunchingTap,
+  NotificationTapListener,
+  OpenNotificationSettings,
+  SubscribeToNotificationTaps,
+} from './notificationTypes';
 
 /** Notifications that arrive while the app is open show as an alert, with their sound and badge. */
 export function setForegroundPolicy(): void {
@@ -34,9 +42,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
     return null;
   }
   try {
-    let { status } = await Notifications.getPermissionsAsync();
-    if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
-    if (status !== 'granted') {
+    if (!(await allowNotifications())) {
       console.log('Push notification permission denied');
       return null;
     }
@@ -76,13 +82,44 @@ export async function registerForPushNotifications(): Promise<string | null> {
   }
 }
 
-/** Logs the data of each tapped notification; opens nothing. Returns the unsubscribe. */
-export function subscribeToNotificationTaps(): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    console.log(TAPPED_LINE, response.notification.request.content.data);
-  });
-  return () => subscription.remove();
+/** Asks only while the system still lets the app ask: after a refusal, only its settings can allow. */
+export const allowNotifications: AllowNotifications = async () => {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === 'granted') return true;
+  if (!current.canAskAgain) return false;
+  return (await Notifications.requestPermissionsAsync()).status === 'granted';
+};
+
+export const openNotificationSettings: OpenNotificationSettings | null = () => Linking.openSettings();
+
+// The tap that started the app can also reach the tap listener: each notification is handed on once.
+let lastTapped: string | null = null;
+
+function tapped(response: Notifications.NotificationResponse, onTap: NotificationTapListener): void {
+  const { identifier, content } = response.notification.request;
+  if (identifier === lastTapped) return;
+  lastTapped = identifier;
+  console.log(TAPPED_LINE, content.data);
+  onTap(content.data);
 }
+
+export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) => {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    tapped(response, onTap),
+  );
+  return () => subscription.remove();
+};
+
+export const handleLaunchingTap: HandleLaunchingTap = (onTap) => {
+  let response: Notifications.NotificationResponse | null;
+  try {
+    response = Notifications.getLastNotificationResponse();
+  } catch (error) {
+    console.log('Failed to read the notification that opened the app:', error);
+    return;
+  }
+  if (response) tapped(response, onTap);
+};
 
 /** Schedules a made-up deal notification two seconds ahead; ends once the platform accepted it. */
 export async function scheduleDemoNotification(): Promise<void> {

@@ -1,4 +1,7 @@
 import {
+  allowNotifications,
+  handleLaunchingTap,
+  openNotificationSettings,
   registerForPushNotifications,
   scheduleDemoNotification,
   subscribeToNotificationTaps,
@@ -89,17 +92,58 @@ describe('the test notification', () => {
     await expect(scheduleDemoNotification()).rejects.toThrow('This browser shows no notifications');
   });
 
-  test('a click on it is logged by the subscribed listener only', async () => {
+  test('a click on it brings the tab forward, and is logged and handed on by the subscribed listener only', async () => {
     FakeNotification.permission = 'granted';
-    const unsubscribe = subscribeToNotificationTaps();
+    const focus = jest.fn();
+    Object.assign(globalThis, { focus });
+    const onTap = jest.fn();
+    const unsubscribe = subscribeToNotificationTaps(onTap);
     await scheduleDemoNotification();
     await scheduleDemoNotification();
     jest.advanceTimersByTime(2000);
 
     FakeNotification.shown[0].onclick?.();
-    expect(logSpy.mock.calls).toEqual([['Notification tapped:', { type: 'deal', deal_id: '1' }]]);
+    const data = { type: 'deal', deal_id: '1' };
+    expect(logSpy.mock.calls).toEqual([['Notification tapped:', data]]);
+    expect(onTap.mock.calls).toEqual([[data]]);
+    expect(focus).toHaveBeenCalledTimes(1);
     unsubscribe();
     FakeNotification.shown[1].onclick?.();
     expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('permission', () => {
+  test.each`
+    permission   | answer       | allowed  | asks
+    ${'granted'} | ${'-'}       | ${true}  | ${false}
+    ${'default'} | ${'granted'} | ${true}  | ${true}
+    ${'default'} | ${'denied'}  | ${false} | ${true}
+    ${'default'} | ${'default'} | ${false} | ${true}
+    ${'denied'}  | ${'-'}       | ${false} | ${false}
+  `(
+    'permission $permission, answer $answer: allowed $allowed',
+    async ({ permission, answer, allowed, asks }) => {
+      FakeNotification.permission = permission;
+      FakeNotification.answer = answer;
+      await expect(allowNotifications()).resolves.toBe(allowed);
+      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
+
+  test('a browser without notifications has nothing to allow', async () => {
+    Reflect.deleteProperty(globalThis, 'Notification');
+    await expect(allowNotifications()).rejects.toThrow('This browser shows no notifications');
+  });
+
+  test("a page cannot open the browser's settings", () => {
+    expect(openNotificationSettings).toBeNull();
+  });
+});
+
+test('no notification ever starts the web app', () => {
+  const onTap = jest.fn();
+  handleLaunchingTap(onTap);
+  expect(onTap).not.toHaveBeenCalled();
 });

@@ -1,8 +1,15 @@
 // The web has no push tokens, so registration stops at once. The test notification is the
-// browser's own, where the user allows it; a tap on it is logged like a tap on the phone.
+// browser's own, where the user allows it; a click on it is handled like a tap on the phone.
 import { DEMO_DELAY_SECONDS, demoNotification, NO_PUSH_TOKEN_LINE, TAPPED_LINE } from './notificationTexts';
+import type {
+  AllowNotifications,
+  HandleLaunchingTap,
+  NotificationTapListener,
+  OpenNotificationSettings,
+  SubscribeToNotificationTaps,
+} from './notificationTypes';
 
-const tapListeners = new Set<(data: unknown) => void>();
+const tapListeners = new Set<NotificationTapListener>();
 
 /** The browser presents its notifications itself. */
 export function setForegroundPolicy(): void {}
@@ -12,24 +19,43 @@ export async function registerForPushNotifications(): Promise<string | null> {
   return null;
 }
 
-export function subscribeToNotificationTaps(): () => void {
-  const listener = (data: unknown) => console.log(TAPPED_LINE, data);
-  tapListeners.add(listener);
-  return () => void tapListeners.delete(listener);
-}
-
-/** Fails when the browser has no notifications or the user does not allow them. */
-export async function scheduleDemoNotification(): Promise<void> {
+/** Fails in a browser without notifications: there is nothing the user could allow. */
+export const allowNotifications: AllowNotifications = async () => {
   if (typeof Notification === 'undefined') throw new Error('This browser shows no notifications');
   const permission =
     Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
-  if (permission !== 'granted') throw new Error(`Notifications are ${permission} in this browser`);
+  return permission === 'granted';
+};
+
+/** A page cannot open the browser's settings: the user is told where to go instead. */
+export const openNotificationSettings: OpenNotificationSettings | null = null;
+
+export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) => {
+  const listener: NotificationTapListener = (data) => {
+    console.log(TAPPED_LINE, data);
+    onTap(data);
+  };
+  tapListeners.add(listener);
+  return () => void tapListeners.delete(listener);
+};
+
+/** A browser's notification never starts the app. */
+export const handleLaunchingTap: HandleLaunchingTap = () => {};
+
+/** Fails when the browser has no notifications or the user does not allow them. */
+export async function scheduleDemoNotification(): Promise<void> {
+  if (!(await allowNotifications()))
+    throw new Error(`Notifications are ${Notification.permission} in this browser`);
 
   const { title, body, data } = demoNotification;
   setTimeout(() => {
     try {
       const shown = new Notification(title, { body, data });
-      shown.onclick = () => tapListeners.forEach((listener) => listener(data));
+      shown.onclick = () => {
+        // The click shows the notification's deal in this tab, so the tab comes to the front.
+        window.focus();
+        tapListeners.forEach((listener) => listener(data));
+      };
     } catch (error) {
       // Some browsers (Chrome on Android) show notifications only through a service worker.
       console.log('Failed to show notification:', error);

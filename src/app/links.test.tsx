@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { api } from '../api/api';
+import type { Deal } from '../api/records';
+import { resetKeychain } from '../session/testing/secureStoreFake';
+import { App } from './App';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
+jest.mock('./mainAppImport', () => ({
+  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The app's scheme, as the build's configuration gives it.
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
+
+const canon: Deal = {
+  id: 101,
+  title: 'Canon EOS Rebel T7',
+  asking_price: 220,
+  market_value: 385,
+  condition: 'used',
+  price_status: 'accurate',
+  deal_score: 82,
+};
+
+let getDeal: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetKeychain();
+  await AsyncStorage.clear();
+  api.setAuthToken(null);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
+  getDeal = jest.spyOn(api, 'getDeal').mockResolvedValue(canon);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const heading = (name: string) => screen.queryAllByRole('heading', { name });
+
+async function enterTabs() {
+  fireEvent.press(await screen.findByTestId('login-skip'));
+  await screen.findByTestId('tab-Deals');
+  await act(async () => {});
+}
+
+/** A link handed to the app while it runs, as the system hands it to the app's link listeners. */
+async function follow(url: string) {
+  const listeners = jest
+    .mocked(Linking.addEventListener)
+    .mock.calls.filter(([type]) => type === 'url')
+    .map(([, listener]) => listener as (event: { url: string }) => void);
+  await act(async () => listeners.at(-1)?.({ url }));
+}
+
+async function expectCanonOverList() {
+  expect(await screen.findByTestId('deal-title')).toHaveTextContent('Canon EOS Rebel T7');
+  expect(heading('Deal Details')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('header-back'));
+  await waitFor(() => expect(screen.queryByTestId('deal-detail-screen')).toBeNull());
+  expect(heading('Deals')).toHaveLength(1);
+}
+
+// First in the file: the address that started the app is read when the tabs' module loads.
+test('a deal link that started the app opens its deal, over the Deals list, once the user is in', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue('flintmere://deals/101');
+  const app = render(<App />);
+  await screen.findByTestId('login-screen');
+  await act(async () => {});
+  expect(getDeal).not.toHaveBeenCalled();
+
+  await enterTabs();
+  expect(getDeal.mock.calls).toEqual([['101']]);
+  await expectCanonOverList();
+
+  // The link started this run of the app only: the tabs' next showing opens on the list.
+  app.unmount();
+  render(<App />);
+  await enterTabs();
+  expect(screen.queryByTestId('deal-detail-screen')).toBeNull();
+  expect(getDeal).toHaveBeenCalledTimes(1);
+});
+
+test('a deal link followed while the tabs show opens its deal', async () => {
+  render(<App />);
+  await enterTabs();
+  fireEvent.press(screen.getByTestId('tab-Settings'));
+  await follow('flintmere://deals/101');
+
+  expect(screen.getByTestId('tab-Deals')).toBeSelected();
+  await expectCanonOverList();
+});
+
+test("the sign-in's return address opens nothing, token and all", async () => {
+  render(<App />);
+  await enterTabs();
+  fireEvent.press(screen.getByTestId('tab-Settings'));
+  await follow('flintmere://auth?token=planted');
+
+  expect(screen.getByTestId('tab-Settings')).toBeSelected();
+  expect(getDeal).not.toHaveBeenCalled();
+});
