@@ -41,7 +41,7 @@ const drill: Deal = {
 
 function DealsStandIn({ navigation }: NativeStackScreenProps<DealsStackParamList, 'DealsList'>) {
   return (
-    <Pressable onPress={() => navigation.navigate('DealDetail', { deal: drill })} testID="open">
+    <Pressable onPress={() => navigation.navigate('DealDetail', { id: drill.id, deal: drill })} testID="open">
       <Text>Deals</Text>
     </Pressable>
   );
