@@ -2,6 +2,7 @@
 // the checks before sending, the request body and what the backend's answer means.
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { EbayListingRequest } from '../api/records';
+import { isRecord } from '../lib/guards';
 
 /** eBay refuses longer titles. Counted in UTF-16 code units, as text fields count them. */
 export const TITLE_LIMIT = 80;
@@ -37,9 +38,6 @@ export type SuggestionReading = {
   failure: Error | null;
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * What a listing suggestion pre-fills, read in the form's order: title, description and
  * checklist first, then the category. A reply without a readable eBay category still
@@ -53,7 +51,7 @@ export function readSuggestion(reply: unknown): SuggestionReading {
     categoryId: '',
     categoryName: '',
   };
-  if (!isObject(reply)) return { fields, failure: new Error('The listing suggestion is not an object') };
+  if (!isRecord(reply)) return { fields, failure: new Error('The listing suggestion is not an object') };
 
   fields.title = fitTitle(textForm(reply.suggested_title));
   fields.description = textForm(reply.description);
@@ -65,7 +63,7 @@ export function readSuggestion(reply: unknown): SuggestionReading {
   }
 
   const category = reply.ebay_category;
-  const id = isObject(category) ? category.category_id : undefined;
+  const id = isRecord(category) ? category.category_id : undefined;
   if (typeof id !== 'number' && typeof id !== 'string') {
     return { fields, failure: new Error('The listing suggestion has no eBay category') };
   }
@@ -86,9 +84,9 @@ export function removePhoto(photos: readonly string[], index: number): string[] 
 
 /** The addresses a camera or library result hands back, in its order; none when cancelled. */
 export function pickedAddresses(result: unknown): string[] {
-  if (!isObject(result) || result.canceled !== false || !Array.isArray(result.assets)) return [];
+  if (!isRecord(result) || result.canceled !== false || !Array.isArray(result.assets)) return [];
   return result.assets
-    .map((asset: unknown) => (isObject(asset) ? asset.uri : undefined))
+    .map((asset: unknown) => (isRecord(asset) ? asset.uri : undefined))
     .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
 }
 
@@ -133,7 +131,7 @@ const textOr = (value: unknown, fallback: string) =>
 
 /** What the backend's answer to a listing means; only a literal `true` counts as yes. */
 export function listingOutcome(result: unknown): ListingOutcome {
-  const reply = isObject(result) ? result : {};
+  const reply = isRecord(result) ? result : {};
   if (reply.success === true) {
     const url = typeof reply.ebay_url === 'string' ? reply.ebay_url : '';
     return { kind: 'listed', title: 'Listed!', message: `Your item is now live on eBay!\n\n${url}` };
