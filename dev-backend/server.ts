@@ -1,7 +1,7 @@
 // Local stand-in for the Flintmere backend, for development, the demo and the browser journeys.
 //
 //   npx tsx dev-backend/server.ts [--port 8787] [--data DIR] [--reset] [--web DIR] [--return-url URL]
-//                                 [--deals N]
+//                                 [--deals N] [--strict]
 //
 // It listens on 127.0.0.1 only. The API is under /api; everything else is the web build from
 // --web (default ./dist), so a build made with EXPO_PUBLIC_API_URL=/api talks to it on one origin.
@@ -12,7 +12,9 @@
 // Tokens: /api/auth/login hands out the address of a sign-in page; its "Sign in" button issues a
 // token and sends the browser to --return-url (default flintmere://auth; a path such as /auth is
 // taken on this server's origin) with ?token=... A request without a token is the demo user; a
-// token the stand-in did not issue gets 401.
+// token the stand-in did not issue gets 401. With --strict a user route called without a token
+// gets 401 as well, as the real backend answers it: a call the app makes before its token is
+// set then shows up.
 //
 // Pricing: setting a condition prices the deal at a share of its new-condition value (new 100%,
 // used 65%, needs repair 30%). Linking eBay gives the Basic store tier; each refresh steps to the
@@ -55,6 +57,8 @@ export type ServerOptions = {
   log?: boolean;
   /** Start from the sample data with this many generated new deals in place of its deals. */
   deals?: number;
+  /** A user route called without a token answers 401 instead of serving the demo user. */
+  strict?: boolean;
 };
 
 export type RunningServer = {
@@ -139,6 +143,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const faults = new Faults();
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   const appReturnUrl = options.appReturnUrl ?? DEFAULT_RETURN_URL;
+  const strict = options.strict ?? false;
 
   async function handleFaultsAdmin(
     req: IncomingMessage,
@@ -210,6 +215,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const token = bearer(req, store);
     if (match.route.access === 'user' && token.sent !== null && !token.valid) {
       throw new HttpError(401, 'Invalid or expired token');
+    }
+    if (match.route.access === 'user' && token.sent === null && strict) {
+      throw new HttpError(401, 'Not signed in: this stand-in is strict and serves no demo user');
     }
     const text = match.route.body === 'none' ? '' : await readBody(req, match.route.maxBody);
     const ctx: Context = {
@@ -294,6 +302,7 @@ async function main(): Promise<void> {
       'return-url': { type: 'string', default: DEFAULT_RETURN_URL },
       quiet: { type: 'boolean', default: false },
       deals: { type: 'string' },
+      strict: { type: 'boolean', default: false },
     },
   });
   const deals = values.deals === undefined ? undefined : Number(values.deals);
@@ -308,8 +317,13 @@ async function main(): Promise<void> {
     appReturnUrl: values['return-url'],
     log: !values.quiet,
     deals,
+    strict: values.strict,
   });
-  console.log(`dev-backend listening on ${server.url} (API under /api, state in ${server.store.file})`);
+  console.log(
+    `dev-backend listening on ${server.url} (API under /api, state in ${server.store.file}${
+      values.strict ? ', strict: no demo user' : ''
+    })`,
+  );
   stopOnSignals(server);
 }
 
