@@ -495,3 +495,47 @@ describe('sample data', () => {
     expect(holds()).toBe(true);
   });
 });
+
+describe('strict: a user route without a token answers 401, as the real backend does', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await freshServer({ strict: true });
+  });
+  afterAll(() => server.stop());
+
+  test.each<[string, Call['method'], string]>([
+    ['the deals', 'GET', '/deals?status=new'],
+    ['the deals needing review', 'GET', '/deals?needs_review=true'],
+    ['the eBay status', 'GET', '/ebay/status'],
+    ['the settings', 'GET', '/settings'],
+    ['the eBay order sync', 'POST', '/flips/sync-ebay-orders'],
+    ['a dismissal', 'POST', '/deals/104/dismiss'],
+  ])('%s without a token: 401, and nothing changes', async (_, method, path) => {
+    const answer = await server.call({ method, path });
+    expect(answer.status).toBe(401);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+    expect(server.store.state.deals.find((deal) => deal.record.id === 104)?.status).toBe('new');
+  });
+
+  test.each<[string, Call['method'], string]>([
+    ['the deals', 'GET', '/deals?status=new'],
+    ['the eBay status', 'GET', '/ebay/status'],
+    ['the settings', 'GET', '/settings'],
+  ])('%s with a signed-in token: served', async (_, method, path) => {
+    const token = await server.signIn();
+    expect((await server.call({ method, path, token })).status).toBe(200);
+  });
+
+  test('a token the stand-in did not issue still gets 401', async () => {
+    expect((await server.call({ path: '/stats', token: 'not-a-token' })).status).toBe(401);
+  });
+
+  test.each([
+    ['the auth status, which says false', '/auth/status', { authenticated: false }],
+    ['the sign-in address', '/auth/login?state=mobile', { auth_url: expect.any(String) }],
+  ])('an open route needs no token: %s', async (_, path, reply) => {
+    const answer = await server.call({ path });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual(reply);
+  });
+});

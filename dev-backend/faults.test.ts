@@ -155,7 +155,7 @@ describe('the app client meets the faults', () => {
 
   test('an empty 2xx body to an operation without a result still fails', async () => {
     await addFault({ method: 'DELETE', path: '/flips/*', body: 'empty', times: 1 });
-    await expect(client.deleteFlip(201)).rejects.toThrow(SyntaxError);
+    await expect(client.deleteFlip(201)).rejects.toMatchObject({ kind: 'bad-json', name: 'SyntaxError' });
   });
 
   test('a dropped connection fails the call, and the next call works', async () => {

@@ -15,6 +15,7 @@ import type {
 } from '../src/api/records';
 import { amountOrZero } from '../src/api/readings';
 import { dealKeys, flipKeys } from '../src/api/recordKeys';
+import { hasIdentifier, isRecord } from '../src/lib/guards';
 import { ebayConnectPage, ebayLinkedPage, pictureSvg, signInPage } from './pages';
 import {
   EBAY_TIERS,
@@ -126,10 +127,8 @@ function flipOut(stored: StoredFlip, origin: string): Record<string, unknown> {
 // ---- reading requests ----
 
 function fields(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Expected a JSON object as the request body');
-  }
-  return body as Record<string, unknown>;
+  if (!isRecord(body)) throw new HttpError(400, 'Expected a JSON object as the request body');
+  return body;
 }
 
 function amountField(body: Record<string, unknown>, key: string, required: boolean): number | undefined {
@@ -162,14 +161,7 @@ function repairsField(body: Record<string, unknown>): RepairOption[] | undefined
   const value = body.planned_repairs;
   if (value === undefined) return undefined;
   const valid =
-    Array.isArray(value) &&
-    value.every(
-      (item) =>
-        typeof item === 'object' &&
-        item !== null &&
-        (typeof item.id === 'number' || typeof item.id === 'string') &&
-        typeof item.name === 'string',
-    );
+    Array.isArray(value) && value.every((item) => hasIdentifier(item) && typeof item.name === 'string');
   if (!valid)
     throw new HttpError(400, 'planned_repairs must be a list of repair options with an id and a name');
   return value as RepairOption[];

@@ -3,6 +3,7 @@
 // deals, repair items, a bundle, every price status, every score band, listed and unlisted flips,
 // flips from deals and by hand, and sales spread over the profit periods.
 import type { Deal, Flip, RepairOption } from '../src/api/records';
+import { DEFAULT_PROFIT_THRESHOLD } from '../src/lib/defaults';
 import { saleProfit } from './rules';
 import type { ListingOutcome, State, StoredDeal, StoredFlip } from './state';
 
@@ -610,7 +611,11 @@ export function sampleState(now: Date): State {
     next_id: 300,
     deals,
     flips,
-    settings: { profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true },
+    settings: {
+      profit_threshold: DEFAULT_PROFIT_THRESHOLD,
+      ebay_fee_percentage: 13,
+      notifications_enabled: true,
+    },
     ebay: { linked: false, tier: 0 },
     device_tokens: [],
     tokens: [],

@@ -1,7 +1,7 @@
 // Local stand-in for the Flintmere backend, for development, the demo and the browser journeys.
 //
 //   npx tsx dev-backend/server.ts [--port 8787] [--host 127.0.0.1] [--data DIR] [--reset] [--web DIR]
-//                                 [--return-url URL] [--deals N]
+//                                 [--return-url URL] [--deals N] [--strict]
 //
 // It listens on 127.0.0.1 only, unless --host names another address: --host 0.0.0.0 lets a phone on
 // the same Wi-Fi reach it, and so anyone on that network (it has no real accounts). The API is under
@@ -13,7 +13,9 @@
 // Tokens: /api/auth/login hands out the address of a sign-in page; its "Sign in" button issues a
 // token and sends the browser to --return-url (default flintmere://auth; a path such as /auth is
 // taken on this server's origin) with ?token=... A request without a token is the demo user; a
-// token the stand-in did not issue gets 401.
+// token the stand-in did not issue gets 401. With --strict a user route called without a token
+// gets 401 as well, as the real backend answers it: a call the app makes before its token is
+// set then shows up.
 //
 // Pricing: setting a condition prices the deal at a share of its new-condition value (new 100%,
 // used 65%, needs repair 30%). Linking eBay gives the Basic store tier; each refresh steps to the
@@ -62,6 +64,8 @@ export type ServerOptions = {
   log?: boolean;
   /** Start from the sample data with this many generated new deals in place of its deals. */
   deals?: number;
+  /** A user route called without a token answers 401 instead of serving the demo user. */
+  strict?: boolean;
 };
 
 export type RunningServer = {
@@ -149,6 +153,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const faults = new Faults();
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   const appReturnUrl = options.appReturnUrl ?? DEFAULT_RETURN_URL;
+  const strict = options.strict ?? false;
 
   async function handleFaultsAdmin(
     req: IncomingMessage,
@@ -220,6 +225,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const token = bearer(req, store);
     if (match.route.access === 'user' && token.sent !== null && !token.valid) {
       throw new HttpError(401, 'Invalid or expired token');
+    }
+    if (match.route.access === 'user' && token.sent === null && strict) {
+      throw new HttpError(401, 'Not signed in: this stand-in is strict and serves no demo user');
     }
     const text = match.route.body === 'none' ? '' : await readBody(req, match.route.maxBody);
     const ctx: Context = {
@@ -316,6 +324,7 @@ async function main(): Promise<void> {
       'return-url': { type: 'string', default: DEFAULT_RETURN_URL },
       quiet: { type: 'boolean', default: false },
       deals: { type: 'string' },
+      strict: { type: 'boolean', default: false },
     },
   });
   const deals = values.deals === undefined ? undefined : Number(values.deals);
@@ -331,8 +340,13 @@ async function main(): Promise<void> {
     appReturnUrl: values['return-url'],
     log: !values.quiet,
     deals,
+    strict: values.strict,
   });
-  console.log(`dev-backend listening on ${server.url} (API under /api, state in ${server.store.file})`);
+  console.log(
+    `dev-backend listening on ${server.url} (API under /api, state in ${server.store.file}${
+      values.strict ? ', strict: no demo user' : ''
+    })`,
+  );
   const forPhone = (url: string) =>
     `On the same Wi-Fi, a development build with EXPO_PUBLIC_API_URL=${url}/api`;
   for (const line of networkNotice(values.host, server.port, forPhone)) console.log(line);

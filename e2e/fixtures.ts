@@ -1,5 +1,8 @@
 // Every journey gets its own stand-in with fresh sample data on a free port, serving the web
-// build, and a page whose base address is that stand-in.
+// build, and a page whose base address is that stand-in. Journeys that sign in turn on `strict`
+// (test.use({ strict: true })): the stand-in then answers 401 to a user route called without a
+// token, as the real backend does, so a call made before the token is set shows up. Journeys
+// that enter with "Skip for Now" leave it off and are served as the demo user.
 import type { Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,9 +20,9 @@ export type Backend = RunningServer & {
   fault: (fault: Partial<FaultSwitch> & { path: string }) => Fault;
 };
 
-export const test = base.extend<{ backend: Backend }>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, provide) => {
+export const test = base.extend<{ backend: Backend; strict: boolean }>({
+  strict: [false, { option: true }],
+  backend: async ({ strict }, provide) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'flintmere-e2e-'));
     const server = await startServer({
       dataDir,
@@ -27,6 +30,7 @@ export const test = base.extend<{ backend: Backend }>({
       port: 0,
       webRoot: WEB_BUILD_DIR,
       appReturnUrl: '/auth',
+      strict,
     });
     await provide({ ...server, fault: (fault) => server.faults.add(parseFaultSwitch(fault)) });
     await server.close();

@@ -54,93 +54,103 @@ test('"Skip for Now" leads into the tabs at once, without asking the backend any
   expect(apiCalls.map(authorizationOf).filter(Boolean)).toEqual([]);
 });
 
-test('signing in through the sign-in page lands in the tabs, with the token kept in memory only', async ({
-  page,
-  backend,
-}) => {
-  const requests = recordRequests(page.context());
-  await openLoginScreen(page);
+// The journeys that sign in meet a strict stand-in, which refuses a call made without the token.
+test.describe('signing in', () => {
+  test.use({ strict: true });
 
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-signin').click();
-  const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  test('signing in through the sign-in page lands in the tabs, with the token kept in memory only', async ({
+    page,
+    backend,
+  }) => {
+    const requests = recordRequests(page.context());
+    await openLoginScreen(page);
 
-  await expect(page.getByTestId('tab-Deals')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await expect.poll(() => popup.isClosed()).toBe(true);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('login-signin').click();
+    const popup = await popupOpened;
+    await popup.getByRole('button', { name: 'Sign in' }).click();
 
-  const returned = requests.find((request) => pathOf(request) === '/auth');
-  const token = returned && new URL(returned.url()).searchParams.get('token');
-  expect(token, 'the sign-in page sent a token back').toBeTruthy();
+    await expect(page.getByTestId('tab-Deals')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect.poll(() => popup.isClosed()).toBe(true);
 
-  // The popup only carried the address back: it started no app of its own.
-  const popupApiCalls = requests.filter(
-    (request) => request.frame().page() === popup && pathOf(request).startsWith('/api/'),
-  );
-  expect(popupApiCalls.map(pathOf)).toEqual(['/api/auth/sign-in', '/api/auth/sign-in']);
+    const returned = requests.find((request) => pathOf(request) === '/auth');
+    const token = returned && new URL(returned.url()).searchParams.get('token');
+    expect(token, 'the sign-in page sent a token back').toBeTruthy();
 
-  // Signed in: the user was fetched with the token, and it goes with the app's requests.
-  const withToken = requests.filter((request) => authorizationOf(request) === `Bearer ${token}`);
-  expect(withToken.map(pathOf)).toContain('/api/auth/me');
-  const me = await withToken.find((request) => pathOf(request) === '/api/auth/me')?.response();
-  expect(me?.status()).toBe(200);
+    // The popup only carried the address back: it started no app of its own.
+    const popupApiCalls = requests.filter(
+      (request) => request.frame().page() === popup && pathOf(request).startsWith('/api/'),
+    );
+    expect(popupApiCalls.map(pathOf)).toEqual(['/api/auth/sign-in', '/api/auth/sign-in']);
 
-  // The token goes to the backend's origin and nowhere else.
-  const authorized = requests.filter((request) => authorizationOf(request) !== undefined);
-  expect(new Set(authorized.map((request) => new URL(request.url()).origin))).toEqual(new Set([backend.url]));
-  expect(new Set(authorized.map(authorizationOf))).toEqual(new Set([`Bearer ${token}`]));
+    // Signed in: the user was fetched with the token, and it goes with the app's requests.
+    const withToken = requests.filter((request) => authorizationOf(request) === `Bearer ${token}`);
+    expect(withToken.map(pathOf)).toContain('/api/auth/me');
+    const me = await withToken.find((request) => pathOf(request) === '/api/auth/me')?.response();
+    expect(me?.status()).toBe(200);
 
-  expect(await keptByTheBrowser(page)).not.toContain(token);
+    // The token goes to the backend's origin and nowhere else.
+    const authorized = requests.filter((request) => authorizationOf(request) !== undefined);
+    expect(new Set(authorized.map((request) => new URL(request.url()).origin))).toEqual(
+      new Set([backend.url]),
+    );
+    expect(new Set(authorized.map(authorizationOf))).toEqual(new Set([`Bearer ${token}`]));
 
-  // Kept in memory only, so a reload signs out.
-  await page.reload();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-});
+    expect(await keptByTheBrowser(page)).not.toContain(token);
 
-test('a sign-in token in an address nobody asked for is ignored', async ({ page }) => {
-  const issued = await page.request.post('/api/auth/sign-in', { form: { state: 'mobile' }, maxRedirects: 0 });
-  const token = new URL(issued.headers()['location']).searchParams.get('token');
-  expect(token).toBeTruthy();
-  const requests = recordRequests(page.context());
+    // Kept in memory only, so a reload signs out.
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  });
 
-  await page.goto(`/auth?token=${token}`);
+  test('a sign-in token in an address nobody asked for is ignored', async ({ page }) => {
+    const issued = await page.request.post('/api/auth/sign-in', {
+      form: { state: 'mobile' },
+      maxRedirects: 0,
+    });
+    const token = new URL(issued.headers()['location']).searchParams.get('token');
+    expect(token).toBeTruthy();
+    const requests = recordRequests(page.context());
 
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-  expect(requests.map(authorizationOf).filter(Boolean)).toEqual([]);
-  expect(requests.map(pathOf)).not.toContain('/api/auth/me');
-});
+    await page.goto(`/auth?token=${token}`);
 
-test('a backend out of reach at sign-in shows "Authentication Error" and the button works again', async ({
-  page,
-  backend,
-}) => {
-  await openLoginScreen(page);
-  // Until cleared: Chromium quietly retries a request whose connection was dropped once.
-  backend.fault({ method: 'GET', path: '/auth/login', drop: true });
-  let popups = 0;
-  page.on('popup', () => (popups += 1));
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    expect(requests.map(authorizationOf).filter(Boolean)).toEqual([]);
+    expect(requests.map(pathOf)).not.toContain('/api/auth/me');
+  });
 
-  await page.getByTestId('login-signin').click();
+  test('a backend out of reach at sign-in shows "Authentication Error" and the button works again', async ({
+    page,
+    backend,
+  }) => {
+    await openLoginScreen(page);
+    // Until cleared: Chromium quietly retries a request whose connection was dropped once.
+    backend.fault({ method: 'GET', path: '/auth/login', drop: true });
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
 
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('alert-title')).toHaveText('Authentication Error');
-  await expect(dialog.getByTestId('alert-message')).toHaveText(
-    'Failed to start eBay login. Please try again.',
-  );
-  await dialog.getByTestId('alert-button-OK').click();
-  await expect(dialog).toHaveCount(0);
-  expect(popups).toBe(0);
+    await page.getByTestId('login-signin').click();
 
-  // The backend is back: the same button now opens the sign-in page.
-  backend.faults.clear();
-  await expect(page.getByTestId('login-signin')).toBeEnabled();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-signin').click();
-  const popup = await popupOpened;
-  await expect(popup.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  await popup.close();
-  await expect(page.getByTestId('login-signin')).toBeEnabled();
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('alert-title')).toHaveText('Authentication Error');
+    await expect(dialog.getByTestId('alert-message')).toHaveText(
+      'Failed to start eBay login. Please try again.',
+    );
+    await dialog.getByTestId('alert-button-OK').click();
+    await expect(dialog).toHaveCount(0);
+    expect(popups).toBe(0);
+
+    // The backend is back: the same button now opens the sign-in page.
+    backend.faults.clear();
+    await expect(page.getByTestId('login-signin')).toBeEnabled();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('login-signin').click();
+    const popup = await popupOpened;
+    await expect(popup.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await popup.close();
+    await expect(page.getByTestId('login-signin')).toBeEnabled();
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  });
 });

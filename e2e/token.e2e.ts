@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { WEB_BUILD_DIR } from '../dev-backend/webBuild';
 import { expect, test, type Backend } from './fixtures';
 
+// Every journey here signs in: the stand-in refuses a call that carries no token.
+test.use({ strict: true });
+
 const FOREIGN = 'https://pictures.elsewhere.test';
 
 type Seen = { url: string; headers: Record<string, string>; body: string; fromPopup: boolean };

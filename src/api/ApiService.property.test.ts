@@ -47,8 +47,12 @@ describe('whatever a 2xx reply holds', () => {
             (value) => ({ value }),
             (error: unknown) => ({ error }),
           );
-        if (parseFailure) expect(outcome).toEqual({ error: expect.any(SyntaxError) });
-        else expect(outcome).toEqual({ value: parsed });
+        if (parseFailure) {
+          expect(outcome).toEqual({
+            error: expect.objectContaining({ kind: 'bad-json', name: 'SyntaxError' }),
+          });
+          expect((outcome as { error: Error }).error.cause).toBeInstanceOf(SyntaxError);
+        } else expect(outcome).toEqual({ value: parsed });
       }),
       { numRuns: CHEAP_RUNS },
     );

@@ -1,4 +1,17 @@
-import { writeJson } from './json';
+import { writeJson } from '../lib/json';
+import {
+  readAuthStatus,
+  readAuthUrlReply,
+  readCurrentUserReply,
+  readDeal,
+  readDealList,
+  readEbayListingResult,
+  readEbayStatus,
+  readFlipList,
+  readFlipStats,
+  readListingSuggestion,
+  readUserSettings,
+} from './readers';
 import { textForm } from './readings';
 import type {
   AuthStatus,
@@ -20,7 +33,11 @@ import type {
   UserSettings,
 } from './records';
 
+export type FailureKind = 'http' | 'network' | 'timeout' | 'bad-json';
+
+/** A reply outside 200 to 299. Its body is not read. */
 export class ApiError extends Error {
+  readonly kind = 'http';
   readonly status: number;
 
   constructor(status: number) {
@@ -30,10 +47,61 @@ export class ApiError extends Error {
   }
 }
 
+type PlatformFailure = { name?: unknown; message?: unknown; stack?: unknown };
+
+// The platform's own errors may come from another realm (Node's fetch), where instanceof fails.
+const failureOf = (value: unknown): PlatformFailure =>
+  typeof value === 'object' && value !== null ? (value as PlatformFailure) : { message: String(value) };
+
+/**
+ * A call that got no usable reply: no connection (`network`), no answer within the time limit
+ * (`timeout`), or a reply that is not JSON or not the record asked for (`bad-json`). The
+ * platform's failure is the cause, and its name, message and stack are this failure's, so a
+ * console line reads as the platform's own; a timeout says how long it waited.
+ */
+export class RequestFailure extends Error {
+  readonly kind: Exclude<FailureKind, 'http'>;
+
+  constructor(kind: Exclude<FailureKind, 'http'>, cause: unknown, message?: string) {
+    const platform = failureOf(cause);
+    super(message ?? String(platform.message ?? ''));
+    this.kind = kind;
+    this.cause = cause;
+    if (message === undefined) {
+      this.name = typeof platform.name === 'string' ? platform.name : 'Error';
+      if (typeof platform.stack === 'string') this.stack = platform.stack;
+    } else {
+      this.name = 'TimeoutError';
+      this.stack = `${this.name}: ${message}`;
+    }
+  }
+}
+
+/** The kind of a failed call, or null for anything else (a refused identifier, a bug). */
+export function failureKind(error: unknown): FailureKind | null {
+  return error instanceof ApiError || error instanceof RequestFailure ? error.kind : null;
+}
+
+/** How long a call may take, from sending to the end of the reply's body. */
+export const TIME_LIMITS = {
+  /** Every call but the listing. */
+  call: 30_000,
+  /** The eBay listing carries its photos. */
+  listing: 120_000,
+};
+
+export type ApiServiceOptions = {
+  timeLimits?: Partial<typeof TIME_LIMITS>;
+  /** Told every token that is set, so that the console can blank it out wherever it appears. */
+  onToken?: (token: string) => void;
+};
+
 export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: string;
   headers?: Record<string, string>;
+  /** The call's own time limit in milliseconds; the client's default otherwise. */
+  timeLimit?: number;
 };
 
 type QueryValue = string | number | boolean | undefined | null;
@@ -53,13 +121,6 @@ export function queryString(pairs: [string, QueryValue][]): string {
     )
     .map(([key, value]) => `${formEncode(key)}=${formEncode(value === true ? 'true' : textForm(value))}`);
   return written.length ? `?${written.join('&')}` : '';
-}
-
-/** The body with exactly the given keys, in that order, whatever order the caller built it in. */
-function ordered<T extends object>(body: T, keys: (keyof T)[]): Partial<T> {
-  const result: Partial<T> = {};
-  for (const key of keys) result[key] = body[key];
-  return result;
 }
 
 /**
@@ -82,12 +143,20 @@ function segment(id: Identifier): string {
 export class ApiService {
   readonly baseUrl: string;
   private authToken: string | null = null;
+  private readonly timeLimits: typeof TIME_LIMITS;
+  private readonly onToken?: (token: string) => void;
 
-  constructor(baseUrl: string) {
+  constructor(baseUrl: string, options: ApiServiceOptions = {}) {
     this.baseUrl = baseUrl;
+    this.timeLimits = { ...TIME_LIMITS, ...options.timeLimits };
+    this.onToken = options.onToken;
   }
 
-  /** The one road to the backend: JSON in, JSON out, a bearer token when one is set. */
+  /**
+   * The one road to the backend: JSON in, JSON out, a bearer token when one is set. A call that
+   * has not ended within its time limit is aborted and fails as a timeout (a dead connection
+   * would otherwise keep a screen loading for ever).
+   */
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -96,37 +165,74 @@ export class ApiService {
     if (this.authToken) headers.Authorization = `Bearer ${this.authToken}`;
     Object.assign(headers, options.headers);
 
-    const response = await fetch(this.baseUrl + path, {
-      method: options.method ?? 'GET',
-      headers,
-      body: options.body,
-    });
-    if (response.status < 200 || response.status > 299) throw new ApiError(response.status);
-    return JSON.parse(await response.text()) as unknown;
+    const limit = options.timeLimit ?? this.timeLimits.call;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    let text: string;
+    try {
+      const response = await fetch(this.baseUrl + path, {
+        method: options.method ?? 'GET',
+        headers,
+        body: options.body,
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) throw new ApiError(response.status);
+      text = await response.text();
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      if (timedOut) throw new RequestFailure('timeout', error, `No answer within ${limit / 1000} s`);
+      throw new RequestFailure('network', error);
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new RequestFailure('bad-json', error);
+    }
   }
 
-  private get<T>(path: string): Promise<T> {
-    return this.request(path) as Promise<T>;
+  /** A reply through its reader; a reply the reader refuses fails as `bad-json`. */
+  private async read<T>(reply: Promise<unknown>, reader: (value: unknown) => T): Promise<T> {
+    const value = await reply;
+    try {
+      return reader(value);
+    } catch (error) {
+      throw new RequestFailure('bad-json', error);
+    }
   }
 
-  private send<T>(method: 'POST' | 'PUT' | 'DELETE', path: string, body?: object): Promise<T> {
-    return this.request(path, { method, body: body && writeJson(body) }) as Promise<T>;
+  private get(path: string): Promise<unknown> {
+    return this.request(path);
+  }
+
+  private send(
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: string,
+    timeLimit?: number,
+  ): Promise<unknown> {
+    return this.request(path, { method, body, timeLimit });
   }
 
   getDeals(query: DealQuery = {}): Promise<Deal[]> {
-    return this.get(
+    const path =
       '/deals' +
-        queryString([
-          ['status', query.status],
-          ['min_profit', query.min_profit],
-          ['category', query.category],
-          ['needs_review', query.needs_review],
-        ]),
-    );
+      queryString([
+        ['status', query.status],
+        ['min_profit', query.min_profit],
+        ['category', query.category],
+        ['needs_review', query.needs_review],
+      ]);
+    return this.read(this.get(path), readDealList);
   }
 
-  async getDeal(id: Identifier): Promise<unknown> {
-    return this.get(`/deals/${segment(id)}`);
+  async getDeal(id: Identifier): Promise<Deal> {
+    return this.read(this.get(`/deals/${segment(id)}`), readDeal);
   }
 
   async dismissDeal(id: Identifier): Promise<void> {
@@ -134,64 +240,71 @@ export class ApiService {
   }
 
   async updateCondition(id: Identifier, condition: SetCondition): Promise<Deal> {
-    return this.send('POST', `/deals/${segment(id)}/condition`, { condition });
+    return this.read(
+      this.send('POST', `/deals/${segment(id)}/condition`, writeJson({ condition })),
+      readDeal,
+    );
   }
 
   async getListingSuggestion(dealId: Identifier): Promise<ListingSuggestion> {
-    return this.get(`/deals/${segment(dealId)}/listing-suggestion`);
+    return this.read(this.get(`/deals/${segment(dealId)}/listing-suggestion`), readListingSuggestion);
   }
 
   async getFlipListingSuggestion(flipId: Identifier): Promise<ListingSuggestion> {
-    return this.get(`/flips/${segment(flipId)}/listing-suggestion`);
+    return this.read(this.get(`/flips/${segment(flipId)}/listing-suggestion`), readListingSuggestion);
   }
 
   async createEbayListing(flipId: Identifier, listing: EbayListingRequest): Promise<EbayListingResult> {
-    return this.send(
-      'POST',
-      `/flips/${segment(flipId)}/list`,
-      ordered(listing, ['title', 'description', 'category_id', 'price', 'condition', 'image_urls']),
+    const body = writeJson(listing, [
+      'title',
+      'description',
+      'category_id',
+      'price',
+      'condition',
+      'image_urls',
+    ]);
+    return this.read(
+      this.send('POST', `/flips/${segment(flipId)}/list`, body, this.timeLimits.listing),
+      readEbayListingResult,
     );
   }
 
   async purchaseDeal(dealId: Identifier, purchase: PurchaseRequest): Promise<unknown> {
-    return this.send(
-      'POST',
-      `/deals/${segment(dealId)}/purchase`,
-      ordered(purchase, ['buy_price', 'buy_date', 'planned_repairs']),
-    );
+    const body = writeJson(purchase, ['buy_price', 'buy_date', 'planned_repairs']);
+    return this.send('POST', `/deals/${segment(dealId)}/purchase`, body);
   }
 
   async updateMarketValue(id: Identifier, market_value: number): Promise<Deal> {
-    return this.send('POST', `/deals/${segment(id)}/market-value`, { market_value });
+    const body = writeJson({ market_value });
+    return this.read(this.send('POST', `/deals/${segment(id)}/market-value`, body), readDeal);
   }
 
+  /** Active flips must carry an id; sold flips are kept whole, with or without one. */
   getFlips(query: FlipQuery = {}): Promise<Flip[]> {
-    return this.get(
+    const path =
       '/flips' +
-        queryString([
-          ['status', query.status],
-          ['category', query.category],
-          ['platform', query.platform],
-          ['date_from', query.date_from],
-          ['date_to', query.date_to],
-        ]),
-    );
+      queryString([
+        ['status', query.status],
+        ['category', query.category],
+        ['platform', query.platform],
+        ['date_from', query.date_from],
+        ['date_to', query.date_to],
+      ]);
+    const keepWithoutId = query.status === 'sold';
+    return this.read(this.get(path), (reply) => readFlipList(reply, { keepWithoutId }));
   }
 
   createFlip(flip: object): Promise<unknown> {
-    return this.send('POST', '/flips', flip);
+    return this.send('POST', '/flips', writeJson(flip));
   }
 
   async updateFlip(id: Identifier, changes: object): Promise<unknown> {
-    return this.send('PUT', `/flips/${segment(id)}`, changes);
+    return this.send('PUT', `/flips/${segment(id)}`, writeJson(changes));
   }
 
   async sellFlip(id: Identifier, sale: SaleRequest): Promise<unknown> {
-    return this.send(
-      'POST',
-      `/flips/${segment(id)}/sell`,
-      ordered(sale, ['sell_price', 'sell_date', 'sell_platform', 'fees_paid', 'shipping_cost']),
-    );
+    const body = writeJson(sale, ['sell_price', 'sell_date', 'sell_platform', 'fees_paid', 'shipping_cost']);
+    return this.send('POST', `/flips/${segment(id)}/sell`, body);
   }
 
   async deleteFlip(id: Identifier): Promise<void> {
@@ -199,35 +312,32 @@ export class ApiService {
   }
 
   getStats(): Promise<FlipStats> {
-    return this.get('/stats');
+    return this.read(this.get('/stats'), readFlipStats);
   }
 
   getSettings(): Promise<UserSettings> {
-    return this.get('/settings');
+    return this.read(this.get('/settings'), readUserSettings);
   }
 
   async updateSettings(settings: UserSettings): Promise<void> {
-    await this.send(
-      'PUT',
-      '/settings',
-      ordered(settings, ['profit_threshold', 'ebay_fee_percentage', 'notifications_enabled']),
-    );
+    const body = writeJson(settings, ['profit_threshold', 'ebay_fee_percentage', 'notifications_enabled']);
+    await this.send('PUT', '/settings', body);
   }
 
   async registerDeviceToken(token: string): Promise<void> {
-    await this.send('POST', '/device-token', { token });
+    await this.send('POST', '/device-token', writeJson({ token }));
   }
 
   getAuthStatus(): Promise<AuthStatus> {
-    return this.get('/auth/status');
+    return this.read(this.get('/auth/status'), readAuthStatus);
   }
 
   getLoginUrl(state: string = 'mobile'): Promise<AuthUrlReply> {
-    return this.get(`/auth/login?state=${formEncode(state)}`);
+    return this.read(this.get(`/auth/login?state=${formEncode(state)}`), readAuthUrlReply);
   }
 
   getCurrentUser(): Promise<CurrentUserReply> {
-    return this.get('/auth/me');
+    return this.read(this.get('/auth/me'), readCurrentUserReply);
   }
 
   logout(): Promise<unknown> {
@@ -236,14 +346,15 @@ export class ApiService {
 
   setAuthToken(token: string | null): void {
     this.authToken = token;
+    if (token) this.onToken?.(token);
   }
 
   getEbayStatus(): Promise<EbayStatus> {
-    return this.get('/ebay/status');
+    return this.read(this.get('/ebay/status'), readEbayStatus);
   }
 
   getEbayAuthUrl(): Promise<AuthUrlReply> {
-    return this.get('/ebay/auth');
+    return this.read(this.get('/ebay/auth'), readAuthUrlReply);
   }
 
   refreshEbayInfo(): Promise<unknown> {

@@ -1,13 +1,18 @@
 import { Platform } from 'react-native';
 
 import appConfig from '../../app.json';
+import { logger } from '../lib/logger';
 import { ApiService } from './ApiService';
 import { resolveBaseUrl } from './baseUrl';
 
-/** The app's one backend client, shared by every screen and state holder. */
+/**
+ * The app's one backend client, shared by every screen and state holder. Every token it is given
+ * is blanked out of the console from then on.
+ */
 export const api = new ApiService(
   resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, appConfig.expo.extra.defaultApiUrl, {
     sameOrigin: Platform.OS === 'web',
     dev: __DEV__,
   }),
+  { onToken: logger.maskSecret },
 );

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { writeJson } from './json';
+import { writeJson } from '../lib/json';
 import { amountOrZero, hasText, readAmount, readEnteredNumber, textForm } from './readings';
 import { anyReply, CHEAP_RUNS, hostileValue, nastyTexts, numericText, oddText } from './testing/hostile';
 

@@ -81,7 +81,8 @@ export type Flip = {
 };
 
 export type EbayCategory = {
-  category_id: number;
+  /** A number on the wire; a text that the backend sent instead is kept as that text. */
+  category_id: number | string;
   category_name: string;
   category_key: string;
 };
@@ -90,7 +91,8 @@ export type ListingSuggestion = {
   suggested_title: string;
   description: string;
   testing_checklist: string[];
-  ebay_category: EbayCategory;
+  /** None when the reply carries no category with a number: the eBay form cannot load then. */
+  ebay_category: EbayCategory | null;
 };
 
 export type FlipStats = {

@@ -4,7 +4,7 @@
 import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
-import { fixed2 } from '../ui/format';
+import { moneyAfterSign, plusMoneyBeforeSign } from '../lib/money';
 
 /** Every picture of the deal: its list when it has one, else its one picture, else none. */
 export function dealImages(deal: Pick<Deal, 'image_urls' | 'image_url'>): string[] {
@@ -73,7 +73,7 @@ export function purchaseButton(
 
 /** A platform row's figure: "+$74.00", "+$0.00", or "-$30.40" with the minus before the dollar sign. */
 export function platformFigure(amount: number): string {
-  return `${amount >= 0 ? '+' : '-'}$${fixed2(Math.abs(amount))}`;
+  return plusMoneyBeforeSign(amount);
 }
 
 export type Indicator = { label: string; value: string; color: string };
@@ -125,7 +125,8 @@ export function bundleLines(
   const value = deal.bundle_value_per_item;
   return {
     items: items.map((item) => `• ${textForm(item)}`),
-    perItem: value === null || value === undefined ? null : `~$${fixed2(amountOrZero(value))} per item`,
+    perItem:
+      value === null || value === undefined ? null : `~${moneyAfterSign(amountOrZero(value))} per item`,
   };
 }
 

@@ -3,33 +3,15 @@
 
 import { readAmount } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
-import { fixed2 } from '../ui/format';
+import { fixed2 } from '../lib/money';
 import { isLocalPickup } from './distance';
 
 export type DealFilter = 'all' | 'local' | 'shipping';
 
 export type FilterCounts = Record<DealFilter, number>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The deals of a list reply. A reply that is not a list fails like a failed request, so the
- * screen keeps what it had; elements without an id cannot be keyed or acted on and are dropped.
- */
-export function readDealList(reply: unknown): Deal[] {
-  if (!Array.isArray(reply)) throw new Error('Deals reply is not a list');
-  return reply.filter(
-    (item): item is Deal => isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string'),
-  );
-}
-
-/** The reply of a condition change; anything but a record counts as a failed change. */
-export function readDeal(reply: unknown): Deal {
-  if (!isRecord(reply)) throw new Error('Deal reply is not a record');
-  return reply as Deal;
-}
+// The client reads every reply already; these names stay until the screens stop reading again.
+export { readDeal, readDealList } from '../api/readers';
 
 /** The main list leaves out deals whose condition is still undecided. */
 export function withDecidedCondition(deals: Deal[]): Deal[] {
@@ -53,7 +35,7 @@ export function amountText(value: unknown): string {
   return Number.isNaN(amount) ? '?' : fixed2(amount);
 }
 
-export { capitalizeWords } from '../ui/format';
+export { capitalizeWords } from '../lib/text';
 
 /** A purchase needs a decided condition and a market value. */
 export function isBuyable(deal: Deal): boolean {

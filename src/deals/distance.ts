@@ -3,7 +3,7 @@
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
-import { roundHalfAway } from '../ui/format';
+import { roundHalfAway } from '../lib/money';
 
 export type Coordinates = { lat: number; lng: number };
 

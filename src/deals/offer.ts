@@ -3,7 +3,7 @@
 
 import { readAmount, readEnteredNumber } from '../api/readings';
 import { colors } from '../ui/colors';
-import { fixed2, roundHalfAway, wholeOrCents } from '../ui/format';
+import { plusMoneyBeforeSign, roundHalfAway, wholeMoneyAfterSign, wholeOrCentsMoney } from '../lib/money';
 import { ebayFigureColor, estimateProfit, facebookFigureColor } from './profit';
 
 export type MaxOffer = { facebook: number; ebay: number };
@@ -37,22 +37,19 @@ export function maxOffer(
 
 export type OfferLine = { text: string; color: string };
 
-function dollars(amount: number): string {
-  return amount < 0 ? `$-${-amount}` : `$${amount}`;
-}
-
 /** The card's line: "Offer up to $170", or "No offer clears $30" in grey when nothing would. */
 export function offerLine(offer: MaxOffer | null, target: number): OfferLine | null {
   if (!offer) return null;
-  if (offer.facebook < 0) return { text: `No offer clears $${wholeOrCents(target)}`, color: colors.neutral };
-  return { text: `Offer up to ${dollars(offer.facebook)}`, color: colors.text };
+  if (offer.facebook < 0)
+    return { text: `No offer clears ${wholeOrCentsMoney(target)}`, color: colors.neutral };
+  return { text: `Offer up to ${wholeMoneyAfterSign(offer.facebook)}`, color: colors.text };
 }
 
 /** The detail screen's line, which names the eBay offer as well. */
 export function detailOfferLine(offer: MaxOffer | null, target: number): OfferLine | null {
   const line = offerLine(offer, target);
   if (!line || !offer || offer.facebook < 0) return line;
-  return { ...line, text: `${line.text} · eBay ${dollars(offer.ebay)}` };
+  return { ...line, text: `${line.text} · eBay ${wholeMoneyAfterSign(offer.ebay)}` };
 }
 
 export type LiveProfit = {
@@ -64,10 +61,6 @@ export type LiveProfit = {
   ebayColor: string;
   facebookColor: string;
 };
-
-function signedDollars(amount: number): string {
-  return `${amount < 0 ? '-' : '+'}$${fixed2(Math.abs(amount))}`;
-}
 
 /** What the deal would earn at the typed price; null while the text holds no number. */
 export function liveProfit(
@@ -84,8 +77,8 @@ export function liveProfit(
   return {
     ebay,
     facebook,
-    ebayText: `eBay ${signedDollars(ebay)}`,
-    facebookText: `Facebook ${signedDollars(facebook)}`,
+    ebayText: `eBay ${plusMoneyBeforeSign(ebay)}`,
+    facebookText: `Facebook ${plusMoneyBeforeSign(facebook)}`,
     ebayColor: ebayFigureColor(ebay),
     facebookColor: facebookFigureColor(facebook),
   };
@@ -95,5 +88,5 @@ export function liveProfit(
 export function aboveMaxOffer(priceText: string, offer: MaxOffer | null): string | null {
   const price = readEnteredNumber(priceText);
   if (!offer || !Number.isFinite(price) || price <= offer.facebook) return null;
-  return `Above your max offer of ${dollars(offer.facebook)}`;
+  return `Above your max offer of ${wholeMoneyAfterSign(offer.facebook)}`;
 }

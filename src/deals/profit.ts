@@ -5,7 +5,7 @@ import { amountOrZero } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { fixed2, roundHalfAway, signedMoney, whole } from '../ui/format';
+import { minusMoney, plusMoneyAfterSign, plusWholeMoneyBeforeSign, roundHalfAway } from '../lib/money';
 
 /** The eBay fee as a fraction: 13 (percent) gives 0.13. */
 export function feeRate(feePercentage: number): number {
@@ -54,7 +54,7 @@ export type ProfitBadge = { text: string; background: string; textColor: string 
 export function profitBadge(estimate: ProfitEstimate): ProfitBadge {
   const { bestProfit, facebookOnly } = estimate;
   // A kept loss reads "-$25" rather than "+$-25".
-  const text = bestProfit >= 0 ? `+$${whole(bestProfit)}` : `-$${whole(-bestProfit)}`;
+  const text = plusWholeMoneyBeforeSign(bestProfit);
   let background: string = colors.neutral;
   if (facebookOnly) background = colors.facebook;
   else if (bestProfit >= 50) background = colors.good;
@@ -113,13 +113,13 @@ export function showConditionVerdict(
   const unprofitable = verdict === 'Unprofitable';
   const lines = unprofitable
     ? [
-        `eBay: ${signedMoney(estimate.ebayProfit)}`,
-        `Facebook: ${signedMoney(estimate.facebookProfit)}`,
+        `eBay: ${plusMoneyAfterSign(estimate.ebayProfit)}`,
+        `Facebook: ${plusMoneyAfterSign(estimate.facebookProfit)}`,
         "This deal doesn't look profitable. Delete or keep anyway?",
       ]
     : [
-        `eBay: -$${fixed2(Math.abs(estimate.ebayProfit))} (not profitable)`,
-        `Facebook: +$${fixed2(estimate.facebookProfit)}`,
+        `eBay: ${minusMoney(Math.abs(estimate.ebayProfit))} (not profitable)`,
+        `Facebook: ${plusMoneyAfterSign(estimate.facebookProfit)}`,
         'This deal is only worth it if you sell on Facebook. Keep it?',
       ];
   const message = [`Based on ${condition} market prices:`, '', lines[0], lines[1], '', lines[2]].join('\n');

@@ -3,9 +3,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../api/api';
-import { isoDate } from '../api/isoDate';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
+import { isoDate } from '../lib/dates';
 import { showAlert } from '../ui/alert';
 
 /** The purchase body; `planned_repairs` goes only when repairs were chosen, each record as the backend sent it. */

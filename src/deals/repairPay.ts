@@ -2,7 +2,7 @@
 // spread over the selected hours.
 
 import { colors } from '../ui/colors';
-import { roundHalfAway } from '../ui/format';
+import { roundHalfAway } from '../lib/money';
 
 export type RepairPayLine = { text: string; color: string };
 

@@ -4,6 +4,7 @@
 
 import { amountOrZero, hasText } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
+import { hasIdentifier } from '../lib/guards';
 import { colors } from '../ui/colors';
 import { estimateProfit, snap } from './profit';
 
@@ -17,12 +18,7 @@ export type RepairChoices = {
 export function repairOptions(deal: Pick<Deal, 'repair_options'>): RepairOption[] {
   const list: unknown = deal.repair_options;
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (option): option is RepairOption =>
-      typeof option === 'object' &&
-      option !== null &&
-      (typeof option.id === 'number' || typeof option.id === 'string'),
-  );
+  return list.filter((option): option is RepairOption => hasIdentifier(option));
 }
 
 /** The backend found no price for the part. */

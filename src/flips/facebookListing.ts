@@ -4,7 +4,8 @@
 
 import { amountOrZero } from '../api/readings';
 import type { Flip } from '../api/records';
-import { whole } from '../ui/format';
+import { isRecord } from '../lib/guards';
+import { whole } from '../lib/money';
 
 /** Marketplace's page for a new item listing, where the copied text is pasted. */
 export const MARKETPLACE_NEW_LISTING_URL = 'https://www.facebook.com/marketplace/create/item';
@@ -42,8 +43,8 @@ export function fallbackSuggestion(itemName: string): FacebookSuggestion {
  * that is not text is skipped. A reply that holds no record gives null.
  */
 export function readSuggestion(reply: unknown): FacebookSuggestion | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const { suggested_title, description, testing_checklist } = reply as Record<string, unknown>;
+  if (!isRecord(reply)) return null;
+  const { suggested_title, description, testing_checklist } = reply;
   return {
     suggested_title: typeof suggested_title === 'string' ? suggested_title : '',
     description: typeof description === 'string' ? description : '',

@@ -1,26 +1,20 @@
 // What the inventory derives from the flips it holds: the shape check on a reply, the summary,
 // the small texts of a card, and the sale a confirmed dialog sends.
 
-import { isoDate } from '../api/isoDate';
+import { readFlipList as readFlips } from '../api/readers';
 import { amountOrZero, hasText, readEnteredNumber, textForm } from '../api/readings';
 import type { Flip, SaleRequest, SellPlatform } from '../api/records';
-import { capitalizeWords, fixed2 } from '../ui/format';
-
-const DAY_MS = 86_400_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { dateTextInstant, isoDate, wholeDaysSince } from '../lib/dates';
+import { isRecord } from '../lib/guards';
+import { fixed2 } from '../lib/money';
+import { capitalizeWords } from '../lib/text';
 
 /**
- * The flips of a list reply. A reply that is not a list fails like a failed request, so the
- * screen keeps what it had; elements without an id cannot be keyed or acted on and are dropped.
+ * The active flips of a list reply, as the client reads them (elements without an id dropped).
+ * It stays until the inventory stops reading the client's reply again.
  */
 export function readFlipList(reply: unknown): Flip[] {
-  if (!Array.isArray(reply)) throw new Error('Flips reply is not a list');
-  return reply.filter(
-    (item): item is Flip => isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string'),
-  );
+  return readFlips(reply);
 }
 
 /** A flip counts as listed once it has a listing time, whatever its eBay listing number. */
@@ -29,14 +23,15 @@ export function isListed(flip: Flip): boolean {
 }
 
 /**
- * Whole days since `listedAt`. A time ahead of the phone's clock counts 0 (the clocks disagree,
- * the item was not listed for minus a day); a time that cannot be read gives null.
+ * Whole days since `listedAt`, read as the instant its ISO-8601 text denotes. A time ahead of the
+ * phone's clock counts 0 (the clocks disagree, the item was not listed for minus a day); a time
+ * that cannot be read gives null.
  */
 export function calculateDaysListed(listedAt: unknown, now: number = Date.now()): number | null {
   if (!hasText(listedAt)) return null;
-  const at = Date.parse(listedAt);
+  const at = dateTextInstant(listedAt);
   if (Number.isNaN(at)) return null;
-  return Math.max(0, Math.floor((now - at) / DAY_MS));
+  return Math.max(0, wholeDaysSince(at, now));
 }
 
 /** What was paid for all the flips; an unreadable buy price counts 0. */

@@ -5,6 +5,7 @@ import type { PlatformOSType } from 'react-native';
 
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { EbayListingRequest } from '../api/records';
+import { isRecord } from '../lib/guards';
 
 /** eBay refuses longer titles. Counted in UTF-16 code units, as text fields count them. */
 export const TITLE_LIMIT = 80;
@@ -44,9 +45,6 @@ export type SuggestionReading = {
   failure: Error | null;
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * What a listing suggestion pre-fills, read in the form's order: title, description and
  * checklist first, then the category. A reply without a readable eBay category still
@@ -60,7 +58,7 @@ export function readSuggestion(reply: unknown): SuggestionReading {
     categoryId: '',
     categoryName: '',
   };
-  if (!isObject(reply)) return { fields, failure: new Error('The listing suggestion is not an object') };
+  if (!isRecord(reply)) return { fields, failure: new Error('The listing suggestion is not an object') };
 
   fields.title = fitTitle(textForm(reply.suggested_title));
   fields.description = textForm(reply.description);
@@ -72,7 +70,7 @@ export function readSuggestion(reply: unknown): SuggestionReading {
   }
 
   const category = reply.ebay_category;
-  const id = isObject(category) ? category.category_id : undefined;
+  const id = isRecord(category) ? category.category_id : undefined;
   if (typeof id !== 'number' && typeof id !== 'string') {
     return { fields, failure: new Error('The listing suggestion has no eBay category') };
   }
@@ -105,9 +103,9 @@ const pixels = (value: unknown) =>
  * is an error result (which the pending result of an interrupted camera can be).
  */
 export function pickedPhotos(result: unknown): ListingPhoto[] {
-  if (!isObject(result) || result.canceled !== false || !Array.isArray(result.assets)) return [];
+  if (!isRecord(result) || result.canceled !== false || !Array.isArray(result.assets)) return [];
   return result.assets.flatMap((asset: unknown) => {
-    if (!isObject(asset) || typeof asset.uri !== 'string' || asset.uri === '') return [];
+    if (!isRecord(asset) || typeof asset.uri !== 'string' || asset.uri === '') return [];
     return [{ uri: asset.uri, width: pixels(asset.width), height: pixels(asset.height) }];
   });
 }
@@ -184,7 +182,7 @@ const textOr = (value: unknown, fallback: string) =>
 
 /** What the backend's answer to a listing means; only a literal `true` counts as yes. */
 export function listingOutcome(result: unknown): ListingOutcome {
-  const reply = isObject(result) ? result : {};
+  const reply = isRecord(result) ? result : {};
   if (reply.success === true) {
     const url = typeof reply.ebay_url === 'string' ? reply.ebay_url : '';
     return { kind: 'listed', title: 'Listed!', message: `Your item is now live on eBay!\n\n${url}` };

@@ -6,11 +6,9 @@
 // is 16:00 UTC whatever the date, and a sale dated by day alone is midnight UTC of that day.
 import type { Flip, FlipStats } from '../api/records';
 import {
-  dateInstant,
   getFilteredFlips,
   overallFigures,
   periodLine,
-  periodStart,
   platformName,
   readFlipList,
   readStats,
@@ -65,19 +63,6 @@ describe('getFilteredFlips', () => {
     expect(kept([sale(date)], period, now)).toEqual(inPeriod ? [date] : []);
   });
 
-  test.each`
-    period     | now                       | start
-    ${'week'}  | ${tenOClock(2026, 3, 31)} | ${'2026-03-24T16:00:00.000Z'}
-    ${'month'} | ${tenOClock(2026, 3, 31)} | ${'2026-03-03T16:00:00.000Z'}
-    ${'month'} | ${tenOClock(2028, 3, 31)} | ${'2028-03-02T16:00:00.000Z'}
-    ${'month'} | ${tenOClock(2026, 3, 30)} | ${'2026-03-02T16:00:00.000Z'}
-    ${'month'} | ${tenOClock(2026, 1, 31)} | ${'2025-12-31T16:00:00.000Z'}
-    ${'month'} | ${tenOClock(2026, 5, 31)} | ${'2026-05-01T16:00:00.000Z'}
-    ${'week'}  | ${tenOClock(2026, 1, 3)}  | ${'2025-12-27T16:00:00.000Z'}
-  `('the $period before $now starts at $start', ({ period, now, start }) => {
-    expect(periodStart(period, now).toISOString()).toBe(start);
-  });
-
   const now = tenOClock(2026, 3, 31);
   const mixed = [
     sale('2026-03-30', { id: 1 }),
@@ -108,41 +93,6 @@ describe('getFilteredFlips', () => {
     const today = new Date().toISOString().slice(0, 10);
     expect(kept([sale(today), sale('2000-01-01')], 'week', new Date(Date.now())).length).toBe(1);
     expect(getFilteredFlips([sale(today), sale('2000-01-01')], 'week')).toHaveLength(1);
-  });
-});
-
-describe('dateInstant', () => {
-  test.each`
-    text                           | instant
-    ${'2026-03-04'}                | ${'2026-03-04T00:00:00.000Z'}
-    ${'2026-03-04T10:30:00'}       | ${'2026-03-04T16:30:00.000Z'}
-    ${'2026-03-04T10:30'}          | ${'2026-03-04T16:30:00.000Z'}
-    ${'2026-03-04T10:30:00.250'}   | ${'2026-03-04T16:30:00.250Z'}
-    ${'2026-03-04T10:30:00Z'}      | ${'2026-03-04T10:30:00.000Z'}
-    ${'2026-03-04T10:30:00+02:00'} | ${'2026-03-04T08:30:00.000Z'}
-    ${'2026-03-04T10:30:00-0330'}  | ${'2026-03-04T14:00:00.000Z'}
-    ${'2026-03-04 10:30:00'}       | ${'2026-03-04T16:30:00.000Z'}
-    ${'2024-02-29'}                | ${'2024-02-29T00:00:00.000Z'}
-  `('"$text" is $instant', ({ text, instant }) => {
-    expect(new Date(dateInstant(text)).toISOString()).toBe(instant);
-  });
-
-  test.each([
-    '',
-    'yesterday',
-    '2026-3-4',
-    '2026-00-10',
-    '2026-13-01',
-    '2026-02-29',
-    '2026-04-31',
-    '2026-03-04T24:00:00',
-    '2026-03-04T10:60',
-    '2026-03-04T10:30:00+25:00',
-    '2026-03-04Z',
-    '1772582400000',
-    'Wed, 04 Mar 2026 10:00:00 GMT',
-  ])('"%s" is not a date', (text) => {
-    expect(dateInstant(text)).toBeNaN();
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { readAmount, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { fixed2 } from '../ui/format';
+import { fixed2 } from '../lib/money';
 
 type Column = { key: keyof Flip; amount: boolean };
 

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timezone": "America/Chicago"}
  */
 import type { Flip } from '../api/records';
-import { saleDay, weekCaption, weekLabel, weeklyProfits, type WeekProfit } from './weeklyProfits';
+import { weekCaption, weekLabel, weeklyProfits, type WeekProfit } from './weeklyProfits';
 
 function sale(sell_date: unknown, profit: unknown): Flip {
   return {
@@ -124,22 +124,3 @@ test.each`
 `('label of a week with $total from $count', ({ total, count, label }) => {
   expect(weekLabel({ monday: new Date(2026, 2, 2), total, count })).toBe(label);
 });
-
-test.each`
-  text                           | day
-  ${'2026-03-02'}                | ${[2026, 2, 2]}
-  ${'2024-02-29'}                | ${[2024, 1, 29]}
-  ${'2026-03-02T00:30:00'}       | ${[2026, 2, 2]}
-  ${'2026-03-02T03:00:00Z'}      | ${[2026, 2, 1]}
-  ${'2026-03-02T12:00:00+09:00'} | ${[2026, 2, 1]}
-`('the sale dated $text falls on $day in Chicago', ({ text, day }) => {
-  const date = saleDay(text);
-  expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([...day, 0]);
-});
-
-test.each(['2026-02-29', '2026-13-01', '2026-3-2', 'yesterday', '', 20260302, undefined])(
-  'no sale day for %p',
-  (text) => {
-    expect(saleDay(text)).toBeNull();
-  },
-);

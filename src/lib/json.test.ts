@@ -1,4 +1,3 @@
-import { isoDate } from './isoDate';
 import { writeJson } from './json';
 
 describe('writeJson', () => {
@@ -17,14 +16,22 @@ describe('writeJson', () => {
   ])('%s', (_, body, expected) => {
     expect(writeJson(body)).toBe(expected);
   });
-});
 
-describe('isoDate', () => {
   test.each([
-    ['late evening west of UTC is already tomorrow', '2026-12-23T23:30:00-05:00', '2026-12-24'],
-    ['early morning east of UTC is still yesterday', '2026-12-24T01:30:00+03:00', '2026-12-23'],
-    ['midnight UTC', '2026-01-01T00:00:00Z', '2026-01-01'],
-  ])('%s', (_, moment, expected) => {
-    expect(isoDate(new Date(moment))).toBe(expected);
+    [
+      'the listed order, not the order built',
+      { fees_paid: 0, sell_price: 99.99, sell_date: '2026-12-23' },
+      ['sell_price', 'sell_date', 'fees_paid'],
+      '{"sell_price":99.99,"sell_date":"2026-12-23","fees_paid":0}',
+    ],
+    [
+      'a listed key without a value is left out',
+      { buy_date: '2026-12-23', buy_price: 30 },
+      ['buy_price', 'buy_date', 'planned_repairs'],
+      '{"buy_price":30,"buy_date":"2026-12-23"}',
+    ],
+    ['keys not listed are not written', { title: 'Drill', extra: 1 }, ['title'], '{"title":"Drill"}'],
+  ])('with an order: %s', (_, body, keys, expected) => {
+    expect(writeJson(body as Record<string, unknown>, keys)).toBe(expected);
   });
 });

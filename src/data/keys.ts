@@ -1,0 +1,39 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import { textForm } from '../api/readings';
+import type { Identifier } from '../api/records';
+
+// One key per backend read. The deals list's two queries and the profits screen's two reads are
+// one read each: their screens need both answers, and when either fails both keep what they had.
+// Keys start with what they hold, so an action invalidates all of it by the first word.
+
+export const queryKeys = {
+  /** Deals with status "new" and deals needing review, asked for together. */
+  dealLists: ['deals', 'lists'],
+  /** One deal by its id, as a notification opens it. */
+  deal: (id: Identifier) => ['deals', 'one', textForm(id)],
+  /** The active flips; the inventory syncs eBay orders before its focus and pull loads. */
+  activeFlips: ['flips', 'active'],
+  /** The sold flips and the statistics over them, asked for together. */
+  soldFlipsAndStats: ['flips', 'sold-with-stats'],
+  /** The user's settings: Settings and the profit target share this one read. */
+  settings: ['settings'],
+  /** The eBay link and its fee. */
+  ebayStatus: ['ebay', 'status'],
+  /** The backend's listing text for a flip. */
+  flipListingSuggestion: (flipId: Identifier) => ['listing-suggestion', textForm(flipId)],
+} as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
+
+/** What an action changes, for `useAction`'s `invalidates`. */
+export const changedBy = {
+  /** A dismissal or a condition change. */
+  deal: [['deals']],
+  /** A purchase: a deal leaves the list, a flip joins the inventory. */
+  purchase: [['deals'], queryKeys.activeFlips],
+  /** A sale: the flip leaves the inventory, joins the sold flips and changes the statistics. */
+  sale: [['flips']],
+  /** A delete, or a listing. */
+  flip: [queryKeys.activeFlips],
+  /** Linking, refreshing or unlinking eBay. */
+  ebay: [queryKeys.ebayStatus],
+} as const satisfies Record<string, readonly QueryKey[]>;

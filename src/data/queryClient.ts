@@ -1,0 +1,54 @@
+import { QueryCache, QueryClient } from '@tanstack/react-query';
+
+import type { LogLine } from '../lib/logger';
+import { logger } from '../lib/logger';
+import { showAlert } from '../ui/alert';
+
+/** What a load says when it fails: its console line, and for a few loads an alert as well. */
+export type LoadMeta = {
+  failureLine: LogLine;
+  failureAlert?: { title: string; message: string };
+};
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: LoadMeta;
+  }
+}
+
+/**
+ * The cache of what the backend answered, set to behave as the screens always have:
+ * - no retries: a failed load shows the screen's own failure at once, and the next load is the
+ *   user's (focus, pull-to-refresh, "Try Again");
+ * - no loads of its own on window focus or reconnect: screens load on their focus or mount;
+ * - `networkMode: 'always'`: a load is sent even when the platform believes it is offline, so
+ *   a dead connection fails into the screen's failure path (or times out) instead of waiting;
+ * - `staleTime: 0`: every focus or mount load asks the backend, a cached answer never stands in;
+ * - `gcTime: 0`: an answer lives only while a screen or state holder shows it, so nothing of one
+ *   signed-in user is left for the next, and a form opened again loads anew.
+ * A failed load writes its line, at its level, once per failure: a load dropped for a newer one
+ * never does.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        const meta = query.meta;
+        if (!meta) return;
+        logger.line(meta.failureLine, error);
+        if (meta.failureAlert) showAlert(meta.failureAlert.title, meta.failureAlert.message);
+      },
+    }),
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+        staleTime: 0,
+        gcTime: 0,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}

@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { useDataClient } from './DataProvider';
+import type { Load } from './loads';
+
+export type ScreenData<T> = {
+  /** The answer of the last load that succeeded; a failed reload leaves it as it was. */
+  data: T | undefined;
+  /** No load has ended yet: the screen shows its loading text, and never again after. */
+  loading: boolean;
+  /** A pull-to-refresh load runs. */
+  refreshing: boolean;
+  /** The last load failed and there is nothing to show: the screen's "Couldn't load …" state. */
+  firstLoadFailed: boolean;
+  /** The last load failed (whatever is shown from before). */
+  failed: boolean;
+  /** Pull-to-refresh, and "Try Again": the screen's own load, with its step before. */
+  refresh: () => void;
+  /** The load again after an action, without the step before; ends when the load has ended. */
+  reload: () => Promise<void>;
+};
+
+/**
+ * One screen's read. Of two overlapping loads the one started last wins: a newer load drops the
+ * older one's answer, whether the newer succeeds or fails (TanStack Query cancels the older
+ * fetch, and its answer is never applied). A load while nothing has arrived yet joins the one
+ * in flight.
+ */
+function useScreenQuery<T>(
+  hook: string,
+  load: Load<T>,
+  trigger: 'focus' | 'mount',
+): { data: ScreenData<T>; focusLoad: () => Promise<unknown> } {
+  useDataClient(hook);
+  // The step before runs for the first load, and for each focus and pull load after it. It is
+  // read when the load starts, which happens within the call that starts it.
+  const beforeNext = useRef(load.before !== undefined);
+  const { before, queryFn } = load;
+  const query = useQuery({
+    queryKey: load.queryKey,
+    queryFn: async () => {
+      const runBefore = beforeNext.current;
+      beforeNext.current = false;
+      if (runBefore && before) await before();
+      return queryFn();
+    },
+    meta: { failureLine: load.failureLine, failureAlert: load.failureAlert },
+    refetchOnMount: trigger === 'mount' ? 'always' : true,
+  });
+  const { refetch } = query;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const focusLoad = useCallback(() => {
+    beforeNext.current = before !== undefined;
+    const loaded = refetch();
+    beforeNext.current = false;
+    return loaded;
+  }, [before, refetch]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void focusLoad().finally(() => setRefreshing(false));
+  }, [focusLoad]);
+
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+
+  const failed = query.status === 'error';
+  return {
+    data: {
+      data: query.data,
+      loading: query.status === 'pending',
+      refreshing,
+      firstLoadFailed: failed && query.data === undefined,
+      failed,
+      refresh,
+      reload,
+    },
+    focusLoad,
+  };
+}
+
+/**
+ * A read that loads each time the screen gains focus (its first showing included) and on
+ * pull-to-refresh. Only inside a navigator's screen.
+ */
+export function useFocusData<T>(load: Load<T>): ScreenData<T> {
+  const { data, focusLoad } = useScreenQuery('useFocusData', load, 'focus');
+  // The first focus is the mount, whose load has already started.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void focusLoad();
+      focusedBefore.current = true;
+    }, [focusLoad]),
+  );
+  return data;
+}
+
+/** A read that loads once when it is first shown, even when an answer is cached. */
+export function useMountData<T>(load: Load<T>): ScreenData<T> {
+  return useScreenQuery('useMountData', load, 'mount').data;
+}
