@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { api } from '../api/api';
-import { getItemAsync, resetKeychain } from '../session/testing/secureStoreFake';
-import { storedSession, storeSession } from '../session/testing/storedSession';
+import { api } from './api/api';
+import { getItemAsync, resetKeychain } from './session/testing/secureStoreFake';
+import { storedSession, storeSession } from './session/testing/storedSession';
 import { App } from './App';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('expo-secure-store', () => jest.requireActual('./session/testing/secureStoreFake'));
 // Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
-jest.mock('./mainAppImport', () => ({
-  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
+jest.mock('./navigation/mainAppImport', () => ({
+  importMainApp: () => Promise.resolve(jest.requireActual('./navigation/MainApp')),
 }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '../session/AuthProvider';
-import { EbayProvider } from '../session/EbayProvider';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { setForegroundPolicy } from '../settings/pushNotifications';
-import { AlertHost } from '../ui/alert';
-import { colors } from '../ui/colors';
-import { AppNavigator } from './AppNavigator';
+import { AuthProvider } from './session/AuthProvider';
+import { EbayProvider } from './session/EbayProvider';
+import { ProfitTargetProvider } from './session/ProfitTargetProvider';
+import { setForegroundPolicy } from './settings/pushNotifications';
+import { AlertHost } from './ui/alert';
+import { colors } from './ui/colors';
+import { AppNavigator } from './navigation/AppNavigator';
 
 // Before any screen shows: how a notification that arrives while the app is open is presented.
 setForegroundPolicy();

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { resetKeychain } from '../session/testing/secureStoreFake';
-import { App } from './App';
+import { App } from '../App';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 // Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.

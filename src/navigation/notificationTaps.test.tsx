@@ -7,7 +7,7 @@ import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { resetKeychain } from '../session/testing/secureStoreFake';
 import { storeSession } from '../session/testing/storedSession';
-import { App } from './App';
+import { App } from '../App';
 import { takeOpening } from './dealAlertOpening';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));

@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { api } from '../api/api';
 import { resetKeychain } from '../session/testing/secureStoreFake';
 import { storeSession } from '../session/testing/storedSession';
-import { App } from './App';
+import { App } from '../App';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 // Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { TabParamList } from '../navigation/types';
+import type { TabParamList } from './types';
 import { colors } from '../ui/colors';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
