@@ -1,24 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// First: its stand-ins must be in place before the app's modules load.
+import { firstStart } from '../testing/appStart';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
-import { resetKeychain } from '../session/testing/secureStoreFake';
 import { App } from '../App';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
-jest.mock('./mainAppImport', () => ({
-  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
-}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The app's scheme, as the build's configuration gives it.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
@@ -35,9 +24,7 @@ const canon: Deal = {
 let getDeal: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
