@@ -61,7 +61,7 @@ describe('sortDeals', () => {
   test.each<[DealSort, string[]]>([
     ['profit', ['null', 'known70', 'empty', 'loss', 'absent', 'absentTie', 'text', 'unknownLoss']],
     ['score', ['known70', 'text', 'null', 'absentTie', 'empty', 'loss', 'unknownLoss', 'absent']],
-    ['newest', ids(withUnknownAsking)],
+    ['newest', ['absent', 'known70', 'text', 'null', 'absentTie', 'empty', 'loss', 'unknownLoss']],
   ])('an unknown asking price under %s', (sort, order) => {
     expect(ids(sortDeals(withUnknownAsking, sort, 0.13))).toEqual(order);
   });
