@@ -5,7 +5,8 @@
 import { amountOrZero, textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
 import { colors } from '../ui/colors';
-import { roundHalfAway, signedDollars } from '../ui/format';
+import { roundHalfAway } from '../ui/format';
+import { signedDollars } from '../ui/signedDollars';
 import { estimateProfit, snap } from './profit';
 
 /** The newest this many are kept; older ones are dropped as new purchases come in. */

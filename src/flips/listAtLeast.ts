@@ -6,7 +6,8 @@ import type { Flip } from '../api/records';
 import type { EstimateRecord } from '../deals/estimates';
 import { snap } from '../deals/profit';
 import { colors } from '../ui/colors';
-import { roundHalfAway, signedDollars, wholeOrCents } from '../ui/format';
+import { roundHalfAway, wholeOrCents } from '../ui/format';
+import { signedDollars } from '../ui/signedDollars';
 
 function plannedPartCosts(plannedRepairs: unknown): number {
   if (!Array.isArray(plannedRepairs)) return 0;

@@ -8,7 +8,8 @@ import { againstEstimates, type AgainstEstimates, type EstimateBook } from '../d
 import { snap } from '../deals/profit';
 import { sourceText } from '../flips/inventory';
 import { colors } from '../ui/colors';
-import { roundHalfAway, signedDollars, whole } from '../ui/format';
+import { roundHalfAway, whole } from '../ui/format';
+import { signedDollars } from '../ui/signedDollars';
 import { platformName } from './profitRules';
 import { saleDay } from './weeklyProfits';
 

@@ -1,12 +1,4 @@
-import {
-  fixed2,
-  roundHalfAway,
-  signedDollars,
-  signedMoney,
-  signedWholeMoney,
-  whole,
-  wholeOrCents,
-} from './format';
+import { fixed2, roundHalfAway, signedMoney, signedWholeMoney, whole, wholeOrCents } from './format';
 
 test.each`
   value     | decimals | rounded
@@ -94,16 +86,4 @@ test.each`
   ${-29.5} | ${'$-30'}
 `('signedWholeMoney($value) is "$text"', ({ value, text }) => {
   expect(signedWholeMoney(value)).toBe(text);
-});
-
-test.each`
-  value     | text
-  ${12}     | ${'+$12.00'}
-  ${0}      | ${'+$0.00'}
-  ${-12}    | ${'-$12.00'}
-  ${-0.004} | ${'+$0.00'}
-  ${-0.005} | ${'-$0.01'}
-  ${2.675}  | ${'+$2.68'}
-`('signedDollars($value) is "$text"', ({ value, text }) => {
-  expect(signedDollars(value)).toBe(text);
 });
