@@ -72,7 +72,7 @@ describe('days to sell', () => {
     ${'yesterday'}            | ${'2026-03-05'}          | ${null}
     ${'2026-02-30'}           | ${'2026-03-05'}          | ${null}
     ${'2026-3-1'}             | ${'2026-03-05'}          | ${null}
-    ${'2026-03-01 10:00'}     | ${'2026-03-05'}          | ${null}
+    ${'2026-03-01T25:00:00'}  | ${'2026-03-05'}          | ${null}
     ${20260301}               | ${'2026-03-05'}          | ${null}
   `('$buy_date to $sell_date is $days', ({ buy_date, sell_date, days }) => {
     expect(daysToSell({ buy_date, sell_date })).toBe(days);
