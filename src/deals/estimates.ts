@@ -6,7 +6,7 @@ import { amountOrZero, textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
 import { colors } from '../ui/colors';
 import { roundHalfAway } from '../ui/format';
-import { signedDollars } from '../ui/signedDollars';
+import { plusCentsBeforeSign } from '../lib/money';
 import { estimateProfit, snap } from './profit';
 
 /** The newest this many are kept; older ones are dropped as new purchases come in. */
@@ -139,7 +139,7 @@ export function saleAgainstEstimate(flip: Flip, book: EstimateBook): SaleAgainst
 export function saleEstimateLine(flip: Flip, book: EstimateBook): string | null {
   const sale = saleAgainstEstimate(flip, book);
   if (!sale) return null;
-  return `Estimated ${signedDollars(sale.estimate)} · actual ${signedDollars(sale.actual)}`;
+  return `Estimated ${plusCentsBeforeSign(sale.estimate)} · actual ${plusCentsBeforeSign(sale.actual)}`;
 }
 
 export type AgainstEstimates = { average: number; text: string; color: string };
@@ -153,6 +153,6 @@ export function againstEstimates(flips: readonly Flip[], book: EstimateBook): Ag
   if (sales.length === 0) return null;
   const sum = snap(sales.reduce((total, sale) => total + (sale.actual - sale.estimate), 0));
   const average = snap(sum / sales.length);
-  const text = `Against estimates: ${signedDollars(average)} a sale on average`;
+  const text = `Against estimates: ${plusCentsBeforeSign(average)} a sale on average`;
   return { average, text, color: roundHalfAway(average, 2) < 0 ? colors.bad : colors.good };
 }
