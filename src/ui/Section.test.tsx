@@ -9,18 +9,19 @@ const titleStyle = (title: string) => StyleSheet.flatten(screen.getByText(title)
 
 test('its title is a heading, above what it holds', () => {
   render(
-    <Section title="Details" testID="block">
-      <Text>Source</Text>
+    <Section title="Photos (2/12)" testID="block" titleTestID="photo-count">
+      <Text>Add up to 12 photos.</Text>
     </Section>,
   );
   const block = within(screen.getByTestId('block'));
-  expect(block.getByRole('heading', { name: 'Details' })).toBeOnTheScreen();
-  expect(block.getByText('Source')).toBeOnTheScreen();
+  expect(block.getByRole('heading', { name: 'Photos (2/12)' }).props.testID).toBe('photo-count');
+  expect(block.getByText('Add up to 12 photos.')).toBeOnTheScreen();
 });
 
 test.each([
   ['card', { backgroundColor: colors.card, borderRadius: 12 }, { color: colors.text, fontSize: 16 }],
   ['group', { marginBottom: 24 }, { color: colors.good, fontSize: 13, textTransform: 'uppercase' }],
+  ['field', { marginTop: 22 }, { color: colors.text, fontSize: 17, marginBottom: 6 }],
 ] as const)('the %s look', (look, block, title) => {
   render(
     <Section title="Deal Alerts" look={look} testID="block">

@@ -3,8 +3,11 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { colors, fontSizes, spacing } from './theme';
 
-/** `card`: a titled panel on the card ground. `group`: a small green capitals title over a group of rows. */
-export type SectionLook = 'card' | 'group';
+/**
+ * `card`: a titled panel on the card ground. `group`: a small green capitals title over a group
+ * of rows. `field`: a form's field under its name.
+ */
+export type SectionLook = 'card' | 'group' | 'field';
 
 export type SectionProps = {
   title: string;
@@ -14,14 +17,24 @@ export type SectionProps = {
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** On the title, where a test reads a title that changes (a count of photos). */
+  titleTestID?: string;
 };
 
 /** A titled block of a screen; its title is a heading, so a screen reader can move from block to block. */
-export function Section({ title, children, look = 'card', style, titleStyle, testID }: SectionProps) {
+export function Section({
+  title,
+  children,
+  look = 'card',
+  style,
+  titleStyle,
+  testID,
+  titleTestID,
+}: SectionProps) {
   const drawn = looks[look];
   return (
     <View style={[drawn.block, style]} testID={testID}>
-      <Text style={[drawn.title, titleStyle]} role="heading">
+      <Text style={[drawn.title, titleStyle]} role="heading" testID={titleTestID}>
         {title}
       </Text>
       {children}
@@ -54,6 +67,15 @@ const looks = {
       letterSpacing: 1,
       textTransform: 'uppercase',
       marginBottom: spacing.md,
+    },
+  }),
+  field: StyleSheet.create({
+    block: { marginTop: 22 },
+    title: {
+      color: colors.text,
+      fontSize: fontSizes.subheading,
+      fontWeight: '700',
+      marginBottom: spacing.sm,
     },
   }),
 };
