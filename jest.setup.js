@@ -1,3 +1,4 @@
+/* global jest */
 require('react-native-gesture-handler/jestSetup');
 
 // The tabs' state holders follow the session, so every screen's module reaches the key-value
