@@ -1,5 +1,5 @@
-// First: its stand-ins must be in place before the app's modules load.
-import { firstStart, STORED_TOKEN, storeSignedInSession } from './testing/appStart';
+// First: the stand-ins must be in place before the app's modules load.
+import './testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -8,6 +8,8 @@ import { api } from './api/api';
 import { App } from './App';
 import { getItemAsync } from './session/testing/secureStoreFake';
 import { storedSession } from './session/testing/storedSession';
+import { makeDeal, makeSettings } from './testing/records';
+import { firstStart, STORED_TOKEN, storeSignedInSession } from './testing/session';
 
 let fetchSpy: jest.SpyInstance;
 let getAuthStatus: jest.SpyInstance;
@@ -150,16 +152,7 @@ describe('a stored session', () => {
   test('the profit target is asked for beside the first deals, which do not wait for it', async () => {
     await storeSignedInSession();
     const getSettings = jest.spyOn(api, 'getSettings').mockReturnValue(new Promise(() => {}));
-    const getDeals = jest.spyOn(api, 'getDeals').mockResolvedValue([
-      {
-        id: 1,
-        title: 'Oak desk',
-        condition: 'used',
-        market_value: 200,
-        asking_price: 100,
-        deal_score: null,
-      },
-    ]);
+    const getDeals = jest.spyOn(api, 'getDeals').mockResolvedValue([makeDeal(1, { title: 'Oak desk' })]);
     render(<App />);
 
     expect(await screen.findByTestId('deal-card-1')).toBeOnTheScreen();
@@ -194,28 +187,11 @@ test('the "Current Flips" tab shows one header "Current Flips"', async () => {
 });
 
 describe('the profit target', () => {
-  const saved = (profit_threshold: number) => ({
-    profit_threshold,
-    ebay_fee_percentage: 13,
-    notifications_enabled: true,
-  });
-
   beforeEach(async () => {
     await storeSignedInSession();
-    jest.spyOn(api, 'getDeals').mockImplementation(async (query) =>
-      query?.needs_review
-        ? []
-        : [
-            {
-              id: 1,
-              title: 'Oak desk',
-              condition: 'used',
-              market_value: 200,
-              asking_price: 100,
-              deal_score: null,
-            },
-          ],
-    );
+    jest
+      .spyOn(api, 'getDeals')
+      .mockImplementation(async (query) => (query?.needs_review ? [] : [makeDeal(1, { title: 'Oak desk' })]));
   });
 
   async function saveThresholdInSettings(typed: string) {
@@ -226,7 +202,9 @@ describe('the profit target', () => {
   }
 
   test('a threshold saved in Settings moves the offer lines on Deals, without asking for the settings again', async () => {
-    const getSettings = jest.spyOn(api, 'getSettings').mockResolvedValue(saved(30));
+    const getSettings = jest
+      .spyOn(api, 'getSettings')
+      .mockResolvedValue(makeSettings({ profit_threshold: 30 }));
     const updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue();
     render(<App />);
     await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170'));
@@ -240,7 +218,7 @@ describe('the profit target', () => {
   });
 
   test('a save that fails leaves the offer lines as they were', async () => {
-    jest.spyOn(api, 'getSettings').mockResolvedValue(saved(30));
+    jest.spyOn(api, 'getSettings').mockResolvedValue(makeSettings({ profit_threshold: 30 }));
     jest.spyOn(api, 'updateSettings').mockRejectedValue(new Error('API error: 500'));
     render(<App />);
     await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170'));

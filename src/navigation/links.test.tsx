@@ -1,5 +1,5 @@
-// First: its stand-ins must be in place before the app's modules load.
-import { firstStart } from '../testing/appStart';
+// First: the stand-ins must be in place before the app's modules load.
+import '../testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { App } from '../App';
+import { firstStart } from '../testing/session';
 
 // The app's scheme, as the build's configuration gives it.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
@@ -78,21 +79,23 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   expect(getDeal).toHaveBeenCalledTimes(1);
 });
 
-test('a deal link followed while the tabs show opens its deal', async () => {
+/** A link followed while the tabs show, on Settings. */
+async function followFromSettings(url: string) {
   render(<App />);
   await enterTabs();
   fireEvent.press(screen.getByTestId('tab-Settings'));
-  await follow('flintmere://deals/101');
+  await follow(url);
+}
+
+test('a deal link followed while the tabs show opens its deal', async () => {
+  await followFromSettings('flintmere://deals/101');
 
   expect(screen.getByTestId('tab-Deals')).toBeSelected();
   await expectCanonOverList();
 });
 
 test("the sign-in's return address opens nothing, token and all", async () => {
-  render(<App />);
-  await enterTabs();
-  fireEvent.press(screen.getByTestId('tab-Settings'));
-  await follow('flintmere://auth?token=planted');
+  await followFromSettings('flintmere://auth?token=planted');
 
   expect(screen.getByTestId('tab-Settings')).toBeSelected();
   expect(getDeal).not.toHaveBeenCalled();

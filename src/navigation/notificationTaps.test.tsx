@@ -1,5 +1,5 @@
-// First: its stand-ins must be in place before the app's modules load.
-import { firstStart, storeSignedInSession } from '../testing/appStart';
+// First: the stand-ins must be in place before the app's modules load.
+import '../testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
@@ -9,6 +9,7 @@ import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { App } from '../App';
 import { takeOpening } from './dealAlertOpening';
+import { firstStart, storeSignedInSession } from '../testing/session';
 
 // The phone's push service at its boundary: the tap listeners subscribed at this moment, and the
 // tap that started the app, if one did.

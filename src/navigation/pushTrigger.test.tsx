@@ -1,11 +1,12 @@
-// First: its stand-ins must be in place before the app's modules load.
-import { firstStart, storeSignedInSession } from '../testing/appStart';
+// First: the stand-ins must be in place before the app's modules load.
+import '../testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { api } from '../api/api';
 import { App } from '../App';
+import { firstStart, storeSignedInSession } from '../testing/session';
 
 // The phone's push service at its boundary: permission given, a token, and the tap listeners
 // that are subscribed at this moment.

@@ -1,30 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { EbayStatus } from '../api/records';
-import { DataProvider } from '../data/DataProvider';
-// The cache tells its readers within act(), as the data hooks' tests have it.
-import '../data/testing/dataTesting';
 import { makeEbayStatus } from '../testing/records';
-import { AuthProvider, useAuth } from './AuthProvider';
-import { EbayProvider, useEbay } from './EbayProvider';
-import { resetKeychain } from './testing/secureStoreFake';
+import { firstStart, SessionProviders } from '../testing/session';
+import { useAuth } from './AuthProvider';
+import { useEbay } from './EbayProvider';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 let getEbayStatus: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   getEbayStatus = jest.spyOn(api, 'getEbayStatus');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
@@ -33,13 +24,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <DataProvider>
-        <EbayProvider>{children}</EbayProvider>
-      </DataProvider>
-    </AuthProvider>
-  );
+  return <SessionProviders ebay>{children}</SessionProviders>;
 }
 
 const mount = () => renderHook(() => ({ auth: useAuth(), ...useEbay() }), { wrapper: Providers });

@@ -1,33 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { UserSettings } from '../api/records';
-import { DataProvider } from '../data/DataProvider';
 import { useSettings } from '../data/hooks';
-// Also has the cache tell its readers within act(), as the data hooks' tests have it.
 import { deferred } from '../data/testing/dataTesting';
 import { makeSettings } from '../testing/records';
-import { AuthProvider, useAuth } from './AuthProvider';
+import { firstStart, SessionProviders } from '../testing/session';
+import { useAuth } from './AuthProvider';
 import { ProfitTargetProvider, type ProfitTargetValue, useProfitTarget } from './ProfitTargetProvider';
-import { resetKeychain } from './testing/secureStoreFake';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 let getSettings: jest.SpyInstance;
 let log: jest.SpyInstance;
 
-const settings = (profit_threshold: unknown) => makeSettings({ profit_threshold: profit_threshold as number });
+const settings = (profit_threshold: unknown) =>
+  makeSettings({ profit_threshold: profit_threshold as number });
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   getSettings = jest.spyOn(api, 'getSettings').mockResolvedValue(settings(45));
@@ -37,11 +30,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <AuthProvider>
-      <DataProvider>
-        <ProfitTargetProvider>{children}</ProfitTargetProvider>
-      </DataProvider>
-    </AuthProvider>
+    <SessionProviders>
+      <ProfitTargetProvider>{children}</ProfitTargetProvider>
+    </SessionProviders>
   );
 }
 
