@@ -3,6 +3,7 @@
 // evaluation (one long task) held up the very screen the user is waiting for.
 import { useEffect } from 'react';
 
+import { afterPaint } from './afterPaint';
 import { loadMainApp, MAIN_APP_RETRY_MS } from './mainAppLoader';
 
 /** The longest the fetch waits for an idle moment once the login screen has painted. */
@@ -11,25 +12,19 @@ export const IDLE_TIMEOUT_MS = 500;
 export type MainAppPrefetch = 'now' | 'after-paint' | null;
 
 /**
- * Runs `task` once what is being drawn now has been painted and the main thread is idle: the
- * second animation frame comes only after the first one's frame has been drawn; then an idle
- * callback where the platform has one, with a short time limit so that a busy page still gets
- * there. Gives the function that cancels it.
+ * Runs `task` once what is being drawn now has been painted and the main thread is idle: after the
+ * paint, an idle callback where the platform has one, with a short time limit so that a busy page
+ * still gets there. Gives the function that cancels it.
  */
-export function afterPaintWhenIdle(task: () => void): () => void {
-  let frame = 0;
+function afterPaintWhenIdle(task: () => void): () => void {
   let idle: number | undefined;
-  frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-      } else {
-        task();
-      }
-    });
+  const cancelPaint = afterPaint(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    else task();
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelPaint();
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
