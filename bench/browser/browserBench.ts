@@ -318,7 +318,7 @@ export async function runBrowserBench(appDist: string, blankDist: string): Promi
     const longList = await measureLongList(bench, { [LONG_LIST]: long.url, [SHORT_LIST]: short.url });
     const slow = await bench.server({ webRoot: appDist });
     const roundTrips = await measureRoundTrips(bench, slow);
-    // Gzip alone, as the audit was first taken and as most hosts serve a build.
+    // Gzip alone, as most hosts serve a build; Chromium would take brotli from the stand-in otherwise.
     const gzipped = {
       app: (await bench.server({ webRoot: appDist, encodings: ['gzip'] })).url,
       blank: (await bench.server({ webRoot: blankDist, encodings: ['gzip'] })).url,
