@@ -7,6 +7,12 @@ import { MAIN_APP_RETRY_MS } from './mainAppLoader';
 import { IDLE_TIMEOUT_MS, mainAppPrefetch } from './mainAppPrefetch';
 
 jest.mock('./mainAppImport', () => ({ importMainApp: jest.fn() }));
+// No notification launched the app, and none is tapped.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponse: () => null,
+  addNotificationResponseReceivedListener: () => ({ remove: () => {} }),
+}));
 jest.mock('./MainApp', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { MainApp: () => <MockText testID="main-app">tabs</MockText> };
