@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { colors } from '../ui/colors';
-import { weekCaption, weekLabel, weeklyProfits, type WeekProfit } from './weeklyProfits';
+import { calendarWeekProfits, weekCaption, weekLabel, type CalendarWeekProfit } from './calendarWeekProfits';
 
 const CHART_HEIGHT = 96;
 // A week with any profit or loss stays visible beside a far larger one.
@@ -20,7 +20,7 @@ type Geometry = {
  * Where the zero line sits and how tall each bar is. Weeks that overflowed to ±Infinity count as
  * the largest number there is, and the halves keep the sum of the extremes finite.
  */
-function geometry(weeks: WeekProfit[]): Geometry {
+function geometry(weeks: CalendarWeekProfit[]): Geometry {
   const halves = weeks.map(({ total }) =>
     Number.isFinite(total) ? total / 2 : Math.sign(total) * (Number.MAX_VALUE / 2),
   );
@@ -37,10 +37,13 @@ function geometry(weeks: WeekProfit[]): Geometry {
 
 type Props = { flips: Flip[]; now?: Date };
 
-/** Profit per week over the last twelve weeks, this week last; a tap on a bar tells its figures. */
-export function WeeklyChart({ flips, now = new Date() }: Props) {
+/**
+ * Profit per calendar week (Monday to Sunday) over the last twelve, this week last; a tap on a bar
+ * tells its figures.
+ */
+export function CalendarWeekChart({ flips, now = new Date() }: Props) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const weeks = weeklyProfits(flips, now);
+  const weeks = calendarWeekProfits(flips, now);
   const { above, bars } = geometry(weeks);
   const chosenWeek = chosen === null ? undefined : weeks[chosen];
 
