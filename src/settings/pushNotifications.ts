@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { api } from '../api/api';
+import { logger } from '../lib/logger';
 import { colors } from '../ui/colors';
 import {
   DEMO_DELAY_SECONDS,
@@ -38,12 +39,12 @@ export function setForegroundPolicy(): void {
  */
 export async function registerForPushNotifications(): Promise<string | null> {
   if (!Device.isDevice) {
-    console.log('Push notifications only work on physical devices');
+    logger.log('Push notifications only work on physical devices');
     return null;
   }
   try {
     if (!(await allowNotifications())) {
-      console.log('Push notification permission denied');
+      logger.log('Push notification permission denied');
       return null;
     }
 
@@ -51,17 +52,17 @@ export async function registerForPushNotifications(): Promise<string | null> {
     try {
       token = (await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID })).data;
     } catch {
-      console.log(NO_PUSH_TOKEN_LINE);
+      logger.log(NO_PUSH_TOKEN_LINE);
       return null;
     }
     // The token itself stays out of the log.
-    console.log('Push token:');
+    logger.log('Push token:');
 
     try {
       await api.registerDeviceToken(token);
-      console.log('Token registered with backend');
+      logger.log('Token registered with backend');
     } catch (error) {
-      console.error('Failed to register token with backend:', error);
+      logger.error('Failed to register token with backend:', error);
     }
 
     // Platforms without channels ignore these.
@@ -77,7 +78,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
     });
     return token;
   } catch (error) {
-    console.log('Push notifications not available:', error);
+    logger.log('Push notifications not available:', error);
     return null;
   }
 }
@@ -99,7 +100,7 @@ function tapped(response: Notifications.NotificationResponse, onTap: Notificatio
   const { identifier, content } = response.notification.request;
   if (identifier === lastTapped) return;
   lastTapped = identifier;
-  console.log(TAPPED_LINE, content.data);
+  logger.log(TAPPED_LINE, content.data);
   onTap(content.data);
 }
 
@@ -115,7 +116,7 @@ export const handleLaunchingTap: HandleLaunchingTap = (onTap) => {
   try {
     response = Notifications.getLastNotificationResponse();
   } catch (error) {
-    console.log('Failed to read the notification that opened the app:', error);
+    logger.log('Failed to read the notification that opened the app:', error);
     return;
   }
   if (response) tapped(response, onTap);

@@ -1,5 +1,6 @@
 // The web has no push tokens, so registration stops at once. The test notification is the
 // browser's own, where the user allows it; a click on it is handled like a tap on the phone.
+import { logger } from '../lib/logger';
 import { DEMO_DELAY_SECONDS, demoNotification, NO_PUSH_TOKEN_LINE, TAPPED_LINE } from './notificationTexts';
 import type {
   AllowNotifications,
@@ -15,7 +16,7 @@ const tapListeners = new Set<NotificationTapListener>();
 export function setForegroundPolicy(): void {}
 
 export async function registerForPushNotifications(): Promise<string | null> {
-  console.log(NO_PUSH_TOKEN_LINE);
+  logger.log(NO_PUSH_TOKEN_LINE);
   return null;
 }
 
@@ -32,7 +33,7 @@ export const openNotificationSettings: OpenNotificationSettings | null = null;
 
 export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) => {
   const listener: NotificationTapListener = (data) => {
-    console.log(TAPPED_LINE, data);
+    logger.log(TAPPED_LINE, data);
     onTap(data);
   };
   tapListeners.add(listener);
@@ -58,7 +59,7 @@ export async function scheduleDemoNotification(): Promise<void> {
       };
     } catch (error) {
       // Some browsers (Chrome on Android) show notifications only through a service worker.
-      console.log('Failed to show notification:', error);
+      logger.log('Failed to show notification:', error);
     }
   }, DEMO_DELAY_SECONDS * 1000);
 }

@@ -36,11 +36,13 @@ export function profitsBackend() {
   const replies: { flips: unknown; stats: unknown } = { flips: [], stats: makeStats() };
   const getFlips = jest
     .spyOn(api, 'getFlips')
+    .mockClear()
     .mockImplementation(() =>
       readReply(replies.flips, (reply) => readFlipList(reply, { keepWithoutId: true })),
     );
   const getStats = jest
     .spyOn(api, 'getStats')
+    .mockClear()
     .mockImplementation(() => readReply(replies.stats, readFlipStats));
   return { replies, getFlips, getStats };
 }
