@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { calendarWeekProfits, weekCaption, weekLabel, type CalendarWeekProfit } from './calendarWeekProfits';
 
 const CHART_HEIGHT = 96;
@@ -93,8 +93,13 @@ export function CalendarWeekChart({ flips, now = new Date() }: Props) {
 }
 
 const styles = StyleSheet.create({
-  chart: { backgroundColor: colors.panel, borderRadius: 10, padding: 10, marginBottom: 10 },
-  detail: { color: colors.text, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  chart: {
+    backgroundColor: colors.panel,
+    borderRadius: 10,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.mdPlus,
+  },
+  detail: { color: colors.text, fontSize: fontSizes.footnote, fontWeight: '600', marginBottom: spacing.md },
   hint: { color: colors.textDim, fontWeight: '400' },
   columns: { flexDirection: 'row', gap: 3 },
   column: { flex: 1, alignItems: 'stretch' },
@@ -102,5 +107,5 @@ const styles = StyleSheet.create({
   up: { justifyContent: 'flex-end' },
   bar: { borderRadius: 2, marginHorizontal: 1 },
   zeroLine: { height: 1, backgroundColor: colors.neutral },
-  caption: { color: colors.textDim, fontSize: 9, textAlign: 'center', marginTop: 3 },
+  caption: { color: colors.textDim, fontSize: fontSizes.micro, textAlign: 'center', marginTop: 3 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { periodLabel, periodLine, type ProfitPeriod } from './profitRules';
 
 type Props = { period: ProfitPeriod; flips: Flip[]; onExport: () => void };
@@ -31,16 +31,26 @@ export function PeriodSummary({ period, flips, onExport }: Props) {
 }
 
 const styles = StyleSheet.create({
-  periodLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  periodLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
+  },
   periodText: { flex: 1 },
-  periodLabel: { color: colors.neutral, fontSize: 12 },
-  periodTotal: { color: colors.text, fontSize: 20, fontWeight: '700', marginTop: 2 },
+  periodLabel: { color: colors.neutral, fontSize: fontSizes.caption },
+  periodTotal: {
+    color: colors.text,
+    fontSize: fontSizes.titleLarge,
+    fontWeight: '700',
+    marginTop: spacing.xxs,
+  },
   exportButton: {
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.good,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.mdPlus,
   },
-  exportText: { color: colors.good, fontSize: 13, fontWeight: '600' },
+  exportText: { color: colors.good, fontSize: fontSizes.footnote, fontWeight: '600' },
 });

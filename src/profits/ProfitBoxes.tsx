@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FlipStats } from '../api/records';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { overallFigures } from './profitRules';
 
 function StatBox({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -28,8 +28,14 @@ export function ProfitBoxes({ stats }: { stats: FlipStats | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
-  statBox: { flex: 1, backgroundColor: colors.panel, borderRadius: 10, padding: 12, alignItems: 'center' },
-  statLabel: { color: colors.neutral, fontSize: 12 },
-  statValue: { color: colors.good, fontSize: 18, fontWeight: '700', marginTop: 4 },
+  stats: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  statBox: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    borderRadius: 10,
+    padding: spacing.lg,
+    alignItems: 'center',
+  },
+  statLabel: { color: colors.neutral, fontSize: fontSizes.caption },
+  statValue: { color: colors.good, fontSize: fontSizes.title, fontWeight: '700', marginTop: spacing.xs },
 });

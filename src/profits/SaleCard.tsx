@@ -1,19 +1,11 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { LabelValueRow } from '../ui/LabelValueRow';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { platformName, saleCardTexts } from './profitRules';
-
-function CardRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: TextStyle }) {
-  return (
-    <View style={styles.cardRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, valueStyle]}>{value}</Text>
-    </View>
-  );
-}
 
 /** One sale: its picture, name, platform and date, its profit, and what it was bought and sold for. */
 export function SaleCard({ flip, index }: { flip: Flip; index: number }) {
@@ -37,9 +29,11 @@ export function SaleCard({ flip, index }: { flip: Flip; index: number }) {
           {texts.profit}
         </Text>
       </View>
-      <CardRow label="Bought:" value={texts.bought} />
-      <CardRow label="Sold:" value={texts.sold} />
-      {texts.fees !== null && <CardRow label="Fees:" value={texts.fees} valueStyle={styles.fees} />}
+      <LabelValueRow label="Bought:" value={texts.bought} style={styles.cardRow} />
+      <LabelValueRow label="Sold:" value={texts.sold} style={styles.cardRow} />
+      {texts.fees !== null && (
+        <LabelValueRow label="Fees:" value={texts.fees} valueColor={colors.bad} style={styles.cardRow} />
+      )}
     </View>
   );
 }
@@ -52,14 +46,11 @@ export const renderFlipItem = ({ item, index }: { item: Flip; index: number }) =
 export const saleKey = (flip: Flip, index: number) => textForm(flip.id) || `#${index}`;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  card: { backgroundColor: colors.card, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.mdPlus },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.md },
   cardTitle: { flex: 1 },
-  itemName: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  saleMeta: { color: colors.textDim, fontSize: 12, marginTop: 2 },
-  profit: { fontSize: 18, fontWeight: '700' },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  rowLabel: { color: colors.textDim, fontSize: 14 },
-  rowValue: { color: colors.text, fontSize: 14 },
-  fees: { color: colors.bad },
+  itemName: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  saleMeta: { color: colors.textDim, fontSize: fontSizes.caption, marginTop: spacing.xxs },
+  profit: { fontSize: fontSizes.title, fontWeight: '700' },
+  cardRow: { paddingVertical: spacing.xxs },
 });

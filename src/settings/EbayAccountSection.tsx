@@ -1,34 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { SettingsButton } from './SettingsButton';
-import { layoutStyles, Row, Section } from './settingsLayout';
+import { layoutStyles, SettingsRow, SettingsSection } from './settingsLayout';
 import type { EbayAccount } from './useEbayAccount';
 
 /** "eBay Account": the linked account with refresh and unlink, or the offer to link one. */
 export function EbayAccountSection({ account }: { account: EbayAccount }) {
   const { busy } = account;
   return (
-    <Section title="eBay Account">
+    <SettingsSection title="eBay Account">
       {account.linked ? (
         <>
-          <Row label="Status">
+          <SettingsRow label="Status">
             <View style={styles.badge} testID="ebay-linked">
               <Text style={styles.badgeText}>Linked</Text>
             </View>
-          </Row>
+          </SettingsRow>
           {account.storeTier !== null && (
-            <Row label="Store Tier">
+            <SettingsRow label="Store Tier">
               <Text style={layoutStyles.rowValue} testID="ebay-store-tier">
                 {account.storeTier}
               </Text>
-            </Row>
+            </SettingsRow>
           )}
-          <Row label="Your Fee Rate">
+          <SettingsRow label="Your Fee Rate">
             <Text style={[layoutStyles.rowValue, layoutStyles.goodText]} testID="ebay-fee-rate">
               {account.feePercentage}%
             </Text>
-          </Row>
+          </SettingsRow>
           <View style={styles.buttonRow}>
             <View style={styles.flex}>
               <SettingsButton
@@ -63,14 +63,14 @@ export function EbayAccountSection({ account }: { account: EbayAccount }) {
           <Text style={layoutStyles.smallNote}>Default fee: 13% (standard seller rate)</Text>
         </>
       )}
-    </Section>
+    </SettingsSection>
   );
 }
 
 /** "Fee Summary": the eBay fee in use, and Facebook's none. */
 export function FeeSummarySection({ account }: { account: EbayAccount }) {
   return (
-    <Section title="Fee Summary">
+    <SettingsSection title="Fee Summary">
       <View style={styles.feeBox}>
         <View style={styles.feeLine}>
           <Text style={layoutStyles.rowLabel}>eBay Final Value Fee</Text>
@@ -91,16 +91,31 @@ export function FeeSummarySection({ account }: { account: EbayAccount }) {
         </View>
         <Text style={layoutStyles.smallNote}>No fees for local pickup transactions</Text>
       </View>
-    </Section>
+    </SettingsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: colors.good, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: colors.textOnLight, fontWeight: '700', fontSize: 13 },
-  buttonRow: { flexDirection: 'row', gap: 8 },
+  badge: {
+    backgroundColor: colors.good,
+    borderRadius: 12,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.textOnLight, fontWeight: '700', fontSize: fontSizes.footnote },
+  buttonRow: { flexDirection: 'row', gap: spacing.md },
   flex: { flex: 1 },
-  feeBox: { backgroundColor: colors.panel, borderRadius: 10, padding: 14, marginBottom: 8 },
-  feeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  feeFigure: { fontSize: 18, fontWeight: '700' },
+  feeBox: {
+    backgroundColor: colors.panel,
+    borderRadius: 10,
+    padding: spacing.lgPlus,
+    marginBottom: spacing.md,
+  },
+  feeLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.xs,
+  },
+  feeFigure: { fontSize: fontSizes.title, fontWeight: '700' },
 });

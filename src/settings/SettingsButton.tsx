@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -27,11 +27,16 @@ export function SettingsButton({ label, onPress, disabled = false, tone = 'good'
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 8 },
+  button: {
+    borderRadius: 10,
+    paddingVertical: spacing.lgPlus,
+    alignItems: 'center',
+    marginBottom: spacing.md,
+  },
   good: { backgroundColor: colors.good },
   bad: { backgroundColor: colors.bad },
   plain: { backgroundColor: colors.card },
   disabled: { opacity: 0.6 },
-  buttonText: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   buttonTextOnLight: { color: colors.textOnLight },
 });

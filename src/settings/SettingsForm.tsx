@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { DEFAULT_PROFIT_THRESHOLD } from '../lib/defaults';
-import { colors } from '../ui/colors';
-import { Row, Section } from './settingsLayout';
+import { FailedState } from '../ui/ScreenFrame';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { SettingsRow, SettingsSection } from './settingsLayout';
 import type { SettingsForm as Form } from './useSettingsForm';
 
 type Props = { form: Form; onRetry: () => void };
@@ -14,19 +15,12 @@ type Props = { form: Form; onRetry: () => void };
 export function DealAlertsSection({ form, onRetry }: Props) {
   const { values } = form;
   return (
-    <Section title="Deal Alerts">
+    <SettingsSection title="Deal Alerts">
       {values === null ? (
-        <View style={styles.failed} testID="settings-load-failed">
-          <Text style={styles.failedTitle} role="alert">
-            Couldn&apos;t load your settings
-          </Text>
-          <Pressable style={styles.retry} onPress={onRetry} role="button" testID="settings-retry">
-            <Text style={styles.retryText}>Try Again</Text>
-          </Pressable>
-        </View>
+        <FailedState title="Couldn't load your settings" onRetry={onRetry} name="settings" />
       ) : (
         <>
-          <Row label="Profit Threshold" description="Minimum profit to trigger a notification">
+          <SettingsRow label="Profit Threshold" description="Minimum profit to trigger a notification">
             <View style={styles.thresholdBox}>
               <Text style={styles.dollar}>$</Text>
               <TextInput
@@ -39,8 +33,8 @@ export function DealAlertsSection({ form, onRetry }: Props) {
                 testID="threshold-input"
               />
             </View>
-          </Row>
-          <Row label="Notifications" description="Receive push notifications for deals">
+          </SettingsRow>
+          <SettingsRow label="Notifications" description="Receive push notifications for deals">
             <Switch
               value={values.notificationsEnabled}
               onValueChange={form.setNotificationsEnabled}
@@ -49,34 +43,24 @@ export function DealAlertsSection({ form, onRetry }: Props) {
               ios_backgroundColor={colors.line}
               testID="notifications-switch"
             />
-          </Row>
+          </SettingsRow>
         </>
       )}
-    </Section>
+    </SettingsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  thresholdBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dollar: { color: colors.text, fontSize: 16 },
+  thresholdBox: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dollar: { color: colors.text, fontSize: fontSizes.bodyLarge },
   thresholdInput: {
     color: colors.text,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     width: 80,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 6,
     backgroundColor: colors.card,
     textAlign: 'right',
   },
-  failed: { alignItems: 'center', paddingVertical: 24 },
-  failedTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  retry: {
-    marginTop: 14,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: colors.line,
-  },
-  retryText: { color: colors.text, fontWeight: '600' },
 });

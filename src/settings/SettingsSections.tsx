@@ -1,22 +1,22 @@
 import Constants from 'expo-constants';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { SettingsButton } from './SettingsButton';
-import { layoutStyles, Section } from './settingsLayout';
+import { layoutStyles, SettingsSection } from './settingsLayout';
 import { testNotification } from './testNotification';
 
 /** "Testing": the test notification. */
 export function TestingSection() {
   return (
-    <Section title="Testing">
+    <SettingsSection title="Testing">
       <SettingsButton
         label="Send Test Notification"
         onPress={() => void testNotification()}
         tone="plain"
         testID="test-notification"
       />
-    </Section>
+    </SettingsSection>
   );
 }
 
@@ -34,7 +34,7 @@ export function AboutBlock() {
 }
 
 const styles = StyleSheet.create({
-  about: { alignItems: 'center', marginTop: 24, gap: 4 },
-  aboutName: { color: colors.text, fontSize: 20, fontWeight: '700' },
+  about: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.xs },
+  aboutName: { color: colors.text, fontSize: fontSizes.titleLarge, fontWeight: '700' },
   aboutText: { textAlign: 'center' },
 });

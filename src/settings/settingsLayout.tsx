@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { Section } from '../ui/Section';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
-export function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A block of the settings page under its title in green capitals. */
+export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+    <Section title={title} look="group">
       {children}
-    </View>
+    </Section>
   );
 }
 
-export function Row({
+/** A setting on its panel: its name, what it does, and its value or control on the right. */
+export function SettingsRow({
   label,
   description,
   children,
@@ -24,7 +26,7 @@ export function Row({
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={layoutStyles.rowLabel}>{label}</Text>
         {description !== undefined && <Text style={styles.rowDescription}>{description}</Text>}
       </View>
       {children}
@@ -33,35 +35,25 @@ export function Row({
 }
 
 export const layoutStyles = StyleSheet.create({
-  rowLabel: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  rowValue: { color: colors.text, fontSize: 16 },
-  note: { color: colors.text, fontSize: 14, marginBottom: 12 },
-  smallNote: { color: colors.textDim, fontSize: 13 },
+  rowLabel: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  rowValue: { color: colors.text, fontSize: fontSizes.bodyLarge },
+  note: { color: colors.text, fontSize: fontSizes.body, marginBottom: spacing.lg },
+  smallNote: { color: colors.textDim, fontSize: fontSizes.footnote },
   goodText: { color: colors.good },
   badText: { color: colors.bad },
 });
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  sectionTitle: {
-    color: colors.good,
-    fontSize: 13,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginBottom: 8,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.panel,
     borderRadius: 10,
-    padding: 14,
-    marginBottom: 8,
-    gap: 12,
+    padding: spacing.lgPlus,
+    marginBottom: spacing.md,
+    gap: spacing.lg,
   },
   rowText: { flex: 1 },
-  rowLabel: layoutStyles.rowLabel,
-  rowDescription: { color: colors.textDim, fontSize: 13, marginTop: 2 },
+  rowDescription: { color: colors.textDim, fontSize: fontSizes.footnote, marginTop: spacing.xxs },
 });
