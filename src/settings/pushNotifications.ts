@@ -12,13 +12,7 @@ import {
   PUSH_PROJECT_ID,
   TAPPED_LINE,
 } from './notificationTexts';
-import type {
-  AllowNotifications,
-  HandleLaunchingTap,
-  NotificationTapListener,
-  OpenNotificationSettings,
-  SubscribeToNotificationTaps,
-} from './notificationTypes';
+import type { NotificationTapListener, NotificationTwin as Twin } from './notificationTypes';
 
 /** Notifications that arrive while the app is open show as an alert, with their sound and badge. */
 export function setForegroundPolicy(): void {
@@ -84,14 +78,14 @@ export async function registerForPushNotifications(): Promise<string | null> {
 }
 
 /** Asks only while the system still lets the app ask: after a refusal, only its settings can allow. */
-export const allowNotifications: AllowNotifications = async () => {
+export const allowNotifications: Twin['allowNotifications'] = async () => {
   const current = await Notifications.getPermissionsAsync();
   if (current.status === 'granted') return true;
   if (!current.canAskAgain) return false;
   return (await Notifications.requestPermissionsAsync()).status === 'granted';
 };
 
-export const openNotificationSettings: OpenNotificationSettings | null = () => Linking.openSettings();
+export const openNotificationSettings: Twin['openNotificationSettings'] = () => Linking.openSettings();
 
 // The tap that started the app can also reach the tap listener: each notification is handed on once.
 let lastTapped: string | null = null;
@@ -104,14 +98,14 @@ function tapped(response: Notifications.NotificationResponse, onTap: Notificatio
   onTap(content.data);
 }
 
-export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) => {
+export const subscribeToNotificationTaps: Twin['subscribeToNotificationTaps'] = (onTap) => {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
     tapped(response, onTap),
   );
   return () => subscription.remove();
 };
 
-export const handleLaunchingTap: HandleLaunchingTap = (onTap) => {
+export const handleLaunchingTap: Twin['handleLaunchingTap'] = (onTap) => {
   let response: Notifications.NotificationResponse | null;
   try {
     response = Notifications.getLastNotificationResponse();

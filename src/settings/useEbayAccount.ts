@@ -46,28 +46,15 @@ export function useEbayAccount(): EbayAccount {
     { failure: { message: 'Failed to start eBay authorization' } },
   );
 
-  const refreshInfo = useAction(
-    async () => {
-      await api.refreshEbayInfo();
-      await refresh();
-    },
-    {
-      failure: { message: 'Failed to refresh eBay info' },
-      onSuccess: () => showAlert('Success', 'eBay account info refreshed'),
-    },
-  );
-
+  const refreshInfo = useEbayChange(() => api.refreshEbayInfo(), refresh, {
+    done: 'eBay account info refreshed',
+    failed: 'Failed to refresh eBay info',
+  });
   // A guard of its own, not drawn: "Unlink" stays pressable while a refresh runs.
-  const unlink = useAction(
-    async () => {
-      await api.unlinkEbayAccount();
-      await refresh();
-    },
-    {
-      failure: { message: 'Failed to unlink eBay account' },
-      onSuccess: () => showAlert('Success', 'eBay account unlinked'),
-    },
-  );
+  const unlink = useEbayChange(() => api.unlinkEbayAccount(), refresh, {
+    done: 'eBay account unlinked',
+    failed: 'Failed to unlink eBay account',
+  });
 
   return {
     linked,
@@ -86,6 +73,21 @@ export function useEbayAccount(): EbayAccount {
         ],
       ),
   };
+}
+
+/** A change to the link at the backend, then the status read again, then "Success" with `done`. */
+function useEbayChange(
+  change: () => Promise<unknown>,
+  refresh: () => Promise<void>,
+  { done, failed }: { done: string; failed: string },
+) {
+  return useAction(
+    async () => {
+      await change();
+      await refresh();
+    },
+    { failure: { message: failed }, onSuccess: () => showAlert('Success', done) },
+  );
 }
 
 /**
