@@ -31,7 +31,7 @@ export function SettingsScreen() {
         <TestingSection />
         <SettingsButton
           label="Save Settings"
-          onPress={form.save}
+          onPress={form.saveSettings}
           disabled={!form.canSave}
           testID="save-settings"
         />

@@ -15,13 +15,14 @@ export type SettingsForm = {
   setNotificationsEnabled: (enabled: boolean) => void;
   /** Saving is possible only once the user's own settings are shown, never over the defaults. */
   canSave: boolean;
-  save: () => void;
+  saveSettings: () => void;
 };
 
 /**
- * The threshold and the notification switch. They start from the first settings this screen has
- * read itself and are the user's from then on: a later answer in the shared settings read (the
- * profit target's, a save) never replaces what is typed.
+ * The threshold and the notification switch. They start once this screen's own read of the
+ * settings has ended, from its answer (or, when it failed, from what the shared read already
+ * held), and are the user's from then on: a later answer in the shared read (the profit
+ * target's, a save) never replaces them.
  */
 export function useSettingsForm(settings: ScreenData<UserSettings>, feePercentage: number): SettingsForm {
   const [values, setValues] = useState<SettingsFormValues | null>(null);
@@ -44,7 +45,7 @@ export function useSettingsForm(settings: ScreenData<UserSettings>, feePercentag
     setThresholdText: (thresholdText) => edit({ thresholdText }),
     setNotificationsEnabled: (notificationsEnabled) => edit({ notificationsEnabled }),
     canSave: values !== null,
-    save: () => {
+    saveSettings: () => {
       if (values === null) return;
       void run({
         profit_threshold: thresholdToSave(values.thresholdText),
