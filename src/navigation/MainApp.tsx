@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { DataProvider } from '../data/DataProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
 import { colors } from '../ui/colors';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -39,6 +40,7 @@ export function MainApp() {
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
+  useSessionExpiredAlert();
 
   return (
     <DataProvider>
