@@ -77,13 +77,17 @@ async function press(testID: string) {
   await settle();
 }
 
-async function startSignedIn() {
-  await storeSignedInSession();
+function renderTabs() {
   render(
     <SessionProviders>
       <Tabs />
     </SessionProviders>,
   );
+}
+
+async function startSignedIn() {
+  await storeSignedInSession();
+  renderTabs();
   await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('signed in'));
 }
 
@@ -164,11 +168,7 @@ test('a new sign-in may be offered again', async () => {
 test('not for the check at start: a stored session the backend refuses just ends on the login screen', async () => {
   statuses['/api/auth/status'] = 401;
   await storeSignedInSession();
-  render(
-    <SessionProviders>
-      <Tabs />
-    </SessionProviders>,
-  );
+  renderTabs();
   await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('signed out'));
   await settle();
 
@@ -182,11 +182,7 @@ test('not while the session is still being checked at start, nor when entered wi
   jest
     .spyOn(api, 'getAuthStatus')
     .mockReturnValueOnce(new Promise((resolve) => (confirm = () => resolve({ authenticated: false }))));
-  render(
-    <SessionProviders>
-      <Tabs />
-    </SessionProviders>,
-  );
+  renderTabs();
   await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('loading'));
   await press('load');
   expect(alerted).toEqual([]);
