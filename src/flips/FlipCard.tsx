@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
+import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
-import { capitalizeWords } from '../ui/format';
 import { ImageTile } from '../ui/ImageTile';
 import { AnimatedButton } from './AnimatedButton';
 import { calculateDaysListed, isListed, paidText, plannedRepairNames, sourceText } from './inventory';
@@ -51,7 +51,7 @@ export const FlipCard = memo(function FlipCard({
             {textForm(flip.item_name)}
           </Text>
           <View style={styles.paidRow}>
-            <Text style={styles.paid}>Paid: ${paidText(flip.buy_price)}</Text>
+            <Text style={styles.paid}>{paidText(flip.buy_price)}</Text>
             <Text style={styles.source}>{sourceText(flip.buy_source)}</Text>
           </View>
         </View>

@@ -7,7 +7,7 @@ import { dialogStyles } from '../ui/dialogStyles';
 import { ModalFrame } from '../ui/ModalFrame';
 import { canConfirmSale } from './inventory';
 
-type Props = {
+export type SellDialogProps = {
   visible: boolean;
   flip: Flip | null;
   priceText: string;
@@ -36,7 +36,7 @@ export function SellDialog({
   onChoosePlatform,
   onCancel,
   onConfirm,
-}: Props) {
+}: SellDialogProps) {
   const enabled = canConfirmSale(priceText, platform) && !busy;
   return (
     <ModalFrame visible={visible} onClose={onCancel} testID="sell-dialog">
