@@ -238,7 +238,9 @@ describe('deleting a flip', () => {
     await renderInventory();
     fireEvent.press(screen.getByTestId('flip-delete-1'));
     fireEvent.press(screen.getByTestId('flip-delete-1'));
-    const [first, second] = alerts.mock.calls.map((call) => call[2]?.find((b) => b.text === 'Delete')?.onPress);
+    const [first, second] = alerts.mock.calls.map(
+      (call) => call[2]?.find((b) => b.text === 'Delete')?.onPress,
+    );
     await act(async () => {
       first?.();
       second?.();

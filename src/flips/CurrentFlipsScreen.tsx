@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { useActiveFlips } from '../data/hooks';
 import type { FlipsStackParamList } from '../navigation/types';
-import { colors } from '../ui/colors';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { FacebookComposer } from './FacebookComposer';
 import { InventoryList } from './InventoryList';
 import { SellDialog } from './SellDialog';
@@ -26,29 +25,17 @@ export function CurrentFlipsScreen({ navigation }: Props) {
 
   const handleListItem = useCallback((flip: Flip) => navigation.navigate('ListItem', { flip }), [navigation]);
 
-  if (inventory.loading) {
-    return (
-      <View style={[styles.root, styles.centred]} testID="flips-screen">
-        <Text style={styles.loading}>Loading inventory...</Text>
-      </View>
-    );
-  }
-
-  if (inventory.firstLoadFailed) {
-    return (
-      <View style={[styles.root, styles.centred]} testID="flips-screen">
-        <View testID="flips-load-failed">
-          <Text style={styles.loading}>Couldn&apos;t load your inventory</Text>
-          <Pressable onPress={inventory.refresh} testID="flips-retry">
-            <Text style={styles.loading}>Try Again</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.root} testID="flips-screen">
+    <ScreenFrame
+      testID="flips-screen"
+      loading={inventory.loading}
+      loadingText="Loading inventory..."
+      failure={
+        inventory.firstLoadFailed
+          ? { title: "Couldn't load your inventory", onRetry: inventory.refresh, name: 'flips' }
+          : null
+      }
+    >
       <InventoryList
         flips={inventory.data ?? NO_FLIPS}
         refreshing={inventory.refreshing}
@@ -65,12 +52,6 @@ export function CurrentFlipsScreen({ navigation }: Props) {
         onClose={facebook.closeComposer}
         onCopy={facebook.copyForFacebook}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.screen },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { color: colors.textDim, fontSize: 16 },
-});

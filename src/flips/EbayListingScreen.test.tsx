@@ -222,7 +222,11 @@ describe('loading the suggestion', () => {
     getSuggestion.mockResolvedValue({ ...suggestion, ebay_category: null });
     await openForm();
 
-    expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to load listing suggestion', buttons: [] });
+    expect(lastAlert()).toEqual({
+      title: 'Error',
+      message: 'Failed to load listing suggestion',
+      buttons: [],
+    });
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', expect.any(Error));
     expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 
 import { api } from '../api/api';
@@ -19,7 +18,8 @@ import { changedBy } from '../data/keys';
 import { useAction } from '../data/useAction';
 import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
-import { colors } from '../ui/colors';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { ListingFields } from './ListingFields';
 import {
   checkDraft,
@@ -82,75 +82,74 @@ export function EbayListingScreen({ route, navigation }: Props) {
     void run(flip.id, photos, { title, description, price, categoryId });
   }, [flip.id, photos, title, description, price, categoryId, run]);
 
-  if (draft.loading) {
-    return (
-      <View style={[styles.root, styles.centred]} testID="list-item-screen">
-        <ActivityIndicator size="large" color={colors.good} />
-        <Text style={styles.loadingText}>Loading listing details...</Text>
-      </View>
-    );
-  }
-
   const submitting = listing.busy;
   const canSubmit = photos.length > 0 && !submitting;
   const keyboard = keyboardAvoidance(Platform.OS);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={keyboard.behavior}
-      enabled={keyboard.behavior !== undefined}
-      keyboardVerticalOffset={headerHeight}
-      testID="list-item-keyboard"
+    <ScreenFrame
+      testID="list-item-screen"
+      loading={draft.loading}
+      loadingText="Loading listing details..."
+      loadingSpinner
+      ownRoot
     >
-      <ScrollView
+      <KeyboardAvoidingView
         style={styles.root}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets={keyboard.adjustsScrollInsets}
-        testID="list-item-screen"
+        behavior={keyboard.behavior}
+        enabled={keyboard.behavior !== undefined}
+        keyboardVerticalOffset={headerHeight}
+        testID="list-item-keyboard"
       >
-        <Text style={styles.heading}>List on eBay</Text>
-        <Text style={styles.itemName} testID="listing-item-name">
-          {textForm(flip.item_name)}
-        </Text>
-
-        <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
-        <ListingFields draft={draft} />
-
-        <Pressable
-          style={[styles.submit, !canSubmit && styles.submitDisabled]}
-          onPress={handleSubmit}
-          disabled={!canSubmit}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-          testID="listing-submit"
+        <ScrollView
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets={keyboard.adjustsScrollInsets}
+          testID="list-item-screen"
         >
-          {submitting ? (
-            <ActivityIndicator size="small" color={colors.textOnLight} testID="listing-submit-busy" />
-          ) : (
-            <Text style={styles.submitText}>{photos.length > 0 ? 'List on eBay' : 'Add Photos to List'}</Text>
-          )}
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+          <Text style={styles.heading}>List on eBay</Text>
+          <Text style={styles.itemName} testID="listing-item-name">
+            {textForm(flip.item_name)}
+          </Text>
+
+          <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
+          <ListingFields draft={draft} />
+
+          <Pressable
+            style={[styles.submit, !canSubmit && styles.submitDisabled]}
+            onPress={handleSubmit}
+            disabled={!canSubmit}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+            testID="listing-submit"
+          >
+            {submitting ? (
+              <ActivityIndicator size="small" color={colors.textOnLight} testID="listing-submit-busy" />
+            ) : (
+              <Text style={styles.submitText}>
+                {photos.length > 0 ? 'List on eBay' : 'Add Photos to List'}
+              </Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: colors.textDim, fontSize: 16, marginTop: 12 },
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { color: colors.text, fontSize: 26, fontWeight: '700' },
-  itemName: { color: colors.neutral, fontSize: 15, marginTop: 4 },
+  content: { padding: spacing.xl, paddingBottom: spacing.xxxl },
+  heading: { color: colors.text, fontSize: fontSizes.displayLarge, fontWeight: '700' },
+  itemName: { color: colors.neutral, fontSize: fontSizes.callout, marginTop: spacing.xs },
   submit: {
     marginTop: 28,
     borderRadius: 10,
-    paddingVertical: 16,
+    paddingVertical: spacing.xl,
     alignItems: 'center',
     backgroundColor: colors.good,
   },
   submitDisabled: { backgroundColor: colors.line },
-  submitText: { color: colors.textOnLight, fontSize: 17, fontWeight: '700' },
+  submitText: { color: colors.textOnLight, fontSize: fontSizes.subheading, fontWeight: '700' },
 });

@@ -48,7 +48,9 @@ test('a suggestion: the note, the preview with the asking price, the checklist, 
   const checklist = within(screen.getByTestId('facebook-checklist'));
   expect(checklist.getByText('☐ Both ear cups play')).toBeOnTheScreen();
   expect(checklist.getByText('☐ Charges over USB-C')).toBeOnTheScreen();
-  expect(composer().getByText("You'll need to add photos manually in Facebook Marketplace")).toBeOnTheScreen();
+  expect(
+    composer().getByText("You'll need to add photos manually in Facebook Marketplace"),
+  ).toBeOnTheScreen();
 
   // Section labels are drawn in capitals.
   for (const label of ['Preview', 'Test Before Posting']) {

@@ -26,7 +26,8 @@ function renderCard(flip: Flip, deleting = false) {
 }
 
 const card = (id: number | string) => within(screen.getByTestId(`flip-card-${id}`));
-const borderOf = (id: number | string) => StyleSheet.flatten(screen.getByTestId(`flip-card-${id}`).props.style);
+const borderOf = (id: number | string) =>
+  StyleSheet.flatten(screen.getByTestId(`flip-card-${id}`).props.style);
 
 test.each`
   hoursAgo | shown

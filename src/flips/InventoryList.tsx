@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
+import { EmptyState } from '../ui/ScreenFrame';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { FlipCard } from './FlipCard';
 import { itemCountText, totalValueText } from './inventory';
 
@@ -55,12 +56,7 @@ export function InventoryList({
         data={flips}
         keyExtractor={(flip) => textForm(flip.id)}
         renderItem={renderFlipItem}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No active flips</Text>
-            <Text style={styles.emptyText}>Purchase deals to track them here</Text>
-          </View>
-        }
+        ListEmptyComponent={<EmptyState title="No active flips" text="Purchase deals to track them here" />}
         testID="flips-list"
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -73,16 +69,13 @@ export function InventoryList({
 const styles = StyleSheet.create({
   summary: {
     backgroundColor: colors.panel,
-    padding: 16,
+    padding: spacing.xl,
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
-  summaryLabel: { color: colors.textDim, fontSize: 13 },
-  summaryValue: { color: colors.good, fontSize: 30, fontWeight: '700', marginTop: 4 },
-  summaryCount: { color: colors.neutral, fontSize: 13, marginTop: 2 },
-  listContent: { paddingBottom: 24 },
-  empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
-  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  emptyText: { color: colors.textDim, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  summaryLabel: { color: colors.textDim, fontSize: fontSizes.footnote },
+  summaryValue: { color: colors.good, fontSize: fontSizes.hero, fontWeight: '700', marginTop: spacing.xs },
+  summaryCount: { color: colors.neutral, fontSize: fontSizes.footnote, marginTop: spacing.xxs },
+  listContent: { paddingBottom: spacing.xxl },
 });

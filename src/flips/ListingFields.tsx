@@ -1,27 +1,25 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { Section } from '../ui/Section';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { TITLE_LIMIT, titleCounter } from './listingForm';
-import { listingStyles } from './listingStyles';
 import type { ListingDraftState } from './useListingDraft';
 
 /** The eBay form's texts: the suggested category, title, price, description and checklist. */
 export function ListingFields({ draft }: { draft: ListingDraftState }) {
   return (
     <>
-      <View style={listingStyles.section}>
-        <Text style={listingStyles.sectionTitle}>Category</Text>
+      <Section look="field" title="Category">
         <View style={styles.categoryBox}>
           <Text style={styles.categoryText} testID="listing-category">
             {draft.categoryName}
           </Text>
         </View>
-      </View>
+      </Section>
 
-      <View style={listingStyles.section}>
-        <Text style={listingStyles.sectionTitle}>Title</Text>
+      <Section look="field" title="Title">
         <TextInput
-          style={listingStyles.input}
+          style={styles.input}
           value={draft.title}
           onChangeText={draft.setTitle}
           placeholder="Enter listing title"
@@ -32,14 +30,13 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
         <Text style={styles.counter} testID="title-counter">
           {titleCounter(draft.title)}
         </Text>
-      </View>
+      </Section>
 
-      <View style={listingStyles.section}>
-        <Text style={listingStyles.sectionTitle}>Price</Text>
+      <Section look="field" title="Price">
         <View style={styles.priceRow}>
           <Text style={styles.dollar}>$</Text>
           <TextInput
-            style={[listingStyles.input, styles.priceInput]}
+            style={[styles.input, styles.priceInput]}
             value={draft.price}
             onChangeText={draft.setPrice}
             placeholder="0.00"
@@ -48,12 +45,11 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
             testID="listing-price"
           />
         </View>
-      </View>
+      </Section>
 
-      <View style={listingStyles.section}>
-        <Text style={listingStyles.sectionTitle}>Description</Text>
+      <Section look="field" title="Description">
         <TextInput
-          style={[listingStyles.input, styles.description]}
+          style={[styles.input, styles.description]}
           value={draft.description}
           onChangeText={draft.setDescription}
           placeholder="Enter listing description"
@@ -62,38 +58,48 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
           textAlignVertical="top"
           testID="listing-description"
         />
-      </View>
+      </Section>
 
       {draft.checklist.length > 0 ? (
-        <View style={listingStyles.section} testID="listing-checklist">
-          <Text style={listingStyles.sectionTitle}>Testing Checklist</Text>
-          <Text style={listingStyles.hint}>Make sure you&apos;ve tested these before listing:</Text>
+        <Section look="field" title="Testing Checklist" testID="listing-checklist">
+          <Text style={styles.hint}>Make sure you&apos;ve tested these before listing:</Text>
           {draft.checklist.map((item, index) => (
             <Text key={`${index}:${item}`} style={styles.checkItem}>
               ☐ {item}
             </Text>
           ))}
-        </View>
+        </Section>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: spacing.mdPlus },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
+    color: colors.text,
+    backgroundColor: colors.panel,
+    fontSize: fontSizes.bodyLarge,
+  },
   categoryBox: {
     minHeight: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.panel,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     justifyContent: 'center',
   },
-  categoryText: { color: colors.good, fontSize: 15, fontWeight: '600' },
-  counter: { color: colors.neutral, fontSize: 12, textAlign: 'right', marginTop: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dollar: { color: colors.good, fontSize: 22, fontWeight: '700' },
+  categoryText: { color: colors.good, fontSize: fontSizes.callout, fontWeight: '600' },
+  counter: { color: colors.neutral, fontSize: fontSizes.caption, textAlign: 'right', marginTop: spacing.xs },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  dollar: { color: colors.good, fontSize: fontSizes.display, fontWeight: '700' },
   priceInput: { flex: 1 },
   description: { minHeight: 140 },
-  checkItem: { color: colors.text, fontSize: 15, marginTop: 4 },
+  checkItem: { color: colors.text, fontSize: fontSizes.callout, marginTop: spacing.xs },
 });

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { Section } from '../ui/Section';
+import { colors, fontSizes, glyphSizes, spacing } from '../ui/theme';
 import { type ListingPhoto, MAX_PHOTOS } from './listingForm';
-import { listingStyles } from './listingStyles';
 
 const THUMB = 96;
 
@@ -17,11 +17,8 @@ type Props = {
 /** The eBay form's photos: the camera and gallery tiles, then each photo, the first marked MAIN. */
 export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
   return (
-    <View style={listingStyles.section}>
-      <Text style={listingStyles.sectionTitle} testID="photo-count">
-        Photos ({photos.length}/{MAX_PHOTOS})
-      </Text>
-      <Text style={listingStyles.hint}>Add up to 12 photos. First photo is the main image.</Text>
+    <Section look="field" title={`Photos (${photos.length}/${MAX_PHOTOS})`} titleTestID="photo-count">
+      <Text style={styles.hint}>Add up to 12 photos. First photo is the main image.</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <Pressable style={styles.addTile} onPress={onCamera} testID="photo-camera">
           <Text style={styles.addGlyph}>📷</Text>
@@ -52,12 +49,13 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingVertical: 4 },
+  hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: spacing.mdPlus },
+  row: { gap: spacing.mdPlus, paddingVertical: spacing.xs },
   addTile: {
     width: THUMB,
     height: THUMB,
@@ -69,23 +67,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addGlyph: { fontSize: 28 },
-  addLabel: { color: colors.good, fontSize: 13, fontWeight: '600', marginTop: 4 },
+  addGlyph: { fontSize: glyphSizes.tile },
+  addLabel: { color: colors.good, fontSize: fontSizes.footnote, fontWeight: '600', marginTop: spacing.xs },
   thumb: { width: THUMB, height: THUMB },
   mainBadge: {
     position: 'absolute',
-    left: 4,
-    bottom: 4,
+    left: spacing.xs,
+    bottom: spacing.xs,
     borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
     backgroundColor: colors.good,
   },
-  mainText: { color: colors.textOnLight, fontSize: 11, fontWeight: '700' },
+  mainText: { color: colors.textOnLight, fontSize: fontSizes.badge, fontWeight: '700' },
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: spacing.xs,
+    right: spacing.xs,
     width: 24,
     height: 24,
     borderRadius: 12,
@@ -93,5 +91,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  removeText: { color: colors.text, fontSize: fontSizes.footnote, fontWeight: '700' },
 });

@@ -31,7 +31,8 @@ const dialog = () => within(screen.getByTestId('sell-dialog'));
 const confirmDisabled = () => screen.getByTestId('sell-confirm').props.accessibilityState?.disabled;
 const groundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 const textColourOf = (testID: string) =>
-  (StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(Text).props.style) as TextStyle).color;
+  (StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(Text).props.style) as TextStyle)
+    .color;
 
 test('names the flip under "Mark as Sold", asks for the price on a focused decimal pad and where it sold', () => {
   renderDialog();
@@ -52,13 +53,31 @@ test('shows nothing while closed', () => {
   expect(screen.queryByTestId('sell-dialog')).toBeNull();
 });
 
-test.each<{ what: string; priceText: string; platform: SellPlatform | null; busy: boolean; enabled: boolean }>([
+test.each<{
+  what: string;
+  priceText: string;
+  platform: SellPlatform | null;
+  busy: boolean;
+  enabled: boolean;
+}>([
   { what: 'no price and no platform', priceText: '', platform: null, busy: false, enabled: false },
   { what: 'a price alone', priceText: '100', platform: null, busy: false, enabled: false },
   { what: 'a platform alone', priceText: '', platform: 'ebay', busy: false, enabled: false },
   { what: 'a price and a platform', priceText: '100', platform: 'ebay', busy: false, enabled: true },
-  { what: 'a text with no number and a platform', priceText: '.', platform: 'facebook', busy: false, enabled: true },
-  { what: 'a price and a platform while the sale runs', priceText: '100', platform: 'ebay', busy: true, enabled: false },
+  {
+    what: 'a text with no number and a platform',
+    priceText: '.',
+    platform: 'facebook',
+    busy: false,
+    enabled: true,
+  },
+  {
+    what: 'a price and a platform while the sale runs',
+    priceText: '100',
+    platform: 'ebay',
+    busy: true,
+    enabled: false,
+  },
 ])('"Confirm Sale" with $what: enabled $enabled', ({ priceText, platform, busy, enabled }) => {
   const on = renderDialog({ priceText, platform, busy });
   expect(confirmDisabled()).toBe(!enabled);

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../api/api';
-import { inventoryBackend, renderFlipsStack } from '../testing/flips';
+import { inventoryBackend, renderFlipsStack, settle } from '../testing/flips';
 import { makeFlip } from '../testing/records';
 import { CurrentFlipsScreen } from './CurrentFlipsScreen';
 import { checkDraft } from './listingForm';
@@ -19,10 +19,11 @@ test('a sale of "149,99" on eBay sends 149.99 and its fee', async () => {
   inventoryBackend([makeFlip(5, { item_name: 'Desk Lamp' })]);
   const sell = jest.spyOn(api, 'sellFlip').mockResolvedValue({ success: true });
   await renderFlipsStack({ list: CurrentFlipsScreen });
-  fireEvent.press(await screen.findByTestId('flip-sold-5'));
+  fireEvent.press(screen.getByTestId('flip-sold-5'));
   fireEvent.changeText(screen.getByTestId('sell-price'), '149,99');
   fireEvent.press(screen.getByTestId('sell-platform-ebay'));
   await act(async () => fireEvent.press(screen.getByTestId('sell-confirm')));
+  await settle();
 
   expect(sell).toHaveBeenCalledTimes(1);
   expect(sell.mock.calls[0][1]).toMatchObject({ sell_price: 149.99, fees_paid: 149.99 * 0.13 });

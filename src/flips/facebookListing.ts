@@ -10,7 +10,10 @@ import { wholeMoneyAfterSign } from '../lib/money';
 export const MARKETPLACE_NEW_LISTING_URL = 'https://www.facebook.com/marketplace/create/item';
 
 /** What the composer reads of a listing suggestion: Marketplace has no categories to fill. */
-export type FacebookSuggestion = Pick<ListingSuggestion, 'suggested_title' | 'description' | 'testing_checklist'>;
+export type FacebookSuggestion = Pick<
+  ListingSuggestion,
+  'suggested_title' | 'description' | 'testing_checklist'
+>;
 
 /** Only flips that came from a deal have deal data for the backend to write from. */
 export function hasDeal(flip: Flip): boolean {

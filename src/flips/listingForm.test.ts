@@ -108,9 +108,12 @@ describe('suggestedFields', () => {
     expect(reading.failure).toBeInstanceOf(Error);
   });
 
-  test.each([[null], [[]], ['{}'], [42], [undefined]])('a reply of %p fills nothing: the load fails', (reply) => {
-    expect(() => prefill(reply)).toThrow('The listing suggestion is not an object');
-  });
+  test.each([[null], [[]], ['{}'], [42], [undefined]])(
+    'a reply of %p fills nothing: the load fails',
+    (reply) => {
+      expect(() => prefill(reply)).toThrow('The listing suggestion is not an object');
+    },
+  );
 
   test('missing texts count as empty and unreadable checklist items are left out', () => {
     const reading = prefill({

@@ -167,7 +167,11 @@ export type ListingOutcome =
 /** What the backend's answer to a listing means: a success, a listing to finish by hand, or none. */
 export function listingOutcome(result: EbayListingResult): ListingOutcome {
   if (result.success) {
-    return { kind: 'listed', title: 'Listed!', message: `Your item is now live on eBay!\n\n${result.ebay_url}` };
+    return {
+      kind: 'listed',
+      title: 'Listed!',
+      message: `Your item is now live on eBay!\n\n${result.ebay_url}`,
+    };
   }
   if (result.requires_manual_listing) {
     return {

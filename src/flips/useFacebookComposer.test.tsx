@@ -127,7 +127,13 @@ describe('opening', () => {
       testing_checklist: [],
     });
     await copy(composer);
-    expect(copied()[0].split('\n').slice(0, 5)).toEqual(['Yeti cooler', '', 'Yeti cooler', '', 'Price: $180 OBO']);
+    expect(copied()[0].split('\n').slice(0, 5)).toEqual([
+      'Yeti cooler',
+      '',
+      'Yeti cooler',
+      '',
+      'Price: $180 OBO',
+    ]);
   });
 
   // The client reads the reply: missing texts are empty, numbers are their text, and a reply that
@@ -170,7 +176,10 @@ describe('opening', () => {
     const byHand = makeFlip(2, { item_name: 'Desk Lamp' });
     await open(composer, byHand);
     expect(composer.current.composer).toMatchObject({ flip: byHand, loading: false });
-    expect(composer.current.composer.suggestion).toMatchObject({ suggested_title: 'Desk Lamp', testing_checklist: [] });
+    expect(composer.current.composer.suggestion).toMatchObject({
+      suggested_title: 'Desk Lamp',
+      testing_checklist: [],
+    });
   });
 });
 
@@ -224,7 +233,9 @@ describe('copying', () => {
     await copy(composer);
 
     const shown = lastAlert('Copied for Facebook!');
-    expect(shown.message).toBe('Listing text copied. Open Facebook Marketplace and paste into your new listing.');
+    expect(shown.message).toBe(
+      'Listing text copied. Open Facebook Marketplace and paste into your new listing.',
+    );
     expect(shown.buttons.map((b) => b.text)).toEqual(['OK']);
     expect(composer.current.composer.visible).toBe(true);
     expect(openURL).not.toHaveBeenCalled();

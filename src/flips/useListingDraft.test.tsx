@@ -50,9 +50,17 @@ test('the first suggestion fills the draft; a later answer for it never overwrit
   act(() => result.current.setTitle('My controller'));
   act(() => result.current.setPrice('120'));
   await act(async () => {
-    client.setQueryData(queryKeys.flipListingSuggestion(203), { ...suggestion, suggested_title: 'Newer', description: 'Newer' });
+    client.setQueryData(queryKeys.flipListingSuggestion(203), {
+      ...suggestion,
+      suggested_title: 'Newer',
+      description: 'Newer',
+    });
   });
-  expect(result.current).toMatchObject({ title: 'My controller', description: 'Tested and working.', price: '120' });
+  expect(result.current).toMatchObject({
+    title: 'My controller',
+    description: 'Tested and working.',
+    price: '120',
+  });
 });
 
 test('a suggestion without a category is told once, however often the form redraws', async () => {

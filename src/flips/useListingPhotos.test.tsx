@@ -140,12 +140,15 @@ describe('removing a photo', () => {
     ${0}  | ${['file:///b.jpg', 'file:///c.jpg']}
     ${1}  | ${['file:///a.jpg', 'file:///c.jpg']}
     ${2}  | ${['file:///a.jpg', 'file:///b.jpg']}
-  `('removing the photo at $index leaves $left in their order, the first the main one', async ({ index, left }) => {
-    const photos = await renderPhotos();
-    await pickFromLibrary(photos, ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
-    act(() => photos.current.removeImage(index));
-    expect(shown(photos)).toEqual(left);
-  });
+  `(
+    'removing the photo at $index leaves $left in their order, the first the main one',
+    async ({ index, left }) => {
+      const photos = await renderPhotos();
+      await pickFromLibrary(photos, ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
+      act(() => photos.current.removeImage(index));
+      expect(shown(photos)).toEqual(left);
+    },
+  );
 });
 
 describe('a photo taken while Android ended the app behind the camera', () => {

@@ -3,7 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
-import { addPhotos, type ListingPhoto, MAX_PHOTOS, PHOTO_QUALITY, pickedPhotos, removePhoto } from './listingForm';
+import {
+  addPhotos,
+  type ListingPhoto,
+  MAX_PHOTOS,
+  PHOTO_QUALITY,
+  pickedPhotos,
+  removePhoto,
+} from './listingForm';
 
 type PhotoSource = {
   askPermission: () => Promise<{ granted: boolean }>;

@@ -68,7 +68,13 @@ test.each`
       shipping_cost: 0,
     });
     expect(lastAlert('Success').message).toBe('Sale recorded! Check Profits tab.');
-    expect(sale.dialog()).toMatchObject({ visible: false, flip: null, priceText: '', platform: null, busy: false });
+    expect(sale.dialog()).toMatchObject({
+      visible: false,
+      flip: null,
+      priceText: '',
+      platform: null,
+      busy: false,
+    });
     expect(sale.invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['flips']]);
   },
 );
@@ -90,7 +96,13 @@ test('a failed sale says "Failed to record sale" and keeps the dialog with its p
   await confirm(sale);
 
   expect(lastAlert('Error').message).toBe('Failed to record sale');
-  expect(sale.dialog()).toMatchObject({ visible: true, flip, priceText: '55', platform: 'ebay', busy: false });
+  expect(sale.dialog()).toMatchObject({
+    visible: true,
+    flip,
+    priceText: '55',
+    platform: 'ebay',
+    busy: false,
+  });
   expect(sale.invalidated).not.toHaveBeenCalled();
 });
 

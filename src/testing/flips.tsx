@@ -2,10 +2,7 @@
 // client's own readers, the flips stack in a fresh cache, the alerts shown, and the photo
 // picker's answers.
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType, ReactElement } from 'react';
@@ -59,7 +56,10 @@ export function inventoryBackend(flips: Reply = [], routes: Record<string, Route
 const Stack = createNativeStackNavigator<FlipsStackParamList>();
 
 /** In place of the eBay form: names the flip it was handed and goes back. */
-export function ListItemStandIn({ route, navigation }: NativeStackScreenProps<FlipsStackParamList, 'ListItem'>) {
+export function ListItemStandIn({
+  route,
+  navigation,
+}: NativeStackScreenProps<FlipsStackParamList, 'ListItem'>) {
   return (
     <View>
       <Text>Listing {route.params.flip.item_name}</Text>
@@ -78,7 +78,11 @@ type StackScreens = {
 };
 
 /** The flips stack as the app nests it, in a cache of its own; answers given so far arrive. */
-export async function renderFlipsStack({ list, form = ListItemStandIn, wrap = (children) => children }: StackScreens) {
+export async function renderFlipsStack({
+  list,
+  form = ListItemStandIn,
+  wrap = (children) => children,
+}: StackScreens) {
   const { client, wrapper: Data } = dataWrapper();
   render(
     <Data>
