@@ -18,7 +18,15 @@ import {
 import { api } from '../api/api';
 import type { EbayListingRequest, EbayListingResult, Flip, ListingSuggestion } from '../api/records';
 import type { FlipsStackParamList } from '../navigation/types';
-import { chosen, lastAlert, photoUris, renderFlipsStack, resetPhotoFakes, settle } from '../testing/flips';
+import {
+  chosen,
+  lastAlert,
+  photoUris,
+  plainAlert,
+  renderFlipsStack,
+  resetPhotoFakes,
+  settle,
+} from '../testing/flips';
 import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
 import { showAlert } from '../ui/alert';
 import { EbayListingScreen } from './EbayListingScreen';
@@ -90,6 +98,15 @@ async function openForm() {
   fireEvent.press(screen.getByTestId('open-form'));
   await settle();
   return client;
+}
+
+const typePrice = (price: string) => fireEvent.changeText(screen.getByTestId('listing-price'), price);
+
+/** Photos from the library, a price, and the submit button. */
+async function listWith(uris: string[], price: string) {
+  await pickFromLibrary(uris);
+  typePrice(price);
+  await submit();
 }
 
 async function pickFromLibrary(uris: string[]) {
@@ -175,9 +192,7 @@ describe('loading the suggestion', () => {
 
   test('a category id of 617 goes back as the text "617"', async () => {
     await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(1), '120');
 
     expect(sentListing()).toEqual({
       title: 'Pioneer DJ DDJ-400 rekordbox controller',
@@ -196,11 +211,7 @@ describe('loading the suggestion', () => {
     await openForm();
 
     expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', failure);
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to load listing suggestion',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to load listing suggestion'));
     expect(screen.getByTestId('listing-title').props.value).toBe('');
     expect(screen.getByTestId('listing-description').props.value).toBe('');
     expect(screen.getByTestId('listing-category')).toHaveTextContent('');
@@ -208,7 +219,7 @@ describe('loading the suggestion', () => {
 
     await pickFromLibrary(photoUris(1));
     fireEvent.changeText(screen.getByTestId('listing-title'), 'DJ controller');
-    fireEvent.changeText(screen.getByTestId('listing-price'), '99');
+    typePrice('99');
     await submit();
     expect(sentListing()).toMatchObject({
       title: 'DJ controller',
@@ -222,11 +233,7 @@ describe('loading the suggestion', () => {
     getSuggestion.mockResolvedValue({ ...suggestion, ebay_category: null });
     await openForm();
 
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to load listing suggestion',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to load listing suggestion'));
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', expect.any(Error));
     expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
@@ -264,7 +271,7 @@ describe('a photo taken while Android ended the app behind the camera', () => {
 
     await pickFromLibrary(photoUris(2));
     expect(shownPhotos()).toEqual([pending, ...photoUris(2)]);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
     await submit();
     expect(sentPictures()).toEqual([pending, ...photoUris(2)].map(scaled));
   });
@@ -347,7 +354,7 @@ describe('the keyboard', () => {
 describe('the submit button', () => {
   test('with no photos it reads "Add Photos to List" and cannot be pressed', async () => {
     await openForm();
-    fireEvent.changeText(screen.getByTestId('listing-price'), '50');
+    typePrice('50');
     expect(submitButton()).toHaveTextContent('Add Photos to List');
     expect(submitButton()).toBeDisabled();
     await submit();
@@ -368,7 +375,7 @@ describe('the submit button', () => {
     createListing.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await openForm();
     await pickFromLibrary(photoUris(2));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
 
     pressSubmitTwiceAtOnce();
     await settle();
@@ -406,11 +413,11 @@ describe('checks before sending', () => {
       await openForm();
       await pickFromLibrary(photoUris(1));
       fireEvent.changeText(screen.getByTestId('listing-title'), title);
-      fireEvent.changeText(screen.getByTestId('listing-price'), price);
+      typePrice(price);
       await submit();
 
       expect(alerts).toHaveBeenCalledTimes(1);
-      expect(lastAlert()).toEqual({ title: 'Required', message, buttons: [] });
+      expect(lastAlert()).toEqual(plainAlert('Required', message));
       expect(createListing).not.toHaveBeenCalled();
       expect(submitButton()).toBeEnabled();
     },
@@ -423,9 +430,7 @@ describe('checks before sending', () => {
     ${'19.99'} | ${19.99}
   `('a price of "$price" passes and is sent as $sent', async ({ price, sent }) => {
     await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), price);
-    await submit();
+    await listWith(photoUris(1), price);
     expect(sentListing().price).toBe(sent);
   });
 
@@ -434,7 +439,7 @@ describe('checks before sending', () => {
     await pickFromLibrary(['blob:http://127.0.0.1:8787/4b1e', 'data:image/png;base64,iVBORw0KGgo=']);
     fireEvent.changeText(screen.getByTestId('listing-title'), '  Pioneer DDJ-400  ');
     fireEvent.changeText(screen.getByTestId('listing-description'), '\n Works. \n');
-    fireEvent.changeText(screen.getByTestId('listing-price'), '150');
+    typePrice('150');
     expect(screen.getByTestId('title-counter')).toHaveTextContent('19/80 characters');
     expect(screen.getByTestId('listing-title').props.maxLength).toBe(80);
     await submit();
@@ -467,9 +472,7 @@ describe('the photos sent', () => {
     await settle();
     // Removing the first makes the tall one the main photo, sent first.
     fireEvent.press(screen.getByTestId('photo-remove-0'));
-    await pickFromLibrary(['file:///DCIM/wide.jpg']);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(['file:///DCIM/wide.jpg'], '120');
 
     expect(sentPictures()).toEqual([
       'file:///DCIM/tall.jpg 1200x1600 jpeg 0.8',
@@ -491,17 +494,13 @@ describe('the photos sent', () => {
   ])('a photo that %s fails the listing with the failure alert and sends nothing', async (_what, spoil) => {
     await openForm();
     await pickFromLibrary(['file:///DCIM/1.jpg', 'file:///DCIM/2.jpg', 'file:///DCIM/3.jpg']);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
     spoil();
     await submit();
 
     expect(createListing).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalledWith('Listing error:', expect.any(Error));
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to create listing. Please try again.',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to create listing. Please try again.'));
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(shownPhotos()).toHaveLength(3);
     expect(submitButton()).toBeEnabled();
@@ -511,7 +510,7 @@ describe('the photos sent', () => {
   test('while the photos are scaled the button is busy, and a double tap scales and sends once', async () => {
     await openForm();
     await pickFromLibrary(['file:///DCIM/1.jpg']);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
     const letLoad = fakeManipulator.holdLoading();
 
     pressSubmitTwiceAtOnce();
@@ -533,9 +532,7 @@ describe('outcomes', () => {
   test('success alerts "Listed!" with the address, and its OK returns to the flips list', async () => {
     const client = await openForm();
     const invalidated = jest.spyOn(client, 'invalidateQueries');
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(1), '120');
     // The inventory's list loads again: the flip is listed now.
     expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['flips', 'active']]);
 
@@ -559,11 +556,9 @@ describe('outcomes', () => {
   `('$what alerts "$title" and keeps the form as it was', async ({ result, title, message }) => {
     createListing.mockResolvedValue(result);
     await openForm();
-    await pickFromLibrary(photoUris(2));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(2), '120');
 
-    expect(lastAlert()).toEqual({ title, message, buttons: [] });
+    expect(lastAlert()).toEqual(plainAlert(title, message));
     expect(screen.getByTestId('listing-price').props.value).toBe('120');
     expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
     expect(shownPhotos()).toEqual(photoUris(2));
@@ -575,16 +570,10 @@ describe('outcomes', () => {
     const failure = new TypeError('Network request failed');
     createListing.mockRejectedValue(failure);
     await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(1), '120');
 
     expect(errorSpy).toHaveBeenCalledWith('Listing error:', failure);
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to create listing. Please try again.',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to create listing. Please try again.'));
     expect(screen.getByTestId('listing-price').props.value).toBe('120');
     expect(shownPhotos()).toEqual(photoUris(1));
     expect(submitButton()).toBeEnabled();

@@ -1,9 +1,14 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Section } from '../ui/Section';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { TITLE_LIMIT, titleCounter } from './listingForm';
 import type { ListingDraftState } from './useListingDraft';
+
+/** One of the form's fields, in the form's look. */
+function Field({ style, ...props }: TextInputProps) {
+  return <TextInput style={[styles.input, style]} placeholderTextColor={colors.neutral} {...props} />;
+}
 
 /** The eBay form's texts: the suggested category, title, price, description and checklist. */
 export function ListingFields({ draft }: { draft: ListingDraftState }) {
@@ -18,12 +23,10 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
       </Section>
 
       <Section look="field" title="Title">
-        <TextInput
-          style={styles.input}
+        <Field
           value={draft.title}
           onChangeText={draft.setTitle}
           placeholder="Enter listing title"
-          placeholderTextColor={colors.neutral}
           maxLength={TITLE_LIMIT}
           testID="listing-title"
         />
@@ -35,12 +38,11 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
       <Section look="field" title="Price">
         <View style={styles.priceRow}>
           <Text style={styles.dollar}>$</Text>
-          <TextInput
-            style={[styles.input, styles.priceInput]}
+          <Field
+            style={styles.priceInput}
             value={draft.price}
             onChangeText={draft.setPrice}
             placeholder="0.00"
-            placeholderTextColor={colors.neutral}
             keyboardType="decimal-pad"
             testID="listing-price"
           />
@@ -48,12 +50,11 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
       </Section>
 
       <Section look="field" title="Description">
-        <TextInput
-          style={[styles.input, styles.description]}
+        <Field
+          style={styles.description}
           value={draft.description}
           onChangeText={draft.setDescription}
           placeholder="Enter listing description"
-          placeholderTextColor={colors.neutral}
           multiline
           textAlignVertical="top"
           testID="listing-description"

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { api } from '../api/api';
@@ -73,27 +73,19 @@ export function ListItemStandIn({
 type StackScreens = {
   list: ComponentType<NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>>;
   form?: ComponentType<NativeStackScreenProps<FlipsStackParamList, 'ListItem'>>;
-  /** Around the navigation, inside the cache: a state holder such as the eBay account. */
-  wrap?: (children: ReactElement) => ReactElement;
 };
 
 /** The flips stack as the app nests it, in a cache of its own; answers given so far arrive. */
-export async function renderFlipsStack({
-  list,
-  form = ListItemStandIn,
-  wrap = (children) => children,
-}: StackScreens) {
+export async function renderFlipsStack({ list, form = ListItemStandIn }: StackScreens) {
   const { client, wrapper: Data } = dataWrapper();
   render(
     <Data>
-      {wrap(
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="FlipsList" component={list} />
-            <Stack.Screen name="ListItem" component={form} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      )}
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="FlipsList" component={list} />
+          <Stack.Screen name="ListItem" component={form} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Data>,
   );
   await settle();
@@ -108,6 +100,9 @@ export function lastAlert(title?: string) {
   if (!call) throw new Error(title === undefined ? 'no alert' : `no alert "${title}"`);
   return { title: call[0], message: call[1], buttons: call[2] ?? [] };
 }
+
+/** An alert as `lastAlert` gives it when it was shown without buttons: only its "OK" closes it. */
+export const plainAlert = (title: string, message: string) => ({ title, message, buttons: [] });
 
 /** The action of a button on the latest alert with this title. */
 export function alertButton(title: string, label: string): () => void {

@@ -10,6 +10,7 @@ import { alertButton, deferred, fakeBackend, lastAlert, settle } from '../testin
 import { makeFlip } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { closedComposer } from './FacebookComposer';
+import { composedSuggestion, facebookListingText } from './facebookListing';
 import { useFacebookComposer } from './useFacebookComposer';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -64,7 +65,7 @@ const close = (composer: Composer) => act(() => composer.current.closeComposer()
 const copied = () => setClipboard.mock.calls.map(([text]) => text);
 
 describe('opening', () => {
-  test('a flip added by hand: the composed text of twelve lines, with no backend call', async () => {
+  test('a flip added by hand: the composed text, with no backend call', async () => {
     const composer = renderComposer();
     const flip = makeFlip(1, { item_name: 'Desk Lamp', buy_price: 20 });
     await open(composer, flip);
@@ -72,21 +73,8 @@ describe('opening', () => {
     expect(getSuggestion).not.toHaveBeenCalled();
     expect(composer.current.composer).toMatchObject({ visible: true, flip, loading: false });
     await copy(composer);
-    expect(copied()).toHaveLength(1);
-    expect(copied()[0].split('\n')).toEqual([
-      'Desk Lamp',
-      '',
-      'Desk Lamp',
-      '',
-      'Condition: Used',
-      'Price: Negotiable',
-      '',
-      'Price: $30 OBO',
-      'Condition: Used - Excellent',
-      'Pickup available',
-      '',
-      'Message me with any questions!',
-    ]);
+    // The composed text itself is the rules' own (facebookListing.test.ts).
+    expect(copied()).toEqual([facebookListingText(composedSuggestion('Desk Lamp'), 20)]);
   });
 
   test('a flip from a deal asks for its own id and takes the backend suggestion', async () => {

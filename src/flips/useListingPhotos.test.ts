@@ -8,6 +8,7 @@ import {
   denied,
   deferred,
   lastAlert,
+  plainAlert,
   photoUris,
   resetPhotoFakes,
   settle,
@@ -97,7 +98,7 @@ describe('adding photos', () => {
 
     await tap(photos, source);
 
-    expect(lastAlert()).toEqual({ title: 'Permission Required', message, buttons: [] });
+    expect(lastAlert()).toEqual(plainAlert('Permission Required', message));
     expect(launch()).not.toHaveBeenCalled();
     expect(shown(photos)).toEqual(photoUris(2));
   });

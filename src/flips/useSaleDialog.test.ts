@@ -1,17 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { Flip, SaleRequest } from '../api/records';
 import { dataWrapper } from '../data/testing/dataTesting';
-import { EbayProvider } from '../session/EbayProvider';
-import { deferred, fakeBackend, lastAlert, settle } from '../testing/flips';
-import { makeEbayStatus, makeFlip } from '../testing/records';
+import { deferred, fakeBackend, lastAlert } from '../testing/flips';
+import { makeFlip } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { useSaleDialog } from './useSaleDialog';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+// The fee in use, as the eBay account gives it.
+let mockFeePercentage = 13;
+jest.mock('../session/EbayProvider', () => ({ useEbay: () => ({ feePercentage: mockFeePercentage }) }));
 
 const alerts = jest.mocked(showAlert);
 const NOW = Date.parse('2026-03-04T12:00:00Z');
@@ -20,6 +21,7 @@ let sellFlip: jest.SpyInstance<Promise<unknown>, [Flip['id'], SaleRequest]>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  mockFeePercentage = 13;
   alerts.mockClear();
   sellFlip = jest.spyOn(api, 'sellFlip').mockResolvedValue({ success: true });
 });
@@ -29,10 +31,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderSale(wrap: (children: ReactNode) => ReactElement = (children) => <>{children}</>) {
-  const { client, wrapper: Data } = dataWrapper();
+function renderSale() {
+  const { client, wrapper } = dataWrapper();
   const invalidated = jest.spyOn(client, 'invalidateQueries');
-  const wrapper = ({ children }: { children: ReactNode }) => <Data>{wrap(children)}</Data>;
   const { result } = renderHook(() => useSaleDialog(), { wrapper });
   const dialog = () => result.current.dialog;
   return { result, dialog, invalidated };
@@ -80,9 +81,8 @@ test.each`
 );
 
 test('the eBay fee follows the fee percentage of the eBay account', async () => {
-  jest.spyOn(api, 'getEbayStatus').mockResolvedValue(makeEbayStatus({ linked: true, fee_percentage: 12.9 }));
-  const sale = renderSale((children) => <EbayProvider>{children}</EbayProvider>);
-  await settle();
+  mockFeePercentage = 12.9;
+  const sale = renderSale();
   fill(sale, makeFlip(1), '200', 'ebay');
   await confirm(sale);
   expect(sellFlip.mock.calls[0][1].fees_paid).toBe(200 * (12.9 / 100));
