@@ -1,15 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
@@ -21,6 +13,7 @@ import { showAlert } from '../ui/alert';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { ListingFields } from './ListingFields';
+import { ListingSubmit } from './ListingSubmit';
 import {
   checkDraft,
   keyboardAvoidance,
@@ -82,8 +75,6 @@ export function EbayListingScreen({ route, navigation }: Props) {
     void run(flip.id, photos, { title, description, price, categoryId });
   }, [flip.id, photos, title, description, price, categoryId, run]);
 
-  const submitting = listing.busy;
-  const canSubmit = photos.length > 0 && !submitting;
   const keyboard = keyboardAvoidance(Platform.OS);
 
   return (
@@ -116,22 +107,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
           <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
           <ListingFields draft={draft} />
 
-          <Pressable
-            style={[styles.submit, !canSubmit && styles.submitDisabled]}
-            onPress={handleSubmit}
-            disabled={!canSubmit}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-            testID="listing-submit"
-          >
-            {submitting ? (
-              <ActivityIndicator size="small" color={colors.textOnLight} testID="listing-submit-busy" />
-            ) : (
-              <Text style={styles.submitText}>
-                {photos.length > 0 ? 'List on eBay' : 'Add Photos to List'}
-              </Text>
-            )}
-          </Pressable>
+          <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenFrame>
@@ -143,13 +119,4 @@ const styles = StyleSheet.create({
   content: { padding: spacing.xl, paddingBottom: spacing.xxxl },
   heading: { color: colors.text, fontSize: fontSizes.displayLarge, fontWeight: '700' },
   itemName: { color: colors.neutral, fontSize: fontSizes.callout, marginTop: spacing.xs },
-  submit: {
-    marginTop: 28,
-    borderRadius: 10,
-    paddingVertical: spacing.xl,
-    alignItems: 'center',
-    backgroundColor: colors.good,
-  },
-  submitDisabled: { backgroundColor: colors.line },
-  submitText: { color: colors.textOnLight, fontSize: fontSizes.subheading, fontWeight: '700' },
 });
