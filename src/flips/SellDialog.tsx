@@ -49,7 +49,6 @@ export function SellDialog({
       value={priceText}
       onChangeText={onChangePrice}
       placeholder="Enter sell price"
-      inputLabel="Sell price"
       onCancel={onCancel}
       // Grey until the sale can go, as well as dimmed.
       confirm={{
