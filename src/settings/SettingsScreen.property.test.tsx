@@ -14,7 +14,7 @@ import {
   settingsKeys,
   withSlot,
 } from '../api/testing/hostile';
-import { EbayProvider } from '../session/EbayProvider';
+import { SessionProviders } from '../testing/session';
 import { drawnTexts, expectNoGarbage } from '../ui/testing/drawn';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -55,9 +55,9 @@ async function checkSettings(settings: unknown, status: unknown) {
   log.mockClear();
   updateSettings.mockClear();
   render(
-    <EbayProvider>
+    <SessionProviders ebay>
       <SettingsScreen />
-    </EbayProvider>,
+    </SessionProviders>,
   );
   await act(async () => {});
 

@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus, Linking, Pressable, StyleSheet, Text } f
 
 import { api } from '../api/api';
 import type { EbayStatus, UserSettings } from '../api/records';
-import { EbayProvider } from '../session/EbayProvider';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { SettingsScreen } from './SettingsScreen';
@@ -90,12 +90,12 @@ async function settle() {
 function Harness() {
   const [shown, setShown] = useState(true);
   return (
-    <EbayProvider>
+    <SessionProviders ebay>
       {shown && <SettingsScreen />}
       <Pressable onPress={() => setShown(false)} testID="leave">
         <Text>Leave</Text>
       </Pressable>
-    </EbayProvider>
+    </SessionProviders>
   );
 }
 
