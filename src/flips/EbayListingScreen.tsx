@@ -12,6 +12,7 @@ import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { atThisPrice } from './listAtLeast';
 import { ListingFields } from './ListingFields';
 import { ListingSubmit } from './ListingSubmit';
 import {
@@ -24,6 +25,7 @@ import {
 } from './listingForm';
 import { jpegDataAddresses } from './listingPhotos';
 import { PhotoStrip } from './PhotoStrip';
+import { useFlipPricing } from './useFlipPricing';
 import { useListingDraft } from './useListingDraft';
 import { useListingPhotos } from './useListingPhotos';
 
@@ -48,6 +50,10 @@ export function EbayListingScreen({ route, navigation }: Props) {
   const headerHeight = useHeaderHeight();
   const draft = useListingDraft(flip.id);
   const { photos, takePhoto, pickImage, removeImage } = useListingPhotos();
+  const { rate, target, costOf } = useFlipPricing();
+  const cost = costOf(flip);
+  // Shown as the price is typed; what is sent does not depend on it.
+  const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
 
   const listing = useAction(createListing, {
     failure: { message: 'Failed to create listing. Please try again.' },
@@ -105,7 +111,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
           </Text>
 
           <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
-          <ListingFields draft={draft} />
+          <ListingFields draft={draft} priceCheck={priceCheck} />
 
           <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
         </ScrollView>
