@@ -1,5 +1,6 @@
 // The Add Flip and Edit forms, opened from the inventory as the app opens them.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { ApiError } from '../api/ApiService';
 import type { Flip } from '../api/records';
@@ -120,38 +121,29 @@ describe('Add Flip', () => {
     expect(errorUnder('price')).toHaveTextContent('Enter the price paid');
   });
 
-  test('sends the Flip keys, an empty optional field left out; says "Flip added" and reloads the inventory', async () => {
+  test.each`
+    typed                                                            | body
+    ${{ name: '  Desk Lamp ', price: '12.50', source: 'Yard sale' }} | ${{ item_name: 'Desk Lamp', buy_price: 12.5, buy_date: '2026-03-04', buy_source: 'Yard sale' }}
+    ${{ name: 'Free chair', price: '0', category: 'furniture' }}     | ${{ item_name: 'Free chair', buy_price: 0, buy_date: '2026-03-04', category: 'furniture' }}
+    ${{ name: 'Drill', price: '20 dollars', date: ' 2026-02-28 ' }}  | ${{ item_name: 'Drill', buy_price: 20, buy_date: '2026-02-28' }}
+  `('$typed sends the Flip keys $body, an empty optional field left out', async ({ typed, body }) => {
     const backend = await openAddFlip();
-    type('name', '  Desk Lamp ');
-    type('price', '12.50');
-    type('source', 'Yard sale');
+    for (const [id, text] of Object.entries(typed as Record<string, string>)) type(id, text);
+    await save();
+    expect(sentBody(backend, CREATE)).toEqual(body);
+  });
+
+  test('a flip added says "Flip added", closes the form and reloads the inventory', async () => {
+    const backend = await openAddFlip();
+    type('name', 'Desk Lamp');
+    type('price', '12');
     backend.routes[ACTIVE_FLIPS] = [makeFlip(1), makeFlip(300, { item_name: 'Desk Lamp' })];
     await save();
 
-    expect(sentBody(backend, CREATE)).toEqual({
-      item_name: 'Desk Lamp',
-      buy_price: 12.5,
-      buy_date: '2026-03-04',
-      buy_source: 'Yard sale',
-    });
     expect(lastAlert()).toEqual({ title: 'Flip added', message: undefined, buttons: [] });
     expect(onForm()).toBe(false);
-    expect(backend.calls.slice(2)).toContain(ACTIVE_FLIPS);
+    expect(backend.calls.slice(backend.calls.indexOf(CREATE))).toContain(ACTIVE_FLIPS);
     expect(cardIds()).toEqual(['1', '300']);
-  });
-
-  test('a price of 0 is a price paid', async () => {
-    const backend = await openAddFlip();
-    type('name', 'Free chair');
-    type('price', '0');
-    type('category', 'furniture');
-    await save();
-    expect(sentBody(backend, CREATE)).toEqual({
-      item_name: 'Free chair',
-      buy_price: 0,
-      buy_date: '2026-03-04',
-      category: 'furniture',
-    });
   });
 
   test('two taps send one request; the button waits while it runs', async () => {
@@ -189,6 +181,15 @@ describe('Add Flip', () => {
     expect(sent(backend, CREATE)).toHaveLength(2);
     expect(onForm()).toBe(false);
   });
+});
+
+test('the form keeps above the keyboard as the eBay form does: Android pads it from below the header', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await openAddFlip();
+  const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(avoiding.props).toMatchObject({ behavior: 'padding', enabled: true, testID: 'flip-form-keyboard' });
+  expect(avoiding.props.keyboardVerticalOffset).toBeGreaterThan(0);
+  expect(within(screen.getByTestId('flip-form-keyboard')).getByTestId('flip-form-save')).toBeOnTheScreen();
 });
 
 describe('Edit', () => {
