@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DataProvider } from '../data/DataProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
@@ -17,15 +18,17 @@ export function App() {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <AuthProvider>
-          <EbayProvider>
-            <ProfitTargetProvider>
-              <StatusBar style="light" />
-              <AppNavigator />
-              <AlertHost />
-            </ProfitTargetProvider>
-          </EbayProvider>
-        </AuthProvider>
+        <DataProvider>
+          <AuthProvider>
+            <EbayProvider>
+              <ProfitTargetProvider>
+                <StatusBar style="light" />
+                <AppNavigator />
+                <AlertHost />
+              </ProfitTargetProvider>
+            </EbayProvider>
+          </AuthProvider>
+        </DataProvider>
       </SafeAreaProvider>
     </View>
   );

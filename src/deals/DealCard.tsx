@@ -3,9 +3,10 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
+import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
-import { amountText, capitalizeWords, isBuyable, isRepairItem } from './dealList';
+import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
 import { maxOffer, offerLine } from './offer';
 import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
@@ -57,7 +58,7 @@ export const DealCard = memo(function DealCard({
   const id = textForm(deal.id);
   const estimate = estimateProfit(deal.market_value, deal.asking_price, rate);
   const badge = profitBadge(estimate);
-  const buyable = isBuyable(deal);
+  const buyable = hasConditionAndMarketValue(deal);
   const repair = isRepairItem(deal);
   const score = scoreBand(deal.deal_score);
   const distance = cardDistanceText(deal);

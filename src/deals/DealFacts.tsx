@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
+import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
 import { bundleLines, intelligenceIndicators, priceTrendText, sellTimeText } from './dealDetail';
-import { capitalizeWords } from './dealList';
 import { scoreBand } from './profit';
 
 export function Section({

@@ -129,3 +129,6 @@ export function showConditionVerdict(
     { text: unprofitable ? 'Keep Anyway' : 'Keep for Facebook', style: 'default', onPress: onKeep },
   ]);
 }
+
+/** What both deal screens say when the re-pricing fails: no verdict is made, the deal stays. */
+export const CONDITION_FAILURE = { message: 'Failed to update condition' } as const;
