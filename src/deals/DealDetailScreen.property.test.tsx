@@ -14,10 +14,13 @@ import {
   validDeal,
   withSlot,
 } from '../api/testing/hostile';
+import { readDeal } from '../api/readers';
+import { DataProvider } from '../data/DataProvider';
+import { capitalizeWords } from '../lib/text';
 import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { fakeBackend } from '../testing/deals';
 import { showAlert } from '../ui/alert';
-import { capitalizeWords } from '../ui/format';
 import {
   drawnTexts,
   expectAmountShown,
@@ -41,9 +44,7 @@ type Props = Parameters<typeof DealDetailScreen>[0];
 const RATE = 0.13;
 
 beforeEach(() => {
-  jest
-    .spyOn(api, 'getSettings')
-    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  fakeBackend();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Repeated bundle items or repair ids make React warn about keys; that is all they do.
@@ -60,11 +61,13 @@ async function drawDetail(deal: Record<string, unknown>) {
     navigation: { goBack: jest.fn() },
   } as unknown as Props;
   render(
-    <AuthProvider>
-      <ProfitTargetProvider>
-        <DealDetailScreen {...props} />
-      </ProfitTargetProvider>
-    </AuthProvider>,
+    <DataProvider>
+      <AuthProvider>
+        <ProfitTargetProvider>
+          <DealDetailScreen {...props} />
+        </ProfitTargetProvider>
+      </AuthProvider>
+    </DataProvider>,
   );
   await act(async () => {});
 }
@@ -200,10 +203,11 @@ describe('the deal detail under any deal the list may hand over', () => {
     const shownDeal = { ...sound, condition: 'used', price_status: 'limited_data', price_note: 'Few sales' };
     await fc.assert(
       fc.asyncProperty(reply, typed, async (answer, text) => {
+        // The client's own reader checks the reply, as it does in the app.
         const update = jest
           .spyOn(api, 'updateMarketValue')
-          .mockImplementation(() =>
-            answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as Deal),
+          .mockImplementation(async () =>
+            answer instanceof Error ? Promise.reject(answer) : readDeal(answer),
           );
         jest.mocked(showAlert).mockClear();
         await drawDetail(shownDeal);
