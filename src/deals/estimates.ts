@@ -4,8 +4,8 @@
 
 import { amountOrZero, textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
+import { roundHalfAway } from '../lib/money';
 import { colors } from '../ui/colors';
-import { roundHalfAway } from '../ui/format';
 import { signedDollars } from '../ui/signedDollars';
 import { estimateProfit, snap } from './profit';
 
