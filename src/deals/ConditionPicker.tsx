@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { Section } from './DealFacts';
+import { Section } from '../ui/Section';
 import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
 import type { ChosenCondition } from './useDealEdits';
 

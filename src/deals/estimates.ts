@@ -4,9 +4,8 @@
 
 import { amountOrZero, textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
-import { roundHalfAway } from '../lib/money';
+import { plusCentsBeforeSign, roundHalfAway } from '../lib/money';
 import { colors } from '../ui/colors';
-import { signedDollars } from '../ui/signedDollars';
 import { estimateProfit, snap } from './profit';
 
 /** The newest this many are kept; older ones are dropped as new purchases come in. */
@@ -139,7 +138,7 @@ export function saleAgainstEstimate(flip: Flip, book: EstimateBook): SaleAgainst
 export function saleEstimateLine(flip: Flip, book: EstimateBook): string | null {
   const sale = saleAgainstEstimate(flip, book);
   if (!sale) return null;
-  return `Estimated ${signedDollars(sale.estimate)} · actual ${signedDollars(sale.actual)}`;
+  return `Estimated ${plusCentsBeforeSign(sale.estimate)} · actual ${plusCentsBeforeSign(sale.actual)}`;
 }
 
 export type AgainstEstimates = { average: number; text: string; color: string };
@@ -153,6 +152,6 @@ export function againstEstimates(flips: readonly Flip[], book: EstimateBook): Ag
   if (sales.length === 0) return null;
   const sum = snap(sales.reduce((total, sale) => total + (sale.actual - sale.estimate), 0));
   const average = snap(sum / sales.length);
-  const text = `Against estimates: ${signedDollars(average)} a sale on average`;
+  const text = `Against estimates: ${plusCentsBeforeSign(average)} a sale on average`;
   return { average, text, color: roundHalfAway(average, 2) < 0 ? colors.bad : colors.good };
 }

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { api } from '../api/api';
 import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
+import { dateTextInstant } from '../lib/dates';
 import {
   anyReply,
   flipKeys,
@@ -43,9 +44,12 @@ afterEach(() => {
 
 jest.setTimeout(120_000);
 
-/** The days a listed flip shows: whole days since a readable listing time, never below 0. */
+/**
+ * The days a listed flip shows: whole days since a listing time that reads as ISO-8601, never
+ * below 0. Anything else the platform's own parser would guess at (" 0.01 ") shows no count.
+ */
 function expectedDays(listedAt: string): string | null {
-  const at = Date.parse(listedAt);
+  const at = dateTextInstant(listedAt);
   return Number.isNaN(at) ? null : `${Math.max(0, Math.floor((NOW - at) / 86_400_000))}d`;
 }
 

@@ -4,7 +4,7 @@
 
 import { hasText, readAmount, readEnteredNumber, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { dateInstant } from '../profits/profitRules';
+import { dateTextInstant as dateInstant } from '../lib/dates';
 
 /** The form's texts, as typed, under the keys of the `Flip` they fill. */
 export type FlipFormValues = {

@@ -7,7 +7,7 @@ import type { EstimateRecord } from '../deals/estimates';
 import { snap } from '../deals/profit';
 import { colors } from '../ui/colors';
 import { roundHalfAway, wholeOrCents } from '../ui/format';
-import { signedDollars } from '../ui/signedDollars';
+import { plusCentsBeforeSign } from '../lib/money';
 
 function plannedPartCosts(plannedRepairs: unknown): number {
   if (!Array.isArray(plannedRepairs)) return 0;
@@ -83,7 +83,7 @@ export function atThisPrice(
   const profit = roundHalfAway(snap(price - price * rate - cost), 2);
   return {
     profit,
-    text: `At this price: ${signedDollars(profit)} after eBay fees`,
+    text: `At this price: ${plusCentsBeforeSign(profit)} after eBay fees`,
     color: profit >= 0 ? colors.good : colors.bad,
     warning:
       profit < target ? { text: `Below your $${wholeOrCents(target)} target`, color: colors.middling } : null,

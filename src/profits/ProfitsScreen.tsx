@@ -8,6 +8,9 @@ import type { Flip, FlipStats } from '../api/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { LabelValueRow } from '../ui/LabelValueRow';
+import { EmptyState, ScreenFrame } from '../ui/ScreenFrame';
+import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import {
   getFilteredFlips,
   overallFigures,
@@ -35,14 +38,11 @@ function StatBox({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-function CardRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
-  return (
-    <View style={styles.cardRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, valueStyle]}>{value}</Text>
-    </View>
-  );
-}
+const periodSegments: Segment<ProfitPeriod>[] = periodTabs.map(({ period, label }) => ({
+  value: period,
+  label,
+  testID: `period-${period}`,
+}));
 
 const renderFlipItem = ({ item, index }: { item: Flip; index: number }) => {
   const texts = saleCardTexts(item);
@@ -65,9 +65,11 @@ const renderFlipItem = ({ item, index }: { item: Flip; index: number }) => {
           {texts.profit}
         </Text>
       </View>
-      <CardRow label="Bought:" value={texts.bought} />
-      <CardRow label="Sold:" value={texts.sold} />
-      {texts.fees !== null && <CardRow label="Fees:" value={texts.fees} valueStyle={styles.fees} />}
+      <LabelValueRow label="Bought:" value={texts.bought} style={styles.cardRow} />
+      <LabelValueRow label="Sold:" value={texts.sold} style={styles.cardRow} />
+      {texts.fees !== null && (
+        <LabelValueRow label="Fees:" value={texts.fees} valueColor={colors.bad} style={styles.cardRow} />
+      )}
     </View>
   );
 };
@@ -109,14 +111,6 @@ export function ProfitsScreen() {
     void loadProfits();
   }, [loadProfits]);
 
-  if (loading) {
-    return (
-      <View style={[styles.root, styles.centred]} testID="profits-screen">
-        <Text style={styles.loading}>Loading profits...</Text>
-      </View>
-    );
-  }
-
   const figures = overallFigures(stats);
   const periodFlips = getFilteredFlips(soldFlips, period);
 
@@ -138,31 +132,21 @@ export function ProfitsScreen() {
   };
 
   return (
-    <View style={styles.root} testID="profits-screen">
+    <ScreenFrame testID="profits-screen" loading={loading} loadingText="Loading profits...">
       <View style={styles.stats}>
         <StatBox label="Total Profit" value={figures.totalProfit} testID="stat-total-profit" />
         <StatBox label="Flips" value={figures.flips} testID="stat-flips" />
         <StatBox label="Avg Profit" value={figures.avgProfit} testID="stat-avg-profit" />
       </View>
 
-      <View style={styles.tabs}>
-        {periodTabs.map((tab) => {
-          const chosen = tab.period === period;
-          return (
-            <Pressable
-              key={tab.period}
-              style={[styles.tab, chosen && styles.tabChosen]}
-              onPress={() => setPeriod(tab.period)}
-              // The aria form, which the web build also draws.
-              role="tab"
-              aria-selected={chosen}
-              testID={`period-${tab.period}`}
-            >
-              <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        segments={periodSegments}
+        selected={period}
+        onSelect={setPeriod}
+        role="tablist"
+        label="Period"
+        style={styles.tabs}
+      />
 
       <View style={styles.periodLine}>
         <View style={styles.periodText}>
@@ -192,30 +176,18 @@ export function ProfitsScreen() {
         testID="sales-list"
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={<WeeklyChart flips={soldFlips} />}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No sales yet</Text>
-            <Text style={styles.emptyText}>Mark flips as sold to see them here</Text>
-          </View>
-        }
+        ListEmptyComponent={<EmptyState title="No sales yet" text="Mark flips as sold to see them here" />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.screen },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { color: colors.textDim, fontSize: 16 },
   stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
   statBox: { flex: 1, backgroundColor: colors.panel, borderRadius: 10, padding: 12, alignItems: 'center' },
   statLabel: { color: colors.neutral, fontSize: 12 },
   statValue: { color: colors.good, fontSize: 18, fontWeight: '700', marginTop: 4 },
-  tabs: { flexDirection: 'row', gap: 8, padding: 12 },
-  tab: { flex: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.card },
-  tabChosen: { backgroundColor: colors.good },
-  tabText: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  tabTextChosen: { color: colors.textOnLight },
+  tabs: { padding: 12 },
   periodLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   periodText: { flex: 1 },
   periodLabel: { color: colors.neutral, fontSize: 12 },
@@ -235,11 +207,5 @@ const styles = StyleSheet.create({
   itemName: { color: colors.text, fontSize: 16, fontWeight: '600' },
   saleMeta: { color: colors.textDim, fontSize: 12, marginTop: 2 },
   profit: { fontSize: 18, fontWeight: '700' },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  rowLabel: { color: colors.textDim, fontSize: 14 },
-  rowValue: { color: colors.text, fontSize: 14 },
-  fees: { color: colors.bad },
-  empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
-  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  emptyText: { color: colors.textDim, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  cardRow: { paddingVertical: 2 },
 });

@@ -9,9 +9,9 @@ import { snap } from '../deals/profit';
 import { sourceText } from '../flips/inventory';
 import { colors } from '../ui/colors';
 import { roundHalfAway, whole } from '../ui/format';
-import { signedDollars } from '../ui/signedDollars';
+import { plusCentsBeforeSign } from '../lib/money';
 import { platformName } from './profitRules';
-import { saleDay } from './weeklyProfits';
+import { dateTextCalendarDay as saleDay } from '../lib/dates';
 
 export const NO_SALES_TEXT = 'No sales in this period';
 export const MAX_INSIGHT_ROWS = 5;
@@ -96,7 +96,7 @@ export function insightRows(flips: readonly Flip[], nameOf: (flip: Flip) => stri
     .sort((a, b) => b.profit - a.profit)
     .slice(0, MAX_INSIGHT_ROWS)
     .map((row) => {
-      const amount = signedDollars(row.profit);
+      const amount = plusCentsBeforeSign(row.profit);
       const sales = salesText(row.count);
       return {
         ...row,
@@ -133,7 +133,7 @@ export type FlipHighlight = {
 function highlight(label: string, flip: Flip): FlipHighlight {
   const profit = profitOf(flip);
   const name = textForm(flip.item_name);
-  const amount = signedDollars(profit);
+  const amount = plusCentsBeforeSign(profit);
   return { flip, profit, label, name, amount, color: moneyColor(profit), text: `${label} ${name} ${amount}` };
 }
 
