@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { Section } from '../ui/Section';
+import { fontSizes } from '../ui/theme';
 import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
 import type { ChosenCondition } from './useDealEdits';
 
@@ -49,7 +50,7 @@ export function ConditionPicker({ condition, estimate, busy, onChoose }: Props) 
 }
 
 const styles = StyleSheet.create({
-  hint: { color: colors.textDim, fontSize: 13, marginBottom: 10 },
+  hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: 10 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
   },
   text: { color: colors.text, fontWeight: '700' },
-  recalculating: { color: colors.middling, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  recalculating: { color: colors.middling, fontSize: fontSizes.footnote, marginTop: 8, textAlign: 'center' },
   dimmed: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
@@ -9,6 +9,8 @@ import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { colors } from '../ui/colors';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { fontSizes, spacing } from '../ui/theme';
 import { ConditionPicker } from './ConditionPicker';
 import { DealActionBar } from './DealActionBar';
 import { dealImages, openableListingUrl, viewerStartIndex } from './dealDetail';
@@ -55,9 +57,9 @@ function DealLoading(props: { id: Identifier; onLoaded: (deal: Deal) => void; on
     if (failed) onFailed();
   }, [failed, onFailed]);
   return (
-    <View style={[styles.root, styles.centred]} testID="deal-detail-loading">
-      <Text style={styles.loading}>Loading deal...</Text>
-    </View>
+    <ScreenFrame testID="deal-detail-loading" loading loadingText="Loading deal...">
+      {null}
+    </ScreenFrame>
   );
 }
 
@@ -176,9 +178,7 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { color: colors.textDim, fontSize: 16 },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: spacing.xxl },
   listingButton: { alignItems: 'center', paddingVertical: 18 },
-  listingText: { fontSize: 15, fontWeight: '600' },
+  listingText: { fontSize: fontSizes.callout, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 import { useCallback, type ComponentProps } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, StyleSheet } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Deal, Identifier, SetCondition } from '../api/records';
-import { colors } from '../ui/colors';
+import { EmptyState } from '../ui/ScreenFrame';
+import { spacing } from '../ui/theme';
 import { DealCard } from './DealCard';
 import { FadingIds, useFading } from './fadingIds';
 import { NeedsReviewStrip } from './NeedsReviewStrip';
@@ -71,17 +72,12 @@ export function DealList({
       }
       ListEmptyComponent={
         unmatchedSearch ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No deals match “{unmatchedSearch}”</Text>
-            <Pressable style={styles.clearSearch} onPress={onClearSearch} testID="clear-search">
-              <Text style={styles.clearSearchText}>Clear search</Text>
-            </Pressable>
-          </View>
+          <EmptyState
+            title={`No deals match “${unmatchedSearch}”`}
+            action={{ label: 'Clear search', onPress: onClearSearch, testID: 'clear-search' }}
+          />
         ) : (
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No deals yet</Text>
-            <Text style={styles.emptyText}>Deals will appear here when Swoopa sends alerts</Text>
-          </View>
+          <EmptyState title="No deals yet" text="Deals will appear here when Swoopa sends alerts" />
         )
       }
       keyboardShouldPersistTaps="handled"
@@ -104,16 +100,5 @@ function FadingDealCard({
 }
 
 const styles = StyleSheet.create({
-  listContent: { paddingBottom: 24 },
-  empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24 },
-  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  emptyText: { color: colors.textDim, fontSize: 14, marginTop: 6, textAlign: 'center' },
-  clearSearch: {
-    marginTop: 14,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: colors.line,
-  },
-  clearSearchText: { color: colors.text, fontWeight: '600' },
+  listContent: { paddingBottom: spacing.xxl },
 });

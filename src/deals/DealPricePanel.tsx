@@ -4,6 +4,7 @@ import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { moneyAfterSign } from '../lib/money';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/theme';
 import { getPriceStatusColor, offersCustomValue, platformFigure } from './dealDetail';
 import type { OfferLine } from './offer';
 import {
@@ -96,9 +97,9 @@ export function DealPricePanel({ deal, estimate, feePercentage, offer, onSetCust
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
-  title: { flex: 1, color: colors.text, fontSize: 20, fontWeight: '700' },
+  title: { flex: 1, color: colors.text, fontSize: fontSizes.titleLarge, fontWeight: '700' },
   badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  badgeText: { fontSize: 18, fontWeight: '800' },
+  badgeText: { fontSize: fontSizes.title, fontWeight: '800' },
   prices: {
     marginHorizontal: 16,
     marginTop: 16,
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  priceLabel: { color: colors.textDim, fontSize: 15 },
-  priceValue: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  priceLabel: { color: colors.textDim, fontSize: fontSizes.callout },
+  priceValue: { color: colors.text, fontSize: fontSizes.subheading, fontWeight: '700' },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderRadius: 4,
   },
-  statusText: { flex: 1, fontSize: 13 },
+  statusText: { flex: 1, fontSize: fontSizes.footnote },
   customButton: {
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.line,
   },
-  customText: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  customText: { color: colors.text, fontSize: fontSizes.footnote, fontWeight: '600' },
   platformRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  platformLabel: { color: colors.textDim, fontSize: 14 },
-  platformFigure: { fontSize: 16, fontWeight: '700' },
-  offer: { fontSize: 14, fontWeight: '600', marginTop: 10 },
+  platformLabel: { color: colors.textDim, fontSize: fontSizes.body },
+  platformFigure: { fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+  offer: { fontSize: fontSizes.body, fontWeight: '600', marginTop: 10 },
 });

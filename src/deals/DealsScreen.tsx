@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../api/records';
 import { useDealLists } from '../data/hooks';
 import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
-import { colors } from '../ui/colors';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useCardDismissal } from './cardDismissal';
 import { useConditionReview } from './conditionReview';
 import { filterCounts, withDecidedCondition, type DealFilter } from './dealList';
@@ -54,28 +53,15 @@ export function DealsScreen({ navigation }: Props) {
     [deals, filter, searchText, sort, rate],
   );
 
-  if (lists.loading) {
-    return (
-      <View style={[styles.root, styles.centred]} testID="deals-screen">
-        <Text style={styles.loading}>Loading deals...</Text>
-      </View>
-    );
-  }
-  if (lists.firstLoadFailed) {
-    return (
-      <View style={[styles.root, styles.centred]} testID="deals-screen">
-        <View testID="deals-load-failed">
-          <Text style={styles.failed}>Couldn&apos;t load deals</Text>
-          <Pressable onPress={lists.refresh} testID="deals-retry">
-            <Text style={styles.loading}>Try Again</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.root} testID="deals-screen">
+    <ScreenFrame
+      testID="deals-screen"
+      loading={lists.loading}
+      loadingText="Loading deals..."
+      failure={
+        lists.firstLoadFailed ? { title: "Couldn't load deals", onRetry: lists.refresh, name: 'deals' } : null
+      }
+    >
       <DealsToolbar
         searchText={searchText}
         onSearch={setSearchText}
@@ -111,13 +97,6 @@ export function DealsScreen({ navigation }: Props) {
         onCancel={purchase.close}
         onConfirm={() => purchase.confirm()}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.screen },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { color: colors.textDim, fontSize: 16 },
-  failed: { color: colors.text, fontSize: 18, fontWeight: '700' },
-});

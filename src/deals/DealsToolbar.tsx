@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
+import { fontSizes, spacing } from '../ui/theme';
 import type { DealFilter, FilterCounts } from './dealList';
 import { dealSorts, type DealSort } from './dealOrder';
 
@@ -9,6 +11,12 @@ const filterTabs: { filter: DealFilter; label: string }[] = [
   { filter: 'local', label: 'Pick-up' },
   { filter: 'shipping', label: 'Shipping' },
 ];
+
+const sortSegments: Segment<DealSort>[] = dealSorts.map(({ sort, label }) => ({
+  value: sort,
+  label,
+  testID: `sort-${sort}`,
+}));
 
 type Props = {
   searchText: string;
@@ -22,6 +30,11 @@ type Props = {
 
 /** Above the list, fixed: the search field, the order, and the tabs that split the deals. */
 export function DealsToolbar({ searchText, onSearch, sort, onSort, filter, counts, onFilter }: Props) {
+  const filterSegments: Segment<DealFilter>[] = filterTabs.map(({ filter: tab, label }) => ({
+    value: tab,
+    label: `${label} (${counts[tab]})`,
+    testID: `filter-${tab}`,
+  }));
   return (
     <>
       <View style={styles.tools}>
@@ -36,73 +49,38 @@ export function DealsToolbar({ searchText, onSearch, sort, onSort, filter, count
           clearButtonMode="while-editing"
           testID="deals-search"
         />
-        <View style={styles.sorts} accessibilityRole="radiogroup" accessibilityLabel="Sort">
-          {dealSorts.map(({ sort: option, label }) => {
-            const chosen = option === sort;
-            return (
-              <Pressable
-                key={option}
-                style={[styles.sort, chosen && styles.sortChosen]}
-                onPress={() => onSort(option)}
-                role="radio"
-                aria-checked={chosen}
-                testID={`sort-${option}`}
-              >
-                <Text style={[styles.sortText, chosen && styles.textChosen]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          segments={sortSegments}
+          selected={sort}
+          onSelect={onSort}
+          role="radiogroup"
+          label="Sort"
+          look="pills"
+        />
       </View>
-      <View style={styles.tabs}>
-        {filterTabs.map(({ filter: tab, label }) => {
-          const chosen = tab === filter;
-          return (
-            <Pressable
-              key={tab}
-              style={[styles.tab, chosen && styles.tabChosen]}
-              onPress={() => onFilter(tab)}
-              role="tab"
-              aria-selected={chosen}
-              testID={`filter-${tab}`}
-            >
-              <Text style={[styles.tabText, chosen && styles.textChosen]}>
-                {label} ({counts[tab]})
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        segments={filterSegments}
+        selected={filter}
+        onSelect={onFilter}
+        role="tablist"
+        label="Deals shown"
+        style={styles.tabs}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  tools: { paddingHorizontal: 12, paddingTop: 12, gap: 8 },
+  tools: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.md },
   search: {
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     color: colors.text,
     backgroundColor: colors.card,
-    fontSize: 15,
+    fontSize: fontSizes.callout,
   },
-  sorts: { flexDirection: 'row', gap: 6 },
-  sort: {
-    flex: 1,
-    borderRadius: 14,
-    paddingVertical: 5,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  sortChosen: { backgroundColor: colors.good, borderColor: colors.good },
-  sortText: { color: colors.textDim, fontSize: 12, fontWeight: '600' },
-  tabs: { flexDirection: 'row', gap: 8, padding: 12 },
-  tab: { flex: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.card },
-  tabChosen: { backgroundColor: colors.good },
-  tabText: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  textChosen: { color: colors.textOnLight },
+  tabs: { padding: spacing.lg },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal, Identifier } from '../api/records';
 import { colors } from '../ui/colors';
-import { dialogStyles } from '../ui/dialogStyles';
-import { ModalFrame } from '../ui/ModalFrame';
+import { TextEntryDialog } from '../ui/TextEntryDialog';
+import { fontSizes, spacing } from '../ui/theme';
 import { readPartCost, repairOptions } from './repairPlan';
 import type { RepairPlan } from './useRepairPlan';
 
@@ -50,44 +50,34 @@ export function usePartCostEntry({ customPartCosts, setPartCost }: RepairPlan): 
 export function PartCostDialog({ deal, entry }: { deal: Deal; entry: PartCostEntry }) {
   const option = repairOptions(deal).find((candidate) => candidate.id === entry.optionId);
   return (
-    <ModalFrame visible={entry.optionId !== null} onClose={entry.cancel} testID="part-cost-dialog">
-      <Text style={dialogStyles.heading}>Set Part Cost</Text>
-      <Text style={styles.dialogText}>
-        {hasText(option?.name) ? option.name : 'Repair'}
-        {'\n'}
-        <Text style={styles.dialogNote}>
-          {hasText(option?.price_note) ? option.price_note : 'Part price not found automatically'}
+    <TextEntryDialog
+      visible={entry.optionId !== null}
+      title="Set Part Cost"
+      message={
+        <Text style={styles.dialogText}>
+          {hasText(option?.name) ? option.name : 'Repair'}
+          {'\n'}
+          <Text style={styles.dialogNote}>
+            {hasText(option?.price_note) ? option.price_note : 'Part price not found automatically'}
+          </Text>
         </Text>
-      </Text>
-      <TextInput
-        style={dialogStyles.input}
-        value={entry.text}
-        onChangeText={entry.setText}
-        placeholder="Enter part cost"
-        placeholderTextColor={colors.neutral}
-        keyboardType="decimal-pad"
-        autoFocus
-        testID="part-cost-input"
-      />
-      <View style={dialogStyles.buttons}>
-        <Pressable
-          style={[dialogStyles.button, dialogStyles.cancel]}
-          onPress={entry.cancel}
-          testID="part-cost-cancel"
-        >
-          <Text style={dialogStyles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable style={[dialogStyles.button, styles.save]} onPress={entry.save} testID="part-cost-save">
-          <Text style={styles.saveText}>Save</Text>
-        </Pressable>
-      </View>
-    </ModalFrame>
+      }
+      value={entry.text}
+      onChangeText={entry.setText}
+      placeholder="Enter part cost"
+      onCancel={entry.cancel}
+      confirm={{ label: 'Save', onPress: entry.save, color: colors.repair, textColor: colors.textOnLight }}
+      testIDs={{
+        dialog: 'part-cost-dialog',
+        input: 'part-cost-input',
+        cancel: 'part-cost-cancel',
+        confirm: 'part-cost-save',
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  dialogText: { color: colors.text, fontSize: 14, marginTop: 8 },
-  dialogNote: { color: colors.repair, fontSize: 12 },
-  save: { backgroundColor: colors.repair },
-  saveText: { color: colors.textOnLight, fontWeight: '700' },
+  dialogText: { color: colors.text, fontSize: fontSizes.body, marginTop: spacing.md },
+  dialogNote: { color: colors.repair, fontSize: fontSizes.caption },
 });

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { amountOrZero } from '../api/readings';
 import { moneyAfterSign, plusWholeMoneyAfterSign } from '../lib/money';
 import { colors } from '../ui/colors';
+import { LabelValueRow } from '../ui/LabelValueRow';
+import { fontSizes, spacing } from '../ui/theme';
 import { ebayFigureColor, facebookFigureColor } from './profit';
 import type { RepairProfits } from './repairPlan';
 
@@ -67,12 +69,14 @@ function Line({
   testID: string;
 }) {
   return (
-    <View style={styles.line}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={[styles.lineValue, color !== undefined && { color }]} testID={testID}>
-        {value}
-      </Text>
-    </View>
+    <LabelValueRow
+      label={label}
+      value={value}
+      valueColor={color}
+      strong
+      style={styles.line}
+      valueTestID={testID}
+    />
   );
 }
 
@@ -108,11 +112,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   repairCard: { borderColor: colors.good },
-  cardTitle: { color: colors.text, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  cardTitle: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '700', marginBottom: 8 },
   repairTitle: { color: colors.good },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  lineLabel: { color: colors.textDim, fontSize: 14 },
-  lineValue: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  line: { marginTop: spacing.sm },
   profits: { flexDirection: 'row', gap: 10, marginTop: 10 },
   profit: {
     flex: 1,
@@ -121,6 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.screen,
   },
-  profitLabel: { color: colors.textDim, fontSize: 12 },
-  profitFigure: { fontSize: 18, fontWeight: '700', marginTop: 2 },
+  profitLabel: { color: colors.textDim, fontSize: fontSizes.caption },
+  profitFigure: { fontSize: fontSizes.title, fontWeight: '700', marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { hasText, textForm } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
 import { wholeMoneyAfterSign } from '../lib/money';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/theme';
 import { effectivePartCost, isUnpriced, repairOptions } from './repairPlan';
 import type { RepairPlan } from './useRepairPlan';
 
@@ -98,13 +99,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxSelected: { borderColor: colors.good, backgroundColor: colors.good },
-  check: { color: colors.textOnLight, fontSize: 14, fontWeight: '700' },
+  check: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '700' },
   optionText: { flex: 1 },
-  optionName: { color: colors.text, fontSize: 14, fontWeight: '600' },
-  warning: { color: colors.repair, fontSize: 12, marginTop: 2 },
-  partCost: { color: colors.neutral, fontSize: 12, marginTop: 2 },
-  optionCost: { fontSize: 15, fontWeight: '700' },
+  optionName: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
+  warning: { color: colors.repair, fontSize: fontSizes.caption, marginTop: 2 },
+  partCost: { color: colors.neutral, fontSize: fontSizes.caption, marginTop: 2 },
+  optionCost: { fontSize: fontSizes.callout, fontWeight: '700' },
   setCost: { backgroundColor: colors.repair, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  setCostText: { color: colors.textOnLight, fontSize: 13, fontWeight: '700' },
-  customCost: { color: colors.repair, fontSize: 12, fontStyle: 'italic', marginTop: 4, marginLeft: 42 },
+  setCostText: { color: colors.textOnLight, fontSize: fontSizes.footnote, fontWeight: '700' },
+  customCost: {
+    color: colors.repair,
+    fontSize: fontSizes.caption,
+    fontStyle: 'italic',
+    marginTop: 4,
+    marginLeft: 42,
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/theme';
 import {
   difficultyColor,
   getRepairDifficulty,
@@ -36,6 +37,6 @@ function Indicator({ label, word, color }: { label: string; word: string; color:
 const styles = StyleSheet.create({
   indicators: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 14 },
   indicator: { alignItems: 'center' },
-  indicatorLabel: { color: colors.textDim, fontSize: 12 },
-  indicatorWord: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  indicatorLabel: { color: colors.textDim, fontSize: fontSizes.caption },
+  indicatorWord: { fontSize: fontSizes.body, fontWeight: '700', marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { hasText } from '../api/readings';
 import type { Deal } from '../api/records';
 import { minusMoney, minusWholeMoney } from '../lib/money';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/theme';
 import { PartCostDialog, usePartCostEntry } from './PartCostDialog';
 import { repairPayLine } from './repairPay';
 import { AsIsCard, CostLine, RepairedCard } from './RepairFigures';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     borderColor: colors.repair,
     backgroundColor: colors.panel,
   },
-  heading: { color: colors.repair, fontSize: 17, fontWeight: '700' },
-  notes: { color: colors.textDim, fontSize: 14, marginTop: 8, lineHeight: 20 },
-  pay: { fontSize: 13, fontWeight: '600', marginTop: 8, textAlign: 'right' },
+  heading: { color: colors.repair, fontSize: fontSizes.subheading, fontWeight: '700' },
+  notes: { color: colors.textDim, fontSize: fontSizes.body, marginTop: 8, lineHeight: 20 },
+  pay: { fontSize: fontSizes.footnote, fontWeight: '600', marginTop: 8, textAlign: 'right' },
 });
