@@ -15,11 +15,10 @@ import {
   withSlot,
 } from '../api/testing/hostile';
 import { readDeal } from '../api/readers';
-import { DataProvider } from '../data/DataProvider';
 import { capitalizeWords } from '../lib/text';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { fakeBackend } from '../testing/deals';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import {
   drawnTexts,
@@ -61,13 +60,11 @@ async function drawDetail(deal: Record<string, unknown>) {
     navigation: { goBack: jest.fn() },
   } as unknown as Props;
   render(
-    <DataProvider>
-      <AuthProvider>
-        <ProfitTargetProvider>
-          <DealDetailScreen {...props} />
-        </ProfitTargetProvider>
-      </AuthProvider>
-    </DataProvider>,
+    <SessionProviders>
+      <ProfitTargetProvider>
+        <DealDetailScreen {...props} />
+      </ProfitTargetProvider>
+    </SessionProviders>,
   );
   await act(async () => {});
 }

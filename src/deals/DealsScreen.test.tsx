@@ -476,6 +476,7 @@ describe('max offer', () => {
 
     // The settings screen hands its saved threshold over; no new request is made.
     fireEvent.press(screen.getByTestId('settings-saved-50'));
+    await settle();
     expect(offerText(1)).toHaveTextContent('Offer up to $150');
     expect(offerText(2)).toHaveTextContent('No offer clears $50');
     expect(backend.calls('GET /settings')).toBe(1);

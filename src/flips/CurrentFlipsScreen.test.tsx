@@ -8,7 +8,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../api/api';
 import type { Flip, ListingSuggestion, SaleRequest } from '../api/records';
 import type { FlipsStackParamList } from '../navigation/types';
-import { EbayProvider } from '../session/EbayProvider';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { CurrentFlipsScreen } from './CurrentFlipsScreen';
@@ -498,7 +498,7 @@ describe('recording a sale', () => {
   test('the eBay fee follows the fee percentage of the eBay account', async () => {
     jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: true, fee_percentage: 12.9 });
     flipsReply = [flip(1)];
-    await renderScreen((children) => <EbayProvider>{children}</EbayProvider>);
+    await renderScreen((children) => <SessionProviders ebay>{children}</SessionProviders>);
     await openSale();
     fireEvent.changeText(screen.getByTestId('sell-price'), '200');
     fireEvent.press(screen.getByTestId('sell-platform-ebay'));

@@ -7,11 +7,10 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DataProvider } from '../data/DataProvider';
 import { settle } from '../data/testing/dataTesting';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from './session';
 
 export const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
@@ -53,21 +52,19 @@ type StackOptions = {
 /** The Deals stack as the app nests it, each render with a cache of its own; settles the first loads. */
 export async function renderDealsStack({ list, detail, around = (app) => app, beside }: StackOptions) {
   const rendered = render(
-    <DataProvider>
-      <AuthProvider>
-        <ProfitTargetProvider>
-          {around(
-            <NavigationContainer>
-              <DealsStack.Navigator>
-                <DealsStack.Screen name="DealsList" component={list} />
-                <DealsStack.Screen name="DealDetail" component={detail} />
-              </DealsStack.Navigator>
-            </NavigationContainer>,
-          )}
-          {beside}
-        </ProfitTargetProvider>
-      </AuthProvider>
-    </DataProvider>,
+    <SessionProviders>
+      <ProfitTargetProvider>
+        {around(
+          <NavigationContainer>
+            <DealsStack.Navigator>
+              <DealsStack.Screen name="DealsList" component={list} />
+              <DealsStack.Screen name="DealDetail" component={detail} />
+            </DealsStack.Navigator>
+          </NavigationContainer>,
+        )}
+        {beside}
+      </ProfitTargetProvider>
+    </SessionProviders>,
   );
   await settle();
   return rendered;

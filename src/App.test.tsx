@@ -1,26 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// First: the stand-ins must be in place before the app's modules load.
+import './testing/appStart';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { api } from '../api/api';
-import { getItemAsync, resetKeychain } from '../session/testing/secureStoreFake';
-import { storedSession, storeSession } from '../session/testing/storedSession';
+import { api } from './api/api';
 import { App } from './App';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
-jest.mock('./mainAppImport', () => ({
-  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
-}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-const USER_TEXT = JSON.stringify({ id: 7, email: 'seller@example.com' });
+import { getItemAsync } from './session/testing/secureStoreFake';
+import { storedSession } from './session/testing/storedSession';
+import { makeDeal, makeSettings } from './testing/records';
+import { firstStart, STORED_TOKEN, storeSignedInSession } from './testing/session';
 
 let fetchSpy: jest.SpyInstance;
 let getAuthStatus: jest.SpyInstance;
@@ -28,9 +17,7 @@ let getEbayStatus: jest.SpyInstance;
 let setAuthToken: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The screens' own loads find no backend; only the calls the shell makes are answered.
   fetchSpy = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
@@ -45,6 +32,7 @@ const tabOrder = () => screen.getAllByTestId(/^tab-/).map((tab) => tab.props.tes
 const headings = (name: string) => screen.queryAllByRole('heading', { name });
 const requestedPaths = () =>
   fetchSpy.mock.calls.map(([url]) => new URL(String(url), 'http://app.test').pathname);
+const requestsTo = (path: string) => requestedPaths().filter((requested) => requested.endsWith(path));
 
 async function expectTabsOnDeals() {
   await waitFor(() =>
@@ -68,6 +56,21 @@ describe('first start, nothing stored', () => {
     await act(async () => readToken(null));
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('auth-loading')).toBeNull();
+  });
+
+  test('the login screen asks for nothing; the tabs ask for the eBay status when they show', async () => {
+    const getSettings = jest.spyOn(api, 'getSettings');
+    render(<App />);
+    await screen.findByTestId('login-screen');
+    await act(async () => {});
+    expect(getEbayStatus).not.toHaveBeenCalled();
+    expect(getSettings).not.toHaveBeenCalled();
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('login-skip'));
+    await expectTabsOnDeals();
+    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(getSettings).toHaveBeenCalledTimes(1);
   });
 
   test('"Skip for Now" leads straight into the four tabs, on "Deals", signed out', async () => {
@@ -117,38 +120,39 @@ describe('first start, nothing stored', () => {
 
 describe('a stored session', () => {
   test('confirmed by the backend opens on "Deals" without the login screen', async () => {
-    await storeSession('stored-token', USER_TEXT);
+    await storeSignedInSession();
     render(<App />);
 
     expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
     await expectTabsOnDeals();
-    expect(setAuthToken).toHaveBeenLastCalledWith('stored-token');
+    expect(setAuthToken).toHaveBeenLastCalledWith(STORED_TOKEN);
   });
 
-  test('the eBay status is asked for side by side with the session check, before the token is set', async () => {
-    await storeSession('stored-token', USER_TEXT);
-    getAuthStatus.mockReturnValue(new Promise(() => {}));
+  test('the eBay status and the profit target wait for the session, and go with its token', async () => {
+    await storeSignedInSession();
+    let confirm: (reply: { authenticated: boolean }) => void = () => {};
+    getAuthStatus.mockReturnValue(new Promise((resolve) => (confirm = resolve)));
+    getEbayStatus.mockRestore();
     render(<App />);
 
     await waitFor(() => expect(getAuthStatus).toHaveBeenCalled());
+    await act(async () => {});
     expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
-    expect(getEbayStatus.mock.invocationCallOrder[0]).toBeLessThan(setAuthToken.mock.invocationCallOrder[0]);
+    expect(requestedPaths()).toEqual([]);
+
+    await act(async () => confirm({ authenticated: true }));
+    await expectTabsOnDeals();
+    await waitFor(() => expect(requestsTo('/ebay/status')).toHaveLength(1));
+    expect(requestsTo('/settings')).toHaveLength(1);
+    for (const [, init] of fetchSpy.mock.calls) {
+      expect((init as RequestInit).headers).toHaveProperty('Authorization', `Bearer ${STORED_TOKEN}`);
+    }
   });
 
   test('the profit target is asked for beside the first deals, which do not wait for it', async () => {
-    await storeSession('stored-token', USER_TEXT);
+    await storeSignedInSession();
     const getSettings = jest.spyOn(api, 'getSettings').mockReturnValue(new Promise(() => {}));
-    const getDeals = jest.spyOn(api, 'getDeals').mockResolvedValue([
-      {
-        id: 1,
-        title: 'Oak desk',
-        condition: 'used',
-        market_value: 200,
-        asking_price: 100,
-        deal_score: null,
-      },
-    ]);
+    const getDeals = jest.spyOn(api, 'getDeals').mockResolvedValue([makeDeal(1, { title: 'Oak desk' })]);
     render(<App />);
 
     expect(await screen.findByTestId('deal-card-1')).toBeOnTheScreen();
@@ -162,7 +166,7 @@ describe('a stored session', () => {
   });
 
   test('rejected by the backend ends on the login screen', async () => {
-    await storeSession('stored-token', USER_TEXT);
+    await storeSignedInSession();
     getAuthStatus.mockResolvedValue({ authenticated: false });
     render(<App />);
 
@@ -183,28 +187,11 @@ test('the "Current Flips" tab shows one header "Current Flips"', async () => {
 });
 
 describe('the profit target', () => {
-  const saved = (profit_threshold: number) => ({
-    profit_threshold,
-    ebay_fee_percentage: 13,
-    notifications_enabled: true,
-  });
-
   beforeEach(async () => {
-    await storeSession('stored-token', USER_TEXT);
-    jest.spyOn(api, 'getDeals').mockImplementation(async (query) =>
-      query?.needs_review
-        ? []
-        : [
-            {
-              id: 1,
-              title: 'Oak desk',
-              condition: 'used',
-              market_value: 200,
-              asking_price: 100,
-              deal_score: null,
-            },
-          ],
-    );
+    await storeSignedInSession();
+    jest
+      .spyOn(api, 'getDeals')
+      .mockImplementation(async (query) => (query?.needs_review ? [] : [makeDeal(1, { title: 'Oak desk' })]));
   });
 
   async function saveThresholdInSettings(typed: string) {
@@ -215,7 +202,9 @@ describe('the profit target', () => {
   }
 
   test('a threshold saved in Settings moves the offer lines on Deals, without asking for the settings again', async () => {
-    const getSettings = jest.spyOn(api, 'getSettings').mockResolvedValue(saved(30));
+    const getSettings = jest
+      .spyOn(api, 'getSettings')
+      .mockResolvedValue(makeSettings({ profit_threshold: 30 }));
     const updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue();
     render(<App />);
     await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170'));
@@ -229,7 +218,7 @@ describe('the profit target', () => {
   });
 
   test('a save that fails leaves the offer lines as they were', async () => {
-    jest.spyOn(api, 'getSettings').mockResolvedValue(saved(30));
+    jest.spyOn(api, 'getSettings').mockResolvedValue(makeSettings({ profit_threshold: 30 }));
     jest.spyOn(api, 'updateSettings').mockRejectedValue(new Error('API error: 500'));
     render(<App />);
     await waitFor(() => expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170'));

@@ -2,24 +2,15 @@
  * @jest-environment ./jest/timezoneEnvironment.js
  * @jest-environment-options {"timezone": "America/Chicago"}
  */
-import type { Flip } from '../api/records';
-import { weekCaption, weekLabel, weeklyProfits, type WeekProfit } from './weeklyProfits';
+import { saleOn } from '../testing/profits';
+import { calendarWeekProfits, weekCaption, weekLabel, type CalendarWeekProfit } from './calendarWeekProfits';
 
-function sale(sell_date: unknown, profit: unknown): Flip {
-  return {
-    id: String(sell_date),
-    item_name: 'x',
-    buy_price: 10,
-    buy_date: '2026-01-01',
-    sell_date,
-    profit,
-  } as Flip;
-}
+const sale = (sellDate: unknown, profit: unknown) => saleOn(sellDate, { profit });
 
 // Wednesday 11 March 2026, 10:00 in Chicago: the clocks went forward on Sunday the 8th.
 const NOW = new Date(2026, 2, 11, 10, 0);
 
-const caption = (week: WeekProfit) => weekCaption(week.monday);
+const caption = (week: CalendarWeekProfit) => weekCaption(week.monday);
 
 test('the zone is in effect: Chicago is UTC−6 before the clock change and UTC−5 after', () => {
   expect(new Date(2026, 2, 1, 12).getTimezoneOffset()).toBe(360);
@@ -27,7 +18,7 @@ test('the zone is in effect: Chicago is UTC−6 before the clock change and UTC�
 });
 
 test('twelve weeks, Monday to Monday on the calendar, this week last', () => {
-  const weeks = weeklyProfits([], NOW);
+  const weeks = calendarWeekProfits([], NOW);
   expect(weeks.map(caption)).toEqual([
     '12/22',
     '12/29',
@@ -57,7 +48,7 @@ test.each`
   ${new Date(2026, 10, 1, 12, 0)}  | ${'10/26'}
   ${new Date(2026, 10, 2, 1, 0)}   | ${'11/2'}
 `('on $now the current week starts $current', ({ now, current }) => {
-  expect(weeklyProfits([], now).map(caption).at(-1)).toBe(current);
+  expect(calendarWeekProfits([], now).map(caption).at(-1)).toBe(current);
 });
 
 describe('sums', () => {
@@ -86,7 +77,7 @@ describe('sums', () => {
     sale('', 50),
     sale(null, 50),
   ];
-  const weeks = weeklyProfits(sales, NOW);
+  const weeks = calendarWeekProfits(sales, NOW);
   const byCaption = Object.fromEntries(weeks.map((w) => [caption(w), { total: w.total, count: w.count }]));
 
   test.each`
@@ -106,7 +97,7 @@ describe('sums', () => {
 });
 
 test('cents that add up to zero make a zero week, not a sliver of profit', () => {
-  const [week] = weeklyProfits(
+  const [week] = calendarWeekProfits(
     [sale('2026-03-10', 0.1), sale('2026-03-10', 0.2), sale('2026-03-11', -0.3)],
     NOW,
     1,

@@ -1,24 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// First: the stand-ins must be in place before the app's modules load.
+import '../testing/appStart';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
-import { resetKeychain } from '../session/testing/secureStoreFake';
-import { App } from './App';
+import { App } from '../App';
+import { firstStart } from '../testing/session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
-jest.mock('./mainAppImport', () => ({
-  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
-}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The app's scheme, as the build's configuration gives it.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
@@ -35,9 +25,7 @@ const canon: Deal = {
 let getDeal: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
@@ -91,21 +79,23 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   expect(getDeal).toHaveBeenCalledTimes(1);
 });
 
-test('a deal link followed while the tabs show opens its deal', async () => {
+/** A link followed while the tabs show, on Settings. */
+async function followFromSettings(url: string) {
   render(<App />);
   await enterTabs();
   fireEvent.press(screen.getByTestId('tab-Settings'));
-  await follow('flintmere://deals/101');
+  await follow(url);
+}
+
+test('a deal link followed while the tabs show opens its deal', async () => {
+  await followFromSettings('flintmere://deals/101');
 
   expect(screen.getByTestId('tab-Deals')).toBeSelected();
   await expectCanonOverList();
 });
 
 test("the sign-in's return address opens nothing, token and all", async () => {
-  render(<App />);
-  await enterTabs();
-  fireEvent.press(screen.getByTestId('tab-Settings'));
-  await follow('flintmere://auth?token=planted');
+  await followFromSettings('flintmere://auth?token=planted');
 
   expect(screen.getByTestId('tab-Settings')).toBeSelected();
   expect(getDeal).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { TabParamList } from '../navigation/types';
+import type { TabParamList } from './types';
 import { signInReturnUrl } from '../session/browserSignIn';
 
 type PathState = Parameters<typeof getPathFromState>[0];

@@ -1,27 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// First: the stand-ins must be in place before the app's modules load.
+import '../testing/appStart';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
-import { resetKeychain } from '../session/testing/secureStoreFake';
-import { storeSession } from '../session/testing/storedSession';
-import { App } from './App';
+import { App } from '../App';
 import { takeOpening } from './dealAlertOpening';
+import { firstStart, storeSignedInSession } from '../testing/session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
-jest.mock('./mainAppImport', () => ({
-  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
-}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The phone's push service at its boundary: the tap listeners subscribed at this moment, and the
 // tap that started the app, if one did.
 jest.mock('expo-device', () => ({ isDevice: false }));
@@ -71,9 +60,7 @@ beforeEach(async () => {
   listeners.clear();
   lastResponse.mockReturnValue(null);
   takeOpening();
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   // The screens' own loads find no backend; only the calls these tests name are answered.
@@ -141,7 +128,7 @@ test('a tap on another deal while one is open opens that one over it', async () 
 test('the tap that started the app opens its deal once the tabs show', async () => {
   const data = { type: 'deal', deal_id: '1' };
   lastResponse.mockReturnValue(response(data));
-  await storeSession('stored-token', JSON.stringify({ id: 7, email: 'seller@example.com' }));
+  await storeSignedInSession();
   render(<App />);
 
   await expectDealShown();
@@ -195,7 +182,7 @@ test('a tap while the login screen shows waits for the tabs, and opens nothing u
 });
 
 test('a tap while the start-up spinner shows waits for the tabs', async () => {
-  await storeSession('stored-token', JSON.stringify({ id: 7, email: 'seller@example.com' }));
+  await storeSignedInSession();
   let answer: (status: { authenticated: boolean }) => void = () => {};
   getAuthStatus.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   render(<App />);

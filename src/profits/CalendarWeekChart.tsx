@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
-import { weekCaption, weekLabel, weeklyProfits, type WeekProfit } from './weeklyProfits';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { calendarWeekProfits, weekCaption, weekLabel, type CalendarWeekProfit } from './calendarWeekProfits';
 
 const CHART_HEIGHT = 96;
 // A week with any profit or loss stays visible beside a far larger one.
@@ -20,7 +20,7 @@ type Geometry = {
  * Where the zero line sits and how tall each bar is. Weeks that overflowed to ±Infinity count as
  * the largest number there is, and the halves keep the sum of the extremes finite.
  */
-function geometry(weeks: WeekProfit[]): Geometry {
+function geometry(weeks: CalendarWeekProfit[]): Geometry {
   const halves = weeks.map(({ total }) =>
     Number.isFinite(total) ? total / 2 : Math.sign(total) * (Number.MAX_VALUE / 2),
   );
@@ -37,10 +37,13 @@ function geometry(weeks: WeekProfit[]): Geometry {
 
 type Props = { flips: Flip[]; now?: Date };
 
-/** Profit per week over the last twelve weeks, this week last; a tap on a bar tells its figures. */
-export function WeeklyChart({ flips, now = new Date() }: Props) {
+/**
+ * Profit per calendar week (Monday to Sunday) over the last twelve, this week last; a tap on a bar
+ * tells its figures.
+ */
+export function CalendarWeekChart({ flips, now = new Date() }: Props) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const weeks = weeklyProfits(flips, now);
+  const weeks = calendarWeekProfits(flips, now);
   const { above, bars } = geometry(weeks);
   const chosenWeek = chosen === null ? undefined : weeks[chosen];
 
@@ -90,8 +93,13 @@ export function WeeklyChart({ flips, now = new Date() }: Props) {
 }
 
 const styles = StyleSheet.create({
-  chart: { backgroundColor: colors.panel, borderRadius: 10, padding: 10, marginBottom: 10 },
-  detail: { color: colors.text, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  chart: {
+    backgroundColor: colors.panel,
+    borderRadius: 10,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.mdPlus,
+  },
+  detail: { color: colors.text, fontSize: fontSizes.footnote, fontWeight: '600', marginBottom: spacing.md },
   hint: { color: colors.textDim, fontWeight: '400' },
   columns: { flexDirection: 'row', gap: 3 },
   column: { flex: 1, alignItems: 'stretch' },
@@ -99,5 +107,5 @@ const styles = StyleSheet.create({
   up: { justifyContent: 'flex-end' },
   bar: { borderRadius: 2, marginHorizontal: 1 },
   zeroLine: { height: 1, backgroundColor: colors.neutral },
-  caption: { color: colors.textDim, fontSize: 9, textAlign: 'center', marginTop: 3 },
+  caption: { color: colors.textDim, fontSize: fontSizes.micro, textAlign: 'center', marginTop: 3 },
 });

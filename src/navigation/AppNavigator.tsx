@@ -10,19 +10,16 @@ import {
 } from '../settings/pushNotifications';
 import { colors } from '../ui/colors';
 import { requestOpening } from './dealAlertOpening';
-import { LazyMainApp, loadMainApp } from './mainAppLoader';
+import { LazyMainApp } from './mainAppLoader';
+import { mainAppPrefetch, usePrefetchMainApp } from './mainAppPrefetch';
 
 /** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   // Kept in memory only: every start of the app asks again.
   const [skipped, setSkipped] = useState(false);
-  // The tabs' module is fetched from the moment the gate is known, so that leaving the login
-  // screen finds it here. A failure is LazyMainApp's to report and retry, once the tabs are wanted.
-  const gateKnown = isAuthenticated || !isLoading;
-  useEffect(() => {
-    if (gateKnown) loadMainApp().catch(() => {});
-  }, [gateKnown]);
+  // The tabs' module is fetched ahead of them, so that leaving the login screen finds it here.
+  usePrefetchMainApp(mainAppPrefetch({ isLoading, isAuthenticated, skipped }));
 
   // Runs whatever the gate shows: a stored user counts as signed in before the backend has
   // confirmed the token. One tap listener at a time; a sign-out leaves the registration be. What a

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { amountOrZero } from '../api/readings';
 import type { Flip } from '../api/records';
 import { hostileFlip, RUNS } from '../api/testing/hostile';
-import { roundHalfAway } from '../ui/format';
+import { roundHalfAway } from '../lib/money';
 import { expectNear, TWO_DECIMALS } from '../ui/testing/drawn';
-import { WeeklyChart } from './WeeklyChart';
+import { CalendarWeekChart } from './CalendarWeekChart';
 
 const LABEL = /^Week of [A-Z][a-z]{2} \d{1,2}: [+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+|Infinity), (\d+) sales$/;
 const now = fc.date({
@@ -27,7 +27,7 @@ const bigSales = fc.array(
 );
 
 function checkChart(flips: unknown[], at: Date) {
-  render(<WeeklyChart flips={flips as Flip[]} now={at} />);
+  render(<CalendarWeekChart flips={flips as Flip[]} now={at} />);
   const bars = screen.getAllByTestId(/^week-bar-\d+$/);
   expect(bars).toHaveLength(12);
 
@@ -85,7 +85,7 @@ test('every bar sums the profits of its own week, an unreadable profit counting 
         ...flip,
         sell_date: dayText(weeksBack, weekday, withTime),
       }));
-      render(<WeeklyChart flips={flips as Flip[]} now={NOW} />);
+      render(<CalendarWeekChart flips={flips as Flip[]} now={NOW} />);
       for (let bar = 0; bar < 12; bar += 1) {
         const own = placed.filter(([, weeksBack]) => weeksBack === 11 - bar).map(([flip]) => flip);
         const total = own.reduce((sum, flip) => sum + amountOrZero(flip.profit), 0);

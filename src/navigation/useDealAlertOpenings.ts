@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { TabParamList } from '../navigation/types';
+import type { TabParamList } from './types';
 import { type Opening, subscribeToOpenings, takeOpening } from './dealAlertOpening';
 
 type Navigation = NavigationContainerRefWithCurrent<TabParamList>;

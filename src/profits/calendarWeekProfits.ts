@@ -6,7 +6,7 @@ import type { Flip } from '../api/records';
 import { calendarDayKey, calendarWeekMonday, dateTextCalendarDay, localMidnight } from '../lib/dates';
 import { plusMoneyBeforeSign, roundHalfAway } from '../lib/money';
 
-export type WeekProfit = {
+export type CalendarWeekProfit = {
   /** Local midnight of the week's Monday. */
   monday: Date;
   total: number;
@@ -16,7 +16,7 @@ export type WeekProfit = {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The last `weeks` weeks up to the one holding `now`, oldest first, with the sales of each. */
-export function weeklyProfits(flips: Flip[], now: Date, weeks = 12): WeekProfit[] {
+export function calendarWeekProfits(flips: Flip[], now: Date, weeks = 12): CalendarWeekProfit[] {
   const thisMonday = calendarWeekMonday(now);
   // Calendar arithmetic, not 7 × 24 hours: a week that holds a clock change is 167 or 169 hours.
   const result = Array.from({ length: weeks }, (_, i) => ({
@@ -46,7 +46,7 @@ export function weekCaption(monday: Date): string {
 }
 
 /** "Week of Mar 2: +$12.00, 3 sales": the bar's accessible label and the text a tap shows. */
-export function weekLabel(week: WeekProfit): string {
+export function weekLabel(week: CalendarWeekProfit): string {
   const day = `${MONTHS[week.monday.getMonth()]} ${week.monday.getDate()}`;
   return `Week of ${day}: ${plusMoneyBeforeSign(week.total)}, ${week.count} sales`;
 }

@@ -1,24 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// First: the stand-ins must be in place before the app's modules load.
+import '../testing/appStart';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { api } from '../api/api';
-import { resetKeychain } from '../session/testing/secureStoreFake';
-import { storeSession } from '../session/testing/storedSession';
-import { App } from './App';
+import { App } from '../App';
+import { firstStart, storeSignedInSession } from '../testing/session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-// Jest runs no import(): the tabs' module arrives as a resolved promise, as a fetched chunk would.
-jest.mock('./mainAppImport', () => ({
-  importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
-}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The phone's push service at its boundary: permission given, a token, and the tap listeners
 // that are subscribed at this moment.
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -46,17 +35,13 @@ const listeners = (Notifications as unknown as { listeners: Set<(response: unkno
 // Taken before any test clears the mocks: the call made when App's module was loaded.
 const policiesSetAtLoad = notifications.setNotificationHandler.mock.calls.length;
 
-const USER_TEXT = JSON.stringify({ id: 7, email: 'seller@example.com' });
-
 let getAuthStatus: jest.SpyInstance;
 let registerDeviceToken: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   listeners.clear();
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
@@ -72,7 +57,7 @@ test('the foreground policy is set when the app module loads, before anything is
 });
 
 test('a stored user is registered at once, while the spinner still waits for the backend', async () => {
-  await storeSession('stored-token', USER_TEXT);
+  await storeSignedInSession();
   getAuthStatus.mockReturnValue(new Promise(() => {}));
   render(<App />);
 
@@ -95,7 +80,7 @@ test('a user who skipped sign-in is never registered, yet taps are still logged'
 });
 
 test('one tap listener at a time as the sign-in state changes, none once the app is gone', async () => {
-  await storeSession('stored-token', USER_TEXT);
+  await storeSignedInSession();
   let answer: (status: { authenticated: boolean }) => void = () => {};
   getAuthStatus.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const app = render(<App />);

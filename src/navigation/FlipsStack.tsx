@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CurrentFlipsScreen } from '../flips/CurrentFlipsScreen';
 import { ListItemScreen } from '../flips/ListItemScreen';
-import type { FlipsStackParamList } from '../navigation/types';
+import type { FlipsStackParamList } from './types';
 import { StackHeader } from './StackHeader';
 
 const Stack = createNativeStackNavigator<FlipsStackParamList>();

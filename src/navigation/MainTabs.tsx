@@ -6,7 +6,7 @@ import { colors } from '../ui/colors';
 import { DealsStack } from './DealsStack';
 import { FlipsStack } from './FlipsStack';
 import { headerLook } from './headerStyle';
-import type { TabParamList } from '../navigation/types';
+import type { TabParamList } from './types';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,19 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Flip } from '../api/records';
+import { saleOn } from '../testing/profits';
 import { colors } from '../ui/colors';
-import { WeeklyChart } from './WeeklyChart';
+import { CalendarWeekChart } from './CalendarWeekChart';
 
-const sale = (sell_date: unknown, profit: unknown): Flip =>
-  ({
-    id: `${String(sell_date)}:${String(profit)}`,
-    item_name: 'x',
-    buy_price: 1,
-    buy_date: '2026-01-01',
-    sell_date,
-    profit,
-  }) as Flip;
+const sale = (sellDate: unknown, profit: unknown) => saleOn(sellDate, { profit });
 
 // Wednesday 4 March 2026: this week starts on Monday the 2nd, the first of the twelve on 15 December.
 const NOW = new Date(2026, 2, 4, 15, 0);
@@ -37,7 +29,7 @@ const styleOf = (index: number) =>
 
 describe('the weekly chart', () => {
   beforeEach(() => {
-    render(<WeeklyChart flips={flips} now={NOW} />);
+    render(<CalendarWeekChart flips={flips} now={NOW} />);
   });
 
   test('twelve bars, this week last, each captioned with its Monday', () => {
@@ -94,7 +86,7 @@ describe('the weekly chart', () => {
 });
 
 test('with only losses the zero line is at the top and a loss far smaller than the largest still shows', () => {
-  render(<WeeklyChart flips={[sale('2026-03-02', -1000), sale('2026-02-23', -0.01)]} now={NOW} />);
+  render(<CalendarWeekChart flips={[sale('2026-03-02', -1000), sale('2026-02-23', -0.01)]} now={NOW} />);
   expect(StyleSheet.flatten(screen.getByTestId('week-above-11').props.style).height).toBe(0);
   expect(styleOf(11).backgroundColor).toBe(colors.bad);
   expect(styleOf(10).height).toBeGreaterThanOrEqual(2);
