@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { Section } from '../ui/Section';
 import { fontSizes } from '../ui/theme';
-import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
+import { accentButton, type ProfitEstimate } from './profit';
 import type { ChosenCondition } from './useDealEdits';
 
 const CONDITIONS: { condition: ChosenCondition; label: string }[] = [
@@ -21,8 +21,9 @@ type Props = {
 
 /** "NEW" or "USED", the deal's own highlighted; a tap re-prices the deal. */
 export function ConditionPicker({ condition, estimate, busy, onChoose }: Props) {
-  const activeButton = { backgroundColor: accentColor(estimate, colors.good) };
-  const activeText = { color: accentTextColor(estimate, colors.textOnLight) };
+  const accent = accentButton(estimate);
+  const activeButton = { backgroundColor: accent.color };
+  const activeText = { color: accent.textColor };
   return (
     <Section title="Condition" testID="condition-section">
       <Text style={styles.hint}>Is this item new or used? Tap to change and recalculate value.</Text>

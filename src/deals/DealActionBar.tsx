@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
 import { purchaseButton } from './dealDetail';
-import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
+import { accentButton, type ProfitEstimate } from './profit';
 
 type Props = {
   deal: Deal;
@@ -17,6 +17,7 @@ type Props = {
 /** Fixed under the scroll: the two decisions, dismiss the deal or record its purchase. */
 export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchase }: Props) {
   const buy = purchaseButton(deal);
+  const accent = accentButton(estimate);
   return (
     <View style={styles.bar}>
       <Pressable
@@ -29,21 +30,13 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         <Text style={styles.dismissText}>Dismiss</Text>
       </Pressable>
       <Pressable
-        style={[
-          styles.button,
-          buy.enabled ? { backgroundColor: accentColor(estimate, colors.good) } : styles.disabled,
-        ]}
+        style={[styles.button, buy.enabled ? { backgroundColor: accent.color } : styles.disabled]}
         onPress={buy.enabled ? onPurchase : undefined}
         disabled={!buy.enabled}
         accessibilityState={{ disabled: !buy.enabled }}
         testID="detail-buy"
       >
-        <Text
-          style={[
-            styles.buyText,
-            buy.enabled ? { color: accentTextColor(estimate, colors.textOnLight) } : styles.disabledText,
-          ]}
-        >
+        <Text style={[styles.buyText, buy.enabled ? { color: accent.textColor } : styles.disabledText]}>
           {buy.label}
         </Text>
       </Pressable>

@@ -6,7 +6,15 @@ import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
 import { EbayProvider } from '../session/EbayProvider';
-import { fakeBackend, lastAlert, settle, tapAlertButton, type FakeBackend } from '../testing/deals';
+import {
+  fakeBackend,
+  lastAlert,
+  platformRows,
+  settle,
+  styleOf,
+  tapAlertButton,
+  type FakeBackend,
+} from '../testing/deals';
 import { listStandIn, renderDealsStack } from '../testing/dealsStack';
 import { makeDeal, makeEbayStatus, makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
@@ -78,17 +86,6 @@ async function openDetail(
 
 const onList = () =>
   screen.queryByTestId('deal-detail-screen') === null && screen.queryByTestId('open') !== null;
-
-/** A text's own style, flattened. */
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-function platformRows() {
-  const row = (id: string) => {
-    const figure = within(screen.getByTestId(id)).getAllByText(/\$/)[0];
-    return [figure.props.children, StyleSheet.flatten(figure.props.style).color];
-  };
-  return { ebay: row('platform-ebay'), facebook: row('platform-facebook') };
-}
 
 describe('pictures', () => {
   test('one picture from image_url: no dots; none at all: the parcel, which opens nothing', async () => {

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Deal } from '../api/records';
+import { platformRows, styleOf } from '../testing/deals';
 import { makeDeal } from '../testing/records';
 import { colors } from '../ui/colors';
+import { getPriceStatusColor, offersCustomValue } from './dealDetail';
 import { DealHeader, DealPricePanel } from './DealPricePanel';
 import { estimateProfit } from './profit';
 
@@ -32,37 +33,22 @@ function drawPanel(fields: Partial<Deal> = {}) {
   );
 }
 
-/** A text's own style, flattened. */
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-function platformRows() {
-  const row = (id: string) => {
-    const figure = within(screen.getByTestId(id)).getAllByText(/\$/)[0];
-    return [figure.props.children, StyleSheet.flatten(figure.props.style).color];
-  };
-  return { ebay: row('platform-ebay'), facebook: row('platform-facebook') };
-}
-
-test.each`
-  price_status        | color              | custom
-  ${'accurate'}       | ${colors.good}     | ${false}
-  ${'user_set'}       | ${colors.good}     | ${false}
-  ${'similar_prices'} | ${colors.middling} | ${true}
-  ${'limited_data'}   | ${colors.middling} | ${true}
-  ${'no_data'}        | ${colors.bad}      | ${true}
-  ${'mock_data'}      | ${colors.bad}      | ${true}
-  ${'pending'}        | ${colors.neutral}  | ${false}
-`('status $price_status: a note in $color, "Set Custom" $custom', ({ price_status, color, custom }) => {
-  drawPanel({ price_status, price_note: 'What the prices rest on' });
-  expect(screen.getByTestId('price-note')).toHaveTextContent('What the prices rest on');
-  expect(styleOf('price-note').color).toBe(color);
-  expect(styleOf('price-status').borderLeftColor).toBe(color);
-  expect(screen.queryByText('Set Custom') !== null).toBe(custom);
-  if (custom) {
-    fireEvent.press(screen.getByText('Set Custom'));
-    expect(onSetCustom).toHaveBeenCalledTimes(1);
-  }
-});
+// The colours and the offer of "Set Custom" by status are dealDetail's; here, that the panel follows them.
+test.each(['accurate', 'similar_prices', 'no_data', 'pending'])(
+  'status %s: the note and its bar in the status colour, "Set Custom" where it is offered',
+  (price_status) => {
+    drawPanel({ price_status, price_note: 'What the prices rest on' });
+    const color = getPriceStatusColor(price_status);
+    expect(screen.getByTestId('price-note')).toHaveTextContent('What the prices rest on');
+    expect(styleOf('price-note').color).toBe(color);
+    expect(styleOf('price-status').borderLeftColor).toBe(color);
+    expect(screen.queryByText('Set Custom') !== null).toBe(offersCustomValue(price_status));
+    if (offersCustomValue(price_status)) {
+      fireEvent.press(screen.getByText('Set Custom'));
+      expect(onSetCustom).toHaveBeenCalledTimes(1);
+    }
+  },
+);
 
 test('without a price note there is no status row and no "Set Custom"', () => {
   drawPanel({ price_status: 'no_data', price_note: '' });

@@ -6,7 +6,7 @@ import { colors } from '../ui/colors';
 import { TextEntryDialog } from '../ui/TextEntryDialog';
 import { fontSizes, spacing } from '../ui/theme';
 import { aboveMaxOffer, liveProfit, maxOffer } from './offer';
-import { accentColor, accentTextColor, estimateProfit } from './profit';
+import { accentButton, estimateProfit } from './profit';
 
 type Props = {
   /** The deal being bought; none while the dialog is closed. */
@@ -56,8 +56,7 @@ export function PurchaseDialog({
       confirm={{
         label: 'Confirm',
         onPress: onConfirm,
-        color: accentColor(estimate, colors.good),
-        textColor: accentTextColor(estimate, colors.textOnLight),
+        ...accentButton(estimate),
       }}
       busy={busy}
       testIDs={{

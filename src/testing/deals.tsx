@@ -2,8 +2,8 @@
 // the client's own readers check them, as in the app), the alerts a test answers, and a deal card
 // drawn on its own. The Deals stack with the app's state holders is in dealsStack.tsx. A test file
 // that uses the alerts mocks '../ui/alert' itself.
-import { act, render } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { api } from '../api/api';
 import { ApiError, type RequestOptions } from '../api/ApiService';
@@ -81,4 +81,16 @@ export function drawDealCard(deal: Record<string, unknown>, { rate = 0.13, targe
     />,
   );
   return handlers;
+}
+
+/** A drawn element's own style, flattened. */
+export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** The detail's two platform rows: each figure's text and colour. */
+export function platformRows() {
+  const row = (id: string) => {
+    const figure = within(screen.getByTestId(id)).getAllByText(/\$/)[0];
+    return [figure.props.children, StyleSheet.flatten(figure.props.style).color];
+  };
+  return { ebay: row('platform-ebay'), facebook: row('platform-facebook') };
 }
