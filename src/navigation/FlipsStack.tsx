@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CurrentFlipsScreen } from '../flips/CurrentFlipsScreen';
-import { ListItemScreen } from '../flips/ListItemScreen';
+import { EbayListingScreen } from '../flips/EbayListingScreen';
 import type { FlipsStackParamList } from './types';
 import { StackHeader } from './StackHeader';
 
@@ -11,7 +11,7 @@ export function FlipsStack() {
   return (
     <Stack.Navigator screenOptions={{ header: StackHeader }}>
       <Stack.Screen name="FlipsList" component={CurrentFlipsScreen} options={{ title: 'Current Flips' }} />
-      <Stack.Screen name="ListItem" component={ListItemScreen} options={{ title: 'List on eBay' }} />
+      <Stack.Screen name="ListItem" component={EbayListingScreen} options={{ title: 'List on eBay' }} />
     </Stack.Navigator>
   );
 }
