@@ -12,9 +12,6 @@ import { DealDetailScreen } from './DealDetailScreen';
 // A deal opened by its id alone, as a notification or a link opens it.
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const gpu = makeDeal(1, {
   title: 'RTX 3080 Graphics Card',

@@ -13,9 +13,6 @@ jest.mock('expo-localization', () => ({
 }));
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 // A repair item whose price data is weak: all three dialogs of the screen are reachable.
 const drill: Deal = {

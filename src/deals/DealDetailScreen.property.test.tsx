@@ -34,9 +34,6 @@ import { snap } from './profit';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Props = Parameters<typeof DealDetailScreen>[0];
 

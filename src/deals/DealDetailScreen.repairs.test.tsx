@@ -9,9 +9,6 @@ import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const battery: RepairOption = {
   id: 'battery',

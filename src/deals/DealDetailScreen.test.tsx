@@ -23,9 +23,6 @@ import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The viewer's gesture libraries are the viewer's business; here it shows where it opened.
 jest.mock('./photoViewerImport', () => ({
   importPhotoViewer: jest.fn(() => Promise.resolve(jest.requireMock('./PhotoViewer'))),

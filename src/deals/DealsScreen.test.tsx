@@ -24,9 +24,6 @@ import { DEAL_SORT_KEY } from './useDealSort';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const alerts = jest.mocked(showAlert);
 

@@ -4,10 +4,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { settle } from '../data/testing/dataTesting';
 import { DEAL_SORT_KEY, useDealSort } from './useDealSort';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
