@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { api } from '../api/api';
 import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { dateTextInstant } from '../lib/dates';
@@ -14,7 +13,8 @@ import {
   validFlip,
   withSlot,
 } from '../api/testing/hostile';
-import { capitalizeWords } from '../ui/format';
+import { capitalizeWords } from '../lib/text';
+import { ACTIVE_FLIPS, FlipsProviders, inventoryBackend, stubProfitTarget } from '../testing/flips';
 import {
   drawnTexts,
   expectAmountShown,
@@ -24,6 +24,7 @@ import {
 } from '../ui/testing/drawn';
 import { CurrentFlipsScreen } from './CurrentFlipsScreen';
 import { FlipCard } from './FlipCard';
+import { flipCost, listAtLeast } from './listAtLeast';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -58,9 +59,12 @@ function checkCard(flip: Record<string, unknown>) {
     onDelete: jest.fn(),
     onListItem: jest.fn(),
     onListOnFacebook: jest.fn(),
+    onEdit: jest.fn(),
     onSell: jest.fn(),
   };
-  render(<FlipCard flip={flip as Flip} deleting={false} {...handlers} />);
+  // The line the inventory would give the card at the default fee and target.
+  const line = listAtLeast(flipCost(flip as Flip, null), 0.13, 30, false)?.text ?? null;
+  render(<FlipCard flip={flip as Flip} deleting={false} listAtLeast={line} {...handlers} />);
   const id = textForm(flip.id);
   const texts = drawnTexts();
 
@@ -91,8 +95,10 @@ function checkCard(flip: Record<string, unknown>) {
 
   fireEvent.press(screen.getByTestId(`flip-sold-${id}`));
   fireEvent.press(screen.getByTestId(`flip-delete-${id}`));
+  fireEvent.press(screen.getByTestId(`flip-edit-${id}`));
   expect(handlers.onSell).toHaveBeenCalledWith(flip);
   expect(handlers.onDelete).toHaveBeenCalledWith(flip);
+  expect(handlers.onEdit).toHaveBeenCalledWith(flip);
   screen.unmount();
 }
 
@@ -113,7 +119,7 @@ describe('a flip card under any flip the backend may send', () => {
   );
 });
 
-// The screen draws the list it is handed; a reply that is no list keeps what it showed.
+// The screen draws the list the client read; a first reply that is no list is a failed load.
 const reply = fc.oneof(
   { weight: 3, arbitrary: fc.array(hostileFlip, { maxLength: 6 }) },
   { weight: 1, arbitrary: anyReply },
@@ -129,7 +135,12 @@ async function renderInventory() {
   const props = { navigation: { navigate: jest.fn() } } as unknown as Parameters<
     typeof CurrentFlipsScreen
   >[0];
-  render(<CurrentFlipsScreen {...props} />);
+  stubProfitTarget();
+  render(
+    <FlipsProviders>
+      <CurrentFlipsScreen {...props} />
+    </FlipsProviders>,
+  );
   await act(async () => {});
 }
 
@@ -143,29 +154,32 @@ describe('the inventory under any reply', () => {
   test('sums what was paid, counting a price it cannot read as 0, over the flips it can list', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (flips) => {
-        jest.spyOn(api, 'syncEbayOrders').mockResolvedValue({});
-        jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
+        inventoryBackend(flips);
         await renderInventory();
 
-        const listable = Array.isArray(flips) ? flips.filter(isListable) : [];
-        const total = listable.reduce((sum, flip) => sum + amountOrZero(flip.buy_price), 0);
-        const [label, value, count] = drawnTexts();
-        expect(label).toBe('Total Inventory Value');
-        expect(value.startsWith('$')).toBe(true);
-        // Past the largest double the sum has no true figure, and reads Infinity.
-        if (Number.isFinite(total)) {
-          expect(value.slice(1)).toMatch(TWO_DECIMALS);
-          expectNear(value.slice(1), total);
-        } else expect(value.slice(1)).toBe(String(total));
-        expect(count).toBe(`${listable.length} items`);
-        if (listable.length === 0) expect(drawnTexts()).toContain('No active flips');
-        for (const flip of listable)
-          expect(screen.getAllByTestId(`flip-card-${textForm(flip.id)}`).length).toBeGreaterThan(0);
+        if (!Array.isArray(flips)) {
+          expect(drawnTexts()).toEqual(["Couldn't load your inventory", 'Try Again']);
+        } else {
+          const listable = flips.filter(isListable);
+          const total = listable.reduce((sum, flip) => sum + amountOrZero(flip.buy_price), 0);
+          const [label, value, count] = drawnTexts();
+          expect(label).toBe('Total Inventory Value');
+          expect(value.startsWith('$')).toBe(true);
+          // Past the largest double the sum has no true figure, and reads Infinity.
+          if (Number.isFinite(total)) {
+            expect(value.slice(1)).toMatch(TWO_DECIMALS);
+            expectNear(value.slice(1), total);
+          } else expect(value.slice(1)).toBe(String(total));
+          expect(count).toBe(`${listable.length} items`);
+          if (listable.length === 0) expect(drawnTexts()).toContain('No active flips');
+          for (const flip of listable)
+            expect(screen.getAllByTestId(`flip-card-${textForm(flip.id)}`).length).toBeGreaterThan(0);
 
-        if (listable.length > 0) {
-          fireEvent.press(screen.getAllByTestId(`flip-sold-${textForm(listable[0].id)}`)[0]);
-          expect(drawnTexts()).toContain('Mark as Sold');
-          expect(drawnTexts()).toContain(textForm(listable[0].item_name));
+          if (listable.length > 0) {
+            fireEvent.press(screen.getAllByTestId(`flip-sold-${textForm(listable[0].id)}`)[0]);
+            expect(drawnTexts()).toContain('Mark as Sold');
+            expect(drawnTexts()).toContain(textForm(listable[0].item_name));
+          }
         }
         screen.unmount();
         jest.restoreAllMocks();
@@ -190,15 +204,13 @@ describe('the inventory under any reply', () => {
     );
     await fc.assert(
       fc.asyncProperty(good, garbage, fc.string({ maxLength: 12 }), async (flips, bad, typed) => {
-        jest.spyOn(api, 'syncEbayOrders').mockResolvedValue({});
-        const getFlips = jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
+        const backend = inventoryBackend(flips);
         await renderInventory();
         const before = drawnTexts(screen.getByTestId('flips-summary'));
         fireEvent.press(screen.getByTestId(`flip-sold-${flips[0].id}`));
         fireEvent.changeText(screen.getByTestId('sell-price'), typed);
 
-        if (bad instanceof Error) getFlips.mockRejectedValue(bad);
-        else getFlips.mockResolvedValue(bad as Flip[]);
+        backend.routes[ACTIVE_FLIPS] = bad;
         await act(async () => screen.getByTestId('flips-list').props.onRefresh());
 
         expect(console.error).toHaveBeenCalledWith('Failed to load flips:', expect.any(Error));

@@ -5,9 +5,8 @@ import { amountOrZero, readEnteredNumber } from '../api/readings';
 import type { Flip } from '../api/records';
 import type { EstimateRecord } from '../deals/estimates';
 import { snap } from '../deals/profit';
+import { plusCentsBeforeSign, roundHalfAway, wholeOrCents } from '../lib/money';
 import { colors } from '../ui/colors';
-import { roundHalfAway, wholeOrCents } from '../ui/format';
-import { plusCentsBeforeSign } from '../lib/money';
 
 function plannedPartCosts(plannedRepairs: unknown): number {
   if (!Array.isArray(plannedRepairs)) return 0;

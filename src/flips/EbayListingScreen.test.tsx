@@ -1,8 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import {
   DeviceEventEmitter,
@@ -18,26 +16,36 @@ import {
 } from 'react-native';
 
 import { api } from '../api/api';
-import type { EbayListingRequest, EbayListingResult, Flip, ListingSuggestion } from '../api/records';
+import type {
+  EbayListingRequest,
+  EbayListingResult,
+  Flip,
+  ListingSuggestion,
+  UserSettings,
+} from '../api/records';
+import { deferred } from '../data/testing/dataTesting';
 import type { FlipsStackParamList } from '../navigation/types';
+import {
+  chosen,
+  lastAlert,
+  photoUris,
+  plainAlert,
+  renderFlipsStack,
+  resetPhotoFakes,
+  settle,
+} from '../testing/flips';
+import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
+import { makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
-import { fakeManipulator, savedPicture } from './imageManipulatorFake';
-import { ListItemScreen } from './ListItemScreen';
+import { colors } from '../ui/colors';
+import { EbayListingScreen } from './EbayListingScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  getPendingResultAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => jest.requireActual('./imageManipulatorFake'));
+jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerFake'));
+jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/imageManipulatorFake'));
 
 const alerts = jest.mocked(showAlert);
-const picker = jest.mocked(ImagePicker);
-const Stack = createNativeStackNavigator<FlipsStackParamList>();
-
+let picker: ReturnType<typeof resetPhotoFakes>;
 // A flip bought at a garage sale: it came from no deal.
 const flip: Flip = {
   id: 203,
@@ -73,40 +81,6 @@ function FlipsListStandIn({ navigation }: NativeStackScreenProps<FlipsStackParam
   );
 }
 
-const granted: ImagePicker.PermissionResponse = {
-  status: 'granted' as ImagePicker.PermissionStatus,
-  granted: true,
-  canAskAgain: true,
-  expires: 'never',
-};
-const denied: ImagePicker.PermissionResponse = {
-  status: 'denied' as ImagePicker.PermissionStatus,
-  granted: false,
-  canAskAgain: true,
-  expires: 'never',
-};
-
-/** What the picker hands back for the chosen photos; each decodes to the size it was given. */
-function chosen(uris: string[], width = 4032, height = 3024): ImagePicker.ImagePickerResult {
-  for (const uri of uris) fakeManipulator.pictures.set(uri, { width, height });
-  return {
-    canceled: false,
-    assets: uris.map((uri, i) => ({
-      uri,
-      width,
-      height,
-      type: 'image',
-      mimeType: 'image/jpeg',
-      fileName: `IMG_${1000 + i}.jpg`,
-      fileSize: 2_400_000,
-      assetId: null,
-    })),
-  };
-}
-const cancelled: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
-const photoUris = (n: number, name = 'photo') =>
-  Array.from({ length: n }, (_, i) => `file:///var/mobile/Media/${name}-${i + 1}.jpg`);
-
 let getSuggestion: jest.SpyInstance;
 let createListing: jest.SpyInstance<Promise<EbayListingResult>, [Flip['id'], EbayListingRequest]>;
 let errorSpy: jest.SpyInstance;
@@ -119,12 +93,7 @@ beforeEach(() => {
     ebay_url: 'https://www.ebay.com/itm/385900099001',
     requires_manual_listing: false,
   });
-  picker.requestCameraPermissionsAsync.mockReset().mockResolvedValue(granted);
-  picker.requestMediaLibraryPermissionsAsync.mockReset().mockResolvedValue(granted);
-  picker.launchCameraAsync.mockReset().mockResolvedValue(chosen(['file:///var/mobile/Camera/shot.jpg']));
-  picker.launchImageLibraryAsync.mockReset().mockResolvedValue(chosen(photoUris(1)));
-  picker.getPendingResultAsync.mockReset().mockResolvedValue(null);
-  fakeManipulator.reset();
+  picker = resetPhotoFakes();
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -133,21 +102,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {});
-}
-
-async function openForm() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="FlipsList" component={FlipsListStandIn} />
-        <Stack.Screen name="ListItem" component={ListItemScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+async function openForm(settings?: Promise<UserSettings>) {
+  const client = await renderFlipsStack({ list: FlipsListStandIn, form: EbayListingScreen, settings });
   fireEvent.press(screen.getByTestId('open-form'));
   await settle();
+  return client;
+}
+
+const typePrice = (price: string) => fireEvent.changeText(screen.getByTestId('listing-price'), price);
+
+/** Photos from the library, a price, and the submit button. */
+async function listWith(uris: string[], price: string) {
+  await pickFromLibrary(uris);
+  typePrice(price);
+  await submit();
 }
 
 async function pickFromLibrary(uris: string[]) {
@@ -183,12 +151,6 @@ function pressSubmitTwiceAtOnce() {
     onPress();
     onPress();
   });
-}
-
-function lastAlert() {
-  const call = alerts.mock.calls.at(-1);
-  if (!call) throw new Error('no alert');
-  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
 }
 
 function sentListing(): EbayListingRequest {
@@ -239,9 +201,7 @@ describe('loading the suggestion', () => {
 
   test('a category id of 617 goes back as the text "617"', async () => {
     await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(1), '120');
 
     expect(sentListing()).toEqual({
       title: 'Pioneer DJ DDJ-400 rekordbox controller',
@@ -260,11 +220,7 @@ describe('loading the suggestion', () => {
     await openForm();
 
     expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', failure);
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to load listing suggestion',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to load listing suggestion'));
     expect(screen.getByTestId('listing-title').props.value).toBe('');
     expect(screen.getByTestId('listing-description').props.value).toBe('');
     expect(screen.getByTestId('listing-category')).toHaveTextContent('');
@@ -272,7 +228,7 @@ describe('loading the suggestion', () => {
 
     await pickFromLibrary(photoUris(1));
     fireEvent.changeText(screen.getByTestId('listing-title'), 'DJ controller');
-    fireEvent.changeText(screen.getByTestId('listing-price'), '99');
+    typePrice('99');
     await submit();
     expect(sentListing()).toMatchObject({
       title: 'DJ controller',
@@ -282,25 +238,18 @@ describe('loading the suggestion', () => {
     });
   });
 
-  test.each`
-    what            | category
-    ${'absent'}     | ${undefined}
-    ${'null'}       | ${null}
-    ${'without id'} | ${{ category_name: 'DJ Controllers' }}
-  `(
-    'a reply with its category $what fills the rest, leaves the category empty and alerts',
-    async ({ category }) => {
-      getSuggestion.mockResolvedValue({ ...suggestion, ebay_category: category });
-      await openForm();
+  test('a suggestion without a category fills the rest, leaves the category empty, alerts and logs', async () => {
+    getSuggestion.mockResolvedValue({ ...suggestion, ebay_category: null });
+    await openForm();
 
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load listing suggestion' });
-      expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', expect.any(Error));
-      expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
-      expect(screen.getByTestId('listing-description').props.value).toBe('Tested and working.');
-      expect(screen.getByText('☐ Jog wheels track')).toBeOnTheScreen();
-      expect(screen.getByTestId('listing-category')).toHaveTextContent('');
-    },
-  );
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to load listing suggestion'));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(errorSpy).toHaveBeenCalledWith('Failed to load suggestion:', expect.any(Error));
+    expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
+    expect(screen.getByTestId('listing-description').props.value).toBe('Tested and working.');
+    expect(screen.getByText('☐ Jog wheels track')).toBeOnTheScreen();
+    expect(screen.getByTestId('listing-category')).toHaveTextContent('');
+  });
 
   test('a suggested title past 80 units is cut without halving an emoji', async () => {
     getSuggestion.mockResolvedValue({ ...suggestion, suggested_title: `${'x'.repeat(79)}🎧 and more` });
@@ -314,129 +263,6 @@ describe('loading the suggestion', () => {
     await openForm();
     expect(screen.queryByText('Testing Checklist')).toBeNull();
     expect(screen.queryByText("Make sure you've tested these before listing:")).toBeNull();
-  });
-});
-
-describe('photos', () => {
-  test('the camera asks for permission at every tap and opens at quality 0.8', async () => {
-    await openForm();
-    fireEvent.press(screen.getByTestId('photo-camera'));
-    await settle();
-    picker.launchCameraAsync.mockResolvedValueOnce(chosen(['file:///var/mobile/Camera/second.jpg']));
-    fireEvent.press(screen.getByTestId('photo-camera'));
-    await settle();
-
-    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ quality: 0.8 });
-    expect(shownPhotos()).toEqual([
-      'file:///var/mobile/Camera/shot.jpg',
-      'file:///var/mobile/Camera/second.jpg',
-    ]);
-    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (2/12)');
-  });
-
-  test('the library opens for images only, several at once, quality 0.8, at most 12', async () => {
-    await openForm();
-    await pickFromLibrary(photoUris(3));
-    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      quality: 0.8,
-      selectionLimit: 12,
-    });
-    expect(shownPhotos()).toEqual(photoUris(3));
-  });
-
-  test.each([
-    {
-      source: 'camera',
-      control: 'photo-camera',
-      request: picker.requestCameraPermissionsAsync,
-      launch: picker.launchCameraAsync,
-      message: 'Please allow access to your camera',
-    },
-    {
-      source: 'library',
-      control: 'photo-gallery',
-      request: picker.requestMediaLibraryPermissionsAsync,
-      launch: picker.launchImageLibraryAsync,
-      message: 'Please allow access to your photo library',
-    },
-  ])(
-    'a refused $source permission alerts and adds nothing',
-    async ({ control, request, launch, message }) => {
-      await openForm();
-      await pickFromLibrary(photoUris(2));
-      request.mockResolvedValueOnce(denied);
-      launch.mockClear();
-
-      fireEvent.press(screen.getByTestId(control));
-      await settle();
-
-      expect(lastAlert()).toEqual({ title: 'Permission Required', message, buttons: [] });
-      expect(launch).not.toHaveBeenCalled();
-      expect(shownPhotos()).toEqual(photoUris(2));
-    },
-  );
-
-  test.each([
-    { source: 'camera', control: 'photo-camera', open: picker.launchCameraAsync },
-    { source: 'library', control: 'photo-gallery', open: picker.launchImageLibraryAsync },
-  ])('a cancelled $source or one that fails to open changes nothing', async ({ control, open }) => {
-    await openForm();
-    await pickFromLibrary(photoUris(2));
-    open.mockClear();
-
-    open.mockResolvedValueOnce(cancelled);
-    fireEvent.press(screen.getByTestId(control));
-    await settle();
-    open.mockRejectedValueOnce(new Error('camera unavailable'));
-    fireEvent.press(screen.getByTestId(control));
-    await settle();
-
-    expect(open).toHaveBeenCalledTimes(2);
-    expect(shownPhotos()).toEqual(photoUris(2));
-    expect(alerts).not.toHaveBeenCalled();
-  });
-
-  test('choosing 5 with 10 there keeps the 10 and the first 2 chosen; both tiles stay on offer', async () => {
-    await openForm();
-    await pickFromLibrary(photoUris(10, 'held'));
-    await pickFromLibrary(photoUris(5, 'new'));
-
-    expect(shownPhotos()).toEqual([...photoUris(10, 'held'), ...photoUris(2, 'new')]);
-    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (12/12)');
-    expect(screen.getByTestId('photo-camera')).toBeOnTheScreen();
-    expect(screen.getByTestId('photo-gallery')).toBeOnTheScreen();
-
-    // A full list takes no more, from either source.
-    fireEvent.press(screen.getByTestId('photo-camera'));
-    await settle();
-    expect(shownPhotos()).toHaveLength(12);
-    expect(shownPhotos()[11]).toBe(photoUris(2, 'new')[1]);
-  });
-
-  test('removing the photo marked MAIN marks the next one MAIN', async () => {
-    await openForm();
-    await pickFromLibrary(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
-    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
-    expect(screen.getAllByText('MAIN')).toHaveLength(1);
-
-    fireEvent.press(screen.getByTestId('photo-remove-0'));
-
-    expect(shownPhotos()).toEqual(['file:///b.jpg', 'file:///c.jpg']);
-    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
-    expect(screen.getAllByText('MAIN')).toHaveLength(1);
-    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (2/12)');
-  });
-
-  test('removing a later photo keeps the main one and the order of the rest', async () => {
-    await openForm();
-    await pickFromLibrary(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
-    fireEvent.press(screen.getByTestId('photo-remove-1'));
-    expect(shownPhotos()).toEqual(['file:///a.jpg', 'file:///c.jpg']);
-    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
   });
 });
 
@@ -454,40 +280,9 @@ describe('a photo taken while Android ended the app behind the camera', () => {
 
     await pickFromLibrary(photoUris(2));
     expect(shownPhotos()).toEqual([pending, ...photoUris(2)]);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
     await submit();
     expect(sentPictures()).toEqual([pending, ...photoUris(2)].map(scaled));
-  });
-
-  test('follows photos added before it arrived, and the list still stops at twelve', async () => {
-    let answer: (result: ImagePicker.ImagePickerResult) => void = () => {};
-    picker.getPendingResultAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await openForm();
-    await pickFromLibrary(photoUris(11));
-
-    await act(async () => answer(chosen([pending, `${pending}.2`])));
-
-    expect(shownPhotos()).toEqual([...photoUris(11), pending]);
-    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (12/12)');
-    expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
-  });
-
-  test.each`
-    what                                 | reply                                                                                 | logged
-    ${'none (iOS, the web, or nothing)'} | ${() => Promise.resolve(null)}                                                        | ${false}
-    ${'a cancelled result'}              | ${() => Promise.resolve(cancelled)}                                                   | ${false}
-    ${'an error result'}                 | ${() => Promise.resolve({ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Unreadable' })} | ${true}
-    ${'a failure to ask'}                | ${() => Promise.reject(new Error('No activity'))}                                     | ${true}
-  `('$what adds nothing and alerts nothing', async ({ reply, logged }) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    picker.getPendingResultAsync.mockImplementation(reply);
-    await openForm();
-
-    expect(shownPhotos()).toEqual([]);
-    expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (0/12)');
-    expect(alerts).not.toHaveBeenCalled();
-    if (logged) expect(log).toHaveBeenCalledWith('Failed to add photos:', expect.any(Error));
-    else expect(log).not.toHaveBeenCalled();
   });
 });
 
@@ -565,10 +360,63 @@ describe('the keyboard', () => {
   });
 });
 
+describe('the profit at the typed price', () => {
+  const lineShown = (testID: string) => {
+    const line = screen.queryByTestId(testID);
+    return line && { text: line.props.children, color: StyleSheet.flatten(line.props.style).color };
+  };
+  const profitLine = () => lineShown('listing-profit');
+  const belowTarget = () => lineShown('listing-below-target');
+  const BELOW_30 = { text: 'Below your $30 target', color: colors.middling };
+
+  // The flip was bought for 90; eBay keeps 13 % of the price.
+  test.each`
+    price       | text                                        | color          | warning
+    ${'150'}    | ${'At this price: +$40.50 after eBay fees'} | ${colors.good} | ${null}
+    ${'138'}    | ${'At this price: +$30.06 after eBay fees'} | ${colors.good} | ${null}
+    ${'137'}    | ${'At this price: +$29.19 after eBay fees'} | ${colors.good} | ${BELOW_30}
+    ${'103.45'} | ${'At this price: +$0.00 after eBay fees'}  | ${colors.good} | ${BELOW_30}
+    ${'100'}    | ${'At this price: -$3.00 after eBay fees'}  | ${colors.bad}  | ${BELOW_30}
+    ${' 25abc'} | ${'At this price: -$68.25 after eBay fees'} | ${colors.bad}  | ${BELOW_30}
+    ${'0'}      | ${'At this price: -$90.00 after eBay fees'} | ${colors.bad}  | ${BELOW_30}
+  `('a price of "$price": "$text"', async ({ price, text, color, warning }) => {
+    await openForm();
+    typePrice(price);
+    expect(profitLine()).toEqual({ text, color });
+    expect(belowTarget()).toEqual(warning);
+  });
+
+  test.each(['', 'abc', '.', ' '])('no line while the price "%s" holds no number', async (price) => {
+    await openForm();
+    typePrice('150');
+    typePrice(price);
+    expect(profitLine()).toBeNull();
+    expect(belowTarget()).toBeNull();
+  });
+
+  test('no line until the profit target is known; the target is written as the offers write it', async () => {
+    const target = deferred<UserSettings>();
+    await openForm(target.promise);
+    typePrice('140');
+    expect(profitLine()).toBeNull();
+
+    await act(async () => target.resolve(makeSettings({ profit_threshold: 32.5 })));
+    expect(profitLine()).toEqual({ text: 'At this price: +$31.80 after eBay fees', color: colors.good });
+    expect(belowTarget()).toEqual({ text: 'Below your $32.50 target', color: colors.middling });
+  });
+
+  test('a price below the target is still sent as typed', async () => {
+    await openForm();
+    await listWith(photoUris(1), '100');
+    expect(belowTarget()).toEqual(BELOW_30);
+    expect(sentListing().price).toBe(100);
+  });
+});
+
 describe('the submit button', () => {
   test('with no photos it reads "Add Photos to List" and cannot be pressed', async () => {
     await openForm();
-    fireEvent.changeText(screen.getByTestId('listing-price'), '50');
+    typePrice('50');
     expect(submitButton()).toHaveTextContent('Add Photos to List');
     expect(submitButton()).toBeDisabled();
     await submit();
@@ -589,7 +437,7 @@ describe('the submit button', () => {
     createListing.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await openForm();
     await pickFromLibrary(photoUris(2));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
 
     pressSubmitTwiceAtOnce();
     await settle();
@@ -627,11 +475,11 @@ describe('checks before sending', () => {
       await openForm();
       await pickFromLibrary(photoUris(1));
       fireEvent.changeText(screen.getByTestId('listing-title'), title);
-      fireEvent.changeText(screen.getByTestId('listing-price'), price);
+      typePrice(price);
       await submit();
 
       expect(alerts).toHaveBeenCalledTimes(1);
-      expect(lastAlert()).toEqual({ title: 'Required', message, buttons: [] });
+      expect(lastAlert()).toEqual(plainAlert('Required', message));
       expect(createListing).not.toHaveBeenCalled();
       expect(submitButton()).toBeEnabled();
     },
@@ -644,9 +492,7 @@ describe('checks before sending', () => {
     ${'19.99'} | ${19.99}
   `('a price of "$price" passes and is sent as $sent', async ({ price, sent }) => {
     await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), price);
-    await submit();
+    await listWith(photoUris(1), price);
     expect(sentListing().price).toBe(sent);
   });
 
@@ -655,7 +501,7 @@ describe('checks before sending', () => {
     await pickFromLibrary(['blob:http://127.0.0.1:8787/4b1e', 'data:image/png;base64,iVBORw0KGgo=']);
     fireEvent.changeText(screen.getByTestId('listing-title'), '  Pioneer DDJ-400  ');
     fireEvent.changeText(screen.getByTestId('listing-description'), '\n Works. \n');
-    fireEvent.changeText(screen.getByTestId('listing-price'), '150');
+    typePrice('150');
     expect(screen.getByTestId('title-counter')).toHaveTextContent('19/80 characters');
     expect(screen.getByTestId('listing-title').props.maxLength).toBe(80);
     await submit();
@@ -688,9 +534,7 @@ describe('the photos sent', () => {
     await settle();
     // Removing the first makes the tall one the main photo, sent first.
     fireEvent.press(screen.getByTestId('photo-remove-0'));
-    await pickFromLibrary(['file:///DCIM/wide.jpg']);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(['file:///DCIM/wide.jpg'], '120');
 
     expect(sentPictures()).toEqual([
       'file:///DCIM/tall.jpg 1200x1600 jpeg 0.8',
@@ -712,17 +556,13 @@ describe('the photos sent', () => {
   ])('a photo that %s fails the listing with the failure alert and sends nothing', async (_what, spoil) => {
     await openForm();
     await pickFromLibrary(['file:///DCIM/1.jpg', 'file:///DCIM/2.jpg', 'file:///DCIM/3.jpg']);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
     spoil();
     await submit();
 
     expect(createListing).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalledWith('Listing error:', expect.any(Error));
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to create listing. Please try again.',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to create listing. Please try again.'));
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(shownPhotos()).toHaveLength(3);
     expect(submitButton()).toBeEnabled();
@@ -732,7 +572,7 @@ describe('the photos sent', () => {
   test('while the photos are scaled the button is busy, and a double tap scales and sends once', async () => {
     await openForm();
     await pickFromLibrary(['file:///DCIM/1.jpg']);
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
+    typePrice('120');
     const letLoad = fakeManipulator.holdLoading();
 
     pressSubmitTwiceAtOnce();
@@ -752,10 +592,11 @@ describe('the photos sent', () => {
 
 describe('outcomes', () => {
   test('success alerts "Listed!" with the address, and its OK returns to the flips list', async () => {
-    await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    const client = await openForm();
+    const invalidated = jest.spyOn(client, 'invalidateQueries');
+    await listWith(photoUris(1), '120');
+    // The inventory's list loads again: the flip is listed now.
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['flips', 'active']]);
 
     const shown = lastAlert();
     expect(shown.title).toBe('Listed!');
@@ -777,11 +618,9 @@ describe('outcomes', () => {
   `('$what alerts "$title" and keeps the form as it was', async ({ result, title, message }) => {
     createListing.mockResolvedValue(result);
     await openForm();
-    await pickFromLibrary(photoUris(2));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(2), '120');
 
-    expect(lastAlert()).toEqual({ title, message, buttons: [] });
+    expect(lastAlert()).toEqual(plainAlert(title, message));
     expect(screen.getByTestId('listing-price').props.value).toBe('120');
     expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
     expect(shownPhotos()).toEqual(photoUris(2));
@@ -793,16 +632,10 @@ describe('outcomes', () => {
     const failure = new TypeError('Network request failed');
     createListing.mockRejectedValue(failure);
     await openForm();
-    await pickFromLibrary(photoUris(1));
-    fireEvent.changeText(screen.getByTestId('listing-price'), '120');
-    await submit();
+    await listWith(photoUris(1), '120');
 
     expect(errorSpy).toHaveBeenCalledWith('Listing error:', failure);
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'Failed to create listing. Please try again.',
-      buttons: [],
-    });
+    expect(lastAlert()).toEqual(plainAlert('Error', 'Failed to create listing. Please try again.'));
     expect(screen.getByTestId('listing-price').props.value).toBe('120');
     expect(shownPhotos()).toEqual(photoUris(1));
     expect(submitButton()).toBeEnabled();

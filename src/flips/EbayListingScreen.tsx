@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { api } from '../api/api';
+import { textForm } from '../api/readings';
+import type { EbayListingResult, Identifier } from '../api/records';
+import { changedBy } from '../data/keys';
+import { useAction } from '../data/useAction';
+import type { FlipsStackParamList } from '../navigation/types';
+import { showAlert } from '../ui/alert';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { atThisPrice } from './listAtLeast';
+import { ListingFields } from './ListingFields';
+import { ListingSubmit } from './ListingSubmit';
+import { KeyboardForm } from './KeyboardForm';
+import {
+  checkDraft,
+  type ListingDraft,
+  listingOutcome,
+  type ListingPhoto,
+  listingRequest,
+} from './listingForm';
+import { jpegDataAddresses } from './listingPhotos';
+import { PhotoStrip } from './PhotoStrip';
+import { useFlipPricing } from './useFlipPricing';
+import { useListingDraft } from './useListingDraft';
+import { useListingPhotos } from './useListingPhotos';
+
+type Props = NativeStackScreenProps<FlipsStackParamList, 'ListItem'>;
+
+type DraftTexts = Omit<ListingDraft, 'imageUrls'>;
+
+async function createListing(
+  flipId: Identifier,
+  photos: readonly ListingPhoto[],
+  texts: DraftTexts,
+): Promise<EbayListingResult> {
+  // A photo that cannot be read or scaled fails the listing here, before anything is sent.
+  const imageUrls = await jpegDataAddresses(photos);
+  return api.createEbayListing(flipId, listingRequest({ ...texts, imageUrls }));
+}
+
+/** Lists one flip on eBay: photos, the suggested texts to edit, a price, then the backend lists it. */
+export function EbayListingScreen({ route, navigation }: Props) {
+  const { flip } = route.params;
+  const draft = useListingDraft(flip.id);
+  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos();
+  const { rate, target, costOf } = useFlipPricing();
+  const cost = costOf(flip);
+  // Shown as the price is typed; what is sent does not depend on it.
+  const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
+
+  const listing = useAction(createListing, {
+    failure: { message: 'Failed to create listing. Please try again.' },
+    failureLine: { text: 'Listing error:', level: 'error' },
+    onSuccess: (result) => {
+      const outcome = listingOutcome(result);
+      if (outcome.kind === 'listed') {
+        showAlert(outcome.title, outcome.message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } else {
+        showAlert(outcome.title, outcome.message);
+      }
+    },
+    invalidates: changedBy.flip,
+  });
+
+  const { run } = listing;
+  const { title, description, price, categoryId } = draft;
+  const handleSubmit = useCallback(() => {
+    if (photos.length === 0) return;
+    const refusal = checkDraft({ title, price });
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    void run(flip.id, photos, { title, description, price, categoryId });
+  }, [flip.id, photos, title, description, price, categoryId, run]);
+
+  return (
+    <ScreenFrame
+      testID="list-item-screen"
+      loading={draft.loading}
+      loadingText="Loading listing details..."
+      loadingSpinner
+      ownRoot
+    >
+      <KeyboardForm testID="list-item-screen" keyboardTestID="list-item-keyboard">
+        <Text style={styles.heading}>List on eBay</Text>
+        <Text style={styles.itemName} testID="listing-item-name">
+          {textForm(flip.item_name)}
+        </Text>
+
+        <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
+        <ListingFields draft={draft} priceCheck={priceCheck} />
+
+        <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
+      </KeyboardForm>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.text, fontSize: fontSizes.displayLarge, fontWeight: '700' },
+  itemName: { color: colors.neutral, fontSize: fontSizes.callout, marginTop: spacing.xs },
+});
