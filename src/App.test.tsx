@@ -138,7 +138,8 @@ describe('a stored session', () => {
     await waitFor(() => expect(getAuthStatus).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
-    expect(requestedPaths()).toEqual([]);
+    // Only the two deals lists go beside the status check; the eBay status and the settings wait.
+    expect(requestedPaths()).toEqual(['/api/deals', '/api/deals']);
 
     await act(async () => confirm({ authenticated: true }));
     await expectTabsOnDeals();
