@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/App';
 import { completeSignInPopup } from './src/session/signInPopup';
 import { SignInPopupScreen } from './src/session/SignInPopupScreen';
 

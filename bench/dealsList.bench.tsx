@@ -16,8 +16,8 @@ import { api } from '../src/api/api';
 import { textForm } from '../src/api/readings';
 import type { Deal, DealQuery } from '../src/api/records';
 import type { DealsStackParamList } from '../src/navigation/types';
-import { AuthProvider } from '../src/session/AuthProvider';
 import { ProfitTargetProvider } from '../src/session/ProfitTargetProvider';
+import { SessionProviders } from '../src/testing/session';
 import { DealsScreen } from '../src/deals/DealsScreen';
 import { isLocalPickup } from '../src/deals/distance';
 import { showAlert } from '../src/ui/alert';
@@ -193,7 +193,7 @@ async function oneRun(): Promise<Run> {
     .mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
 
   const view = render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -202,7 +202,7 @@ async function oneRun(): Promise<Run> {
           </Stack.Navigator>
         </NavigationContainer>
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   await act(async () => {});
   if (!screen.queryByText('Loading deals...')) throw new Error('the screen did not wait for its deals');

@@ -1,6 +1,7 @@
 // npm run bench: the jest redraw bench of the deals list, then the browser bench of the web build
-// against a blank Expo app built in the same run. It prints one table of every figure with its
-// baseline and writes it to bench/results.md with the machine's core count and the date.
+// against a blank Expo app built in the same run, Lighthouse's mobile audit of both among it. It
+// prints one table of every figure with its baseline and goal and writes it to bench/results.md
+// with the machine's core count, the date and the commit.
 // No figure here passes or fails anything: the machine is shared and times drift, so each figure
 // is a ratio to a baseline measured in the same run, and the goals are shown beside them.
 import { spawn, spawnSync } from 'node:child_process';
@@ -21,6 +22,7 @@ import {
   type BrowserFigures,
   type RoundTrip,
 } from './browser/browserBench';
+import { LIGHTHOUSE_RUNS, type Audit, type LighthouseFigures } from './browser/lighthouse';
 import type { RedrawRow } from './dealsList.bench';
 
 type Redraws = { deals: number; runs: number; rows: RedrawRow[] };
@@ -69,6 +71,15 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
 
+/** The lowest and the highest of repeated figures, as "a–b" in the figures' own format. */
+function spread(values: number[], format: (value: number) => string): string {
+  return `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+}
+
+/** The median of repeated times in ms, with their spread. */
+const msOfRuns = (values: number[]) =>
+  `${ms(median(values))} (${spread(values, (v) => String(Math.round(v)))})`;
+
 function verdict(value: number, limit: number): string {
   return value <= limit ? 'met' : `missed by ${times(value / limit)}`;
 }
@@ -87,21 +98,67 @@ function roundTripRow(label: string, trips: RoundTrip[], goal: number): Row {
   }
   const fromTap = median(seen.map((trip) => trip.fromTap));
   const fromRequest = median(seen.map((trip) => trip.fromRequest));
+  const ratios = seen.map((trip) => trip.fromTap / DELAY_MS);
   return {
     figure: label,
-    measured: `${ms(fromTap)} (${ms(fromRequest)} from its first request)`,
+    measured: `${msOfRuns(seen.map((trip) => trip.fromTap))}; ${ms(fromRequest)} from its first request`,
     baseline: `${DELAY_MS} ms delay`,
-    ratio: `${(fromTap / DELAY_MS).toFixed(2)} (${(fromRequest / DELAY_MS).toFixed(2)})`,
+    ratio: `${(fromTap / DELAY_MS).toFixed(2)} (${spread(ratios, (v) => v.toFixed(2))}); ${(fromRequest / DELAY_MS).toFixed(2)}`,
     goal: `≤ ${goal}`,
     verdict: verdict(fromTap / DELAY_MS, goal),
   };
+}
+
+/** Each run's figure over its baseline from the same run (the two are taken in turns). */
+function pairedRatios(figures: number[], baselines: number[]): number[] {
+  return figures.map((value, run) => value / baselines[run]).filter(Number.isFinite);
+}
+
+/** A ratio of medians, with the spread of the runs' own ratios. */
+function ratioOfRuns(figures: number[], baselines: number[]): string {
+  const ratios = pairedRatios(figures, baselines);
+  if (median(baselines) === 0 || ratios.length === 0) return '-';
+  return `${times(median(figures) / median(baselines))} (${spread(ratios, times)})`;
+}
+
+const SCORE_GOAL = 95;
+
+function lighthouseRows({ version, app, blank }: LighthouseFigures): Row[] {
+  const of = (audits: Audit[], key: keyof Audit) => audits.map((audit) => audit[key]);
+  const title = `7. Lighthouse ${version} mobile audit, gzipped (slow 4G and CPU ${CPU_SLOWDOWN}× slower, simulated), median of ${LIGHTHOUSE_RUNS}`;
+  const metric = (name: string, key: 'lcp' | 'tbt', goal: number): Row => {
+    const ours = of(app, key);
+    const theirs = of(blank, key);
+    const ratio = median(ours) / median(theirs);
+    return {
+      figure: `${title}: ${name}`,
+      measured: msOfRuns(ours),
+      baseline: `${msOfRuns(theirs)} blank app`,
+      ratio: ratioOfRuns(ours, theirs),
+      goal: `≤ ${goal}×`,
+      verdict: Number.isFinite(ratio) ? verdict(ratio, goal) : 'not measured',
+    };
+  };
+  const score = median(of(app, 'score'));
+  const runsOf = (scores: number[]) => `${median(scores)} (${spread(scores, String)})`;
+  return [
+    {
+      figure: `${title}: performance score`,
+      measured: runsOf(of(app, 'score')),
+      baseline: `${runsOf(of(blank, 'score'))} blank app`,
+      ratio: '-',
+      goal: `≥ ${SCORE_GOAL}`,
+      verdict: score >= SCORE_GOAL ? 'met' : `missed by ${SCORE_GOAL - score} points`,
+    },
+    metric('largest contentful paint', 'lcp', 1.3),
+    metric('total blocking time', 'tbt', 2),
+  ];
 }
 
 function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
   const { bundle, startup, longList, roundTrips } = browser;
   const blankPaint = median(startup.blank);
   const login = median(startup.login);
-  const firstCard = median(startup.firstCard);
   const bundleRatio = bundle.app.gzip / bundle.blank.gzip;
   const longFirst = median(longList.firstCard[LONG_LIST]);
   const shortFirst = median(longList.firstCard[SHORT_LIST]);
@@ -116,30 +173,30 @@ function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
       measured: `${kb(bundle.app.gzip)} (${kb(bundle.app.raw)} raw)`,
       baseline: `${kb(bundle.blank.gzip)} blank app`,
       ratio: times(bundleRatio),
-      goal: '≤ 2.5×',
-      verdict: verdict(bundleRatio, 2.5),
+      goal: '≤ 1.35×',
+      verdict: verdict(bundleRatio, 1.35),
     },
     {
       figure: `2. Start-up: first paint of "Sign in with eBay", CPU ${CPU_SLOWDOWN}× slower, median of ${STARTUP_RUNS}`,
-      measured: ms(login),
-      baseline: `${ms(blankPaint)} blank app's text`,
-      ratio: times(login / blankPaint),
-      goal: '≤ 2×',
-      verdict: verdict(login / blankPaint, 2),
+      measured: msOfRuns(startup.login),
+      baseline: `${msOfRuns(startup.blank)} blank app's text`,
+      ratio: ratioOfRuns(startup.login, startup.blank),
+      goal: '≤ 1.3×',
+      verdict: verdict(login / blankPaint, 1.3),
     },
     {
       figure: '2. Start to the first deal card ("Skip for Now" tapped as it paints)',
-      measured: ms(firstCard),
+      measured: msOfRuns(startup.firstCard),
       baseline: `${ms(blankPaint)} blank app's text`,
-      ratio: times(firstCard / blankPaint),
+      ratio: ratioOfRuns(startup.firstCard, startup.blank),
       goal: 'reported',
       verdict: '-',
     },
     {
       figure: `3. Long list: Deals focus to first card painted, ${LONG_LIST} vs ${SHORT_LIST} deals, CPU ${CPU_SLOWDOWN}× slower`,
-      measured: ms(longFirst),
-      baseline: `${ms(shortFirst)} with ${SHORT_LIST}`,
-      ratio: times(longFirst / shortFirst),
+      measured: msOfRuns(longList.firstCard[LONG_LIST]),
+      baseline: `${msOfRuns(longList.firstCard[SHORT_LIST])} with ${SHORT_LIST}`,
+      ratio: ratioOfRuns(longList.firstCard[LONG_LIST], longList.firstCard[SHORT_LIST]),
       goal: '≤ 1.2×',
       verdict: verdict(longFirst / shortFirst, 1.2),
     },
@@ -175,9 +232,9 @@ function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
       goal: 'reported',
       verdict: '-',
     },
-    roundTripRow(`4. Deals: focus to first card, every request ${DELAY_MS} ms late`, roundTrips.deals, 1.3),
-    roundTripRow('4. Profits: focus to its figures', roundTrips.profits, 1.3),
-    roundTripRow('4. Current Flips: focus to its summary (sync, then list)', roundTrips.flips, 2.3),
+    roundTripRow(`4. Deals: focus to first card, every request ${DELAY_MS} ms late`, roundTrips.deals, 1.2),
+    roundTripRow('4. Profits: focus to its figures', roundTrips.profits, 1.15),
+    roundTripRow('4. Current Flips: focus to its summary (sync, then list)', roundTrips.flips, 2.15),
     {
       figure: `5. Memory: JS heap after a forced collection, ${LONG_LIST} deals scrolled to the end`,
       measured: mb(longList.heap[LONG_LIST]),
@@ -198,7 +255,7 @@ function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
       verdict: fade ? (row.built <= 1 ? 'met' : `missed: ${row.built} cells ran it`) : '-',
     });
   }
-  return rows;
+  return [...rows, ...lighthouseRows(browser.lighthouse)];
 }
 
 function markdownTable(rows: Row[]): string {
@@ -211,9 +268,30 @@ function markdownTable(rows: Row[]): string {
   ].join('\n');
 }
 
+/** Which goals this run missed, and by how much; where the time goes is the README's to say. */
+function closingNote(rows: Row[]): string {
+  const missed = rows.filter((row) => row.verdict.startsWith('missed'));
+  if (missed.length === 0) return 'Every goal was met in this run.';
+  return [
+    `Goals missed in this run (why, and what would close each: "Where the time goes" in \`bench/README.md\`):`,
+    '',
+    ...missed.map(
+      (row) =>
+        `- ${row.figure}: ${row.ratio === '-' ? row.measured : row.ratio}, goal ${row.goal}, ${row.verdict}.`,
+    ),
+  ].join('\n');
+}
+
+/** The commit measured, and whether the files measured differ from it. */
 function gitCommit(): string {
-  const result = spawnSync('git', ['log', '-1', '--format=%h %s'], { cwd: REPO_ROOT, encoding: 'utf8' });
-  return result.status === 0 ? result.stdout.trim() : 'unknown';
+  const git = (...args: string[]) => spawnSync('git', args, { cwd: REPO_ROOT, encoding: 'utf8' });
+  const log = git('log', '-1', '--format=%h %s');
+  if (log.status !== 0) return 'unknown';
+  // The results file itself is not what is measured.
+  const changed =
+    git('status', '--porcelain', '--untracked-files=no', '--', '.', ':!bench/results.md').stdout.trim() !==
+    '';
+  return `${log.stdout.trim()}${changed ? ' (with uncommitted changes)' : ''}`;
 }
 
 async function main(): Promise<void> {
@@ -226,16 +304,17 @@ async function main(): Promise<void> {
   const browser = await runBrowserBench(WEB_BUILD_DIR, blankDist);
   rmSync(join(blankDist, '..'), { recursive: true, force: true });
 
-  const table = markdownTable(figureRows(browser, redraws));
+  const rows = figureRows(browser, redraws);
+  const table = markdownTable(rows);
   const header = [
     '# Benchmark results',
     '',
     `One run of \`npm run bench\` on ${new Date().toISOString()}, ${cpus().length} cores, Node ${process.version}, ` +
       `${browser.browserVersion}, at commit ${gitCommit()}. It took ${Math.round((Date.now() - started) / 1000)} s.`,
-    'Each ratio is the figure over the baseline beside it, measured in the same run; how each is measured is in `bench/README.md`.',
+    'Each ratio is the figure over the baseline beside it, measured in the same run; a repeated figure is the median of its runs, the lowest and highest in brackets; how each is measured is in `bench/README.md`.',
     '',
   ].join('\n');
-  writeFileSync(RESULTS, `${header}\n${table}\n`);
+  writeFileSync(RESULTS, `${header}\n${table}\n\n${closingNote(rows)}\n`);
   console.log(`\n${table}\n\nWritten to ${RESULTS}`);
 }
 

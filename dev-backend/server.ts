@@ -6,6 +6,9 @@
 // It listens on 127.0.0.1 only, unless --host names another address: --host 0.0.0.0 lets a phone on
 // the same Wi-Fi reach it, and so anyone on that network (it has no real accounts). The API is under
 // /api; everything else is the web build from --web (default ./dist), so a build made with EXPO_PUBLIC_API_URL=/api talks to it on one origin.
+// Both are served as a real host serves them: brotli or gzip by the request's Accept-Encoding (for
+// HTML, JavaScript, CSS and JSON of 1 KB and more), the hashed bundles under /_expo/static cached
+// for good, index.html revalidated every time.
 // State is kept in DIR/state.json (default ./.dev-backend) and survives restarts; --reset starts
 // again from the sample data. --deals N starts from the sample data with N generated new deals in
 // place of the sample deals (for measuring long lists; it implies --reset).
@@ -37,6 +40,8 @@ import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { Encoding } from './compression';
+import { DEFAULT_ENCODINGS, offerEncodings, sendBody } from './compression';
 import { actionOf, FaultError, Faults, parseFaultSwitch } from './faults';
 import { generatedDeals } from './generatedDeals';
 import { LOOPBACK, localUrl, networkUrls, opensToNetwork } from './listenAddress';
@@ -45,7 +50,7 @@ import { HttpError, matchRoute, MAX_BODY } from './routes';
 import { sampleState } from './sampleData';
 import type { State } from './state';
 import { Store } from './state';
-import { serveWebApp } from './webApp';
+import { serveWebApp, warmWebApp } from './webApp';
 
 export type ServerOptions = {
   /** Folder of state.json; default ./.dev-backend. */
@@ -66,6 +71,8 @@ export type ServerOptions = {
   deals?: number;
   /** A user route called without a token answers 401 instead of serving the demo user. */
   strict?: boolean;
+  /** The content codings offered, most preferred first; default brotli, then gzip. None sends every body as it is. */
+  encodings?: readonly Encoding[];
 };
 
 export type RunningServer = {
@@ -79,12 +86,7 @@ export type RunningServer = {
 export const DEFAULT_RETURN_URL = 'flintmere://auth';
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+  sendBody(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(value));
 }
 
 function sendReply(res: ServerResponse, reply: Reply): void {
@@ -98,8 +100,7 @@ function sendReply(res: ServerResponse, reply: Reply): void {
     res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': reply.jpeg.length });
     res.end(reply.jpeg);
   } else if ('html' in reply) {
-    res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(reply.html);
+    sendBody(res, reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' }, reply.html);
   } else {
     sendJson(res, reply.status ?? 200, reply.json);
   }
@@ -139,7 +140,7 @@ function bearer(req: IncomingMessage, store: Store): Context['token'] {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { deals } = options;
   const seed = (): State => {
     const state = sampleState(new Date());
@@ -249,13 +250,15 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       return handleFaultsAdmin(req, res, url.pathname);
     }
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url);
-    serveWebApp(webRoot, url.pathname, req, res);
+    return serveWebApp(webRoot, url.pathname, req, res);
   }
 
   let port = options.port ?? 0;
   const host = options.host ?? LOOPBACK;
+  const encodings = options.encodings ?? DEFAULT_ENCODINGS;
   const server = createServer((req, res) => {
     const started = Date.now();
+    offerEncodings(req, encodings);
     if (options.log) {
       // Tokens in a sign-in return address stay out of the console.
       const shown = (req.url ?? '').replace(/token=[^&]+/, 'token=...');
@@ -277,6 +280,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     });
   });
 
+  // The web build is compressed before the first page asks for it, as a host does on deploying it.
+  if (webRoot) await warmWebApp(webRoot, encodings);
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {

@@ -1,7 +1,7 @@
 // The web build measured in the system Chromium the way a user meets it: how much JavaScript the
 // first screen needs, how soon it paints, how the deals list copes with a thousand deals, how
-// many round trips a tab waits for, and how much memory a long list keeps. Every figure comes
-// with a baseline measured in the same run.
+// many round trips a tab waits for, how much memory a long list keeps, and what Lighthouse's
+// mobile audit makes of the first load. Every figure comes with a baseline measured in the same run.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { startServer } from '../../dev-backend/server';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../e2e/chromium';
 import { BLANK_TEXT } from './blankApp';
 import { firstBundle, type BundleSize } from './firstBundle';
+import { runLighthouse, type LighthouseFigures } from './lighthouse';
 
 export const CPU_SLOWDOWN = 4;
 export const STARTUP_RUNS = 5;
@@ -64,6 +65,7 @@ export type BrowserFigures = {
   startup: Startup;
   longList: LongList;
   roundTrips: RoundTrips;
+  lighthouse: LighthouseFigures;
 };
 
 class Bench {
@@ -316,7 +318,20 @@ export async function runBrowserBench(appDist: string, blankDist: string): Promi
     const longList = await measureLongList(bench, { [LONG_LIST]: long.url, [SHORT_LIST]: short.url });
     const slow = await bench.server({ webRoot: appDist });
     const roundTrips = await measureRoundTrips(bench, slow);
-    return { browserVersion: `Chromium ${browser.version()}`, bundle, startup, longList, roundTrips };
+    // Gzip alone, as most hosts serve a build; Chromium would take brotli from the stand-in otherwise.
+    const gzipped = {
+      app: (await bench.server({ webRoot: appDist, encodings: ['gzip'] })).url,
+      blank: (await bench.server({ webRoot: blankDist, encodings: ['gzip'] })).url,
+    };
+    const lighthouse = await runLighthouse(executablePath, gzipped);
+    return {
+      browserVersion: `Chromium ${browser.version()}`,
+      bundle,
+      startup,
+      longList,
+      roundTrips,
+      lighthouse,
+    };
   } finally {
     await bench.close();
     await browser.close();

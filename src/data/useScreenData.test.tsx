@@ -363,6 +363,29 @@ describe('when a read loads', () => {
     expect(queryFn).toHaveBeenCalledTimes(2);
   });
 
+  test.each<[string, 'ok' | 'fail']>([
+    ['succeeds', 'ok'],
+    ['fails', 'fail'],
+  ])(
+    'a cached answer is not its own load: that ends only when the read made for it %s',
+    async (_, outcome) => {
+      const { started, queryFn } = answers<string>();
+      const { wrapper } = dataWrapper();
+      renderHook(() => useMountData(thingsLoad(queryFn)), { wrapper });
+      await act(async () => started[0].resolve('cached'));
+
+      const second = renderHook(() => useMountData(thingsLoad(queryFn)), { wrapper });
+      await settle();
+      expect(second.result.current.data).toBe('cached');
+      expect(second.result.current.ownLoadEnded).toBe(false);
+      await act(async () =>
+        outcome === 'ok' ? started[1].resolve('fresh') : started[1].reject(new Error('x')),
+      );
+      expect(second.result.current.ownLoadEnded).toBe(true);
+      expect(second.result.current.data).toBe(outcome === 'ok' ? 'fresh' : 'cached');
+    },
+  );
+
   test('a read nobody shows any longer is forgotten: the next showing loads from nothing', async () => {
     const queryFn = jest.fn(async () => 'suggestion');
     const { wrapper, client } = dataWrapper();

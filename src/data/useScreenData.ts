@@ -10,6 +10,11 @@ export type ScreenData<T> = {
   data: T | undefined;
   /** No load has ended yet: the screen shows its loading text, and never again after. */
   loading: boolean;
+  /**
+   * A load made since this reader was first shown has ended, in success or failure: an answer
+   * that another reader of the same key had cached does not count.
+   */
+  ownLoadEnded: boolean;
   /** A pull-to-refresh load runs. */
   refreshing: boolean;
   /** The last load failed and there is nothing to show: the screen's "Couldn't load …" state. */
@@ -73,6 +78,7 @@ function useScreenQuery<T>(
     data: {
       data: query.data,
       loading: query.status === 'pending',
+      ownLoadEnded: query.isFetchedAfterMount,
       refreshing,
       firstLoadFailed: failed && query.data === undefined,
       failed,

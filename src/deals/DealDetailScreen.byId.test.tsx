@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import type { Deal, Identifier } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { DealDetailScreen } from './DealDetailScreen';
 
@@ -58,7 +58,7 @@ afterEach(() => jest.restoreAllMocks());
 async function open(params: DealsStackParamList['DealDetail']) {
   opened = params;
   render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -67,7 +67,7 @@ async function open(params: DealsStackParamList['DealDetail']) {
           </Stack.Navigator>
         </NavigationContainer>
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   await act(async () => {});
   fireEvent.press(screen.getByTestId('open'));

@@ -8,8 +8,8 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from '../testing/session';
 import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('expo-localization', () => ({
@@ -57,7 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openDetail() {
   render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -66,7 +66,7 @@ async function openDetail() {
           </Stack.Navigator>
         </NavigationContainer>
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   fireEvent.press(await screen.findByTestId('open'));
   await screen.findByTestId('deal-detail-screen');

@@ -14,8 +14,8 @@ import {
   validDeal,
   withSlot,
 } from '../api/testing/hostile';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { capitalizeWords } from '../ui/format';
 import {
@@ -60,11 +60,11 @@ async function drawDetail(deal: Record<string, unknown>) {
     navigation: { goBack: jest.fn() },
   } as unknown as Props;
   render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <DealDetailScreen {...props} />
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   await act(async () => {});
 }

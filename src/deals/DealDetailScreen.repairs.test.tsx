@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { DealDetailScreen } from './DealDetailScreen';
 
@@ -75,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openDetail(deal: Deal) {
   shownDeal = deal;
   render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -84,7 +84,7 @@ async function openDetail(deal: Deal) {
           </Stack.Navigator>
         </NavigationContainer>
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   fireEvent.press(await screen.findByTestId('open'));
   await screen.findByTestId('deal-detail-screen');

@@ -7,9 +7,9 @@ import { Animated, Dimensions, Linking, Pressable, StyleSheet, Text } from 'reac
 import { api } from '../api/api';
 import type { Deal, UserSettings } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealDetailScreen } from './DealDetailScreen';
@@ -86,7 +86,7 @@ async function openDetail(
 ) {
   shownDeal = { ...chair, ...fields };
   render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         {wrap(
           <NavigationContainer>
@@ -97,7 +97,7 @@ async function openDetail(
           </NavigationContainer>,
         )}
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   await settle();
   fireEvent.press(screen.getByTestId('open'));

@@ -11,6 +11,7 @@ import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { fixed2 } from '../ui/format';
+import { Section } from '../ui/Section';
 import { changeCondition } from './conditionChange';
 import {
   dealImages,
@@ -21,7 +22,7 @@ import {
   purchaseButton,
   viewerStartIndex,
 } from './dealDetail';
-import { BundleContents, DealDetails, DealIntelligence, Section } from './DealFacts';
+import { BundleContents, DealDetails, DealIntelligence } from './DealFacts';
 import { DealImages } from './DealImages';
 import { isRepairItem, readDeal } from './dealList';
 import { fadeOutAndDismiss } from './dismissal';

@@ -1,31 +1,14 @@
 // The detail's read-only sections: the deal's details, the backend's deal intelligence and a
 // bundle's contents.
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
+import { Section } from '../ui/Section';
 import { bundleLines, intelligenceIndicators, priceTrendText, sellTimeText } from './dealDetail';
 import { capitalizeWords } from './dealList';
 import { scoreBand } from './profit';
-
-export function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -109,14 +92,6 @@ export function BundleContents({ deal }: { deal: Deal }) {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-  },
-  sectionTitle: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
   label: { color: colors.textDim, fontSize: 14 },
   value: { color: colors.text, fontSize: 14, flexShrink: 1, textAlign: 'right' },

@@ -9,8 +9,8 @@ import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { anyReply, hostileDeal, RUNS } from '../api/testing/hostile';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { SessionProviders } from '../testing/session';
 import { DealsScreen } from './DealsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -72,7 +72,7 @@ jest.setTimeout(120_000);
 
 async function renderScreen() {
   render(
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -81,7 +81,7 @@ async function renderScreen() {
           </Stack.Navigator>
         </NavigationContainer>
       </ProfitTargetProvider>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   await act(async () => {});
 }

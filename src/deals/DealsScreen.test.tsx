@@ -7,9 +7,9 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { api } from '../api/api';
 import type { Deal, DealQuery, UserSettings } from '../api/records';
 import type { DealsStackParamList } from '../navigation/types';
-import { AuthProvider } from '../session/AuthProvider';
 import { ProfitTargetProvider, useProfitTarget } from '../session/ProfitTargetProvider';
 import { resetKeychain } from '../session/testing/secureStoreFake';
+import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DEAL_SORT_KEY, DealsScreen } from './DealsScreen';
@@ -94,7 +94,7 @@ function SettingsSaveStandIn() {
 
 function Screens() {
   return (
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -104,7 +104,7 @@ function Screens() {
         </NavigationContainer>
         <SettingsSaveStandIn />
       </ProfitTargetProvider>
-    </AuthProvider>
+    </SessionProviders>
   );
 }
 
@@ -761,6 +761,7 @@ describe('max offer', () => {
 
     // The settings screen hands its saved threshold over; no new request is made.
     fireEvent.press(screen.getByTestId('settings-saved-50'));
+    await settle();
     expect(offerText(1)).toHaveTextContent('Offer up to $150');
     expect(offerText(2)).toHaveTextContent('No offer clears $50');
     expect(getSettings).toHaveBeenCalledTimes(1);

@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
 import { colors } from '../ui/colors';
-import { dialogStyles } from '../ui/dialogStyles';
-import { ModalFrame } from '../ui/ModalFrame';
+import { TextEntryDialog } from '../ui/TextEntryDialog';
 import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
 
 type Props = {
@@ -19,48 +16,27 @@ type Props = {
 /** Lets the user put in the market value found by their own research. */
 export function MarketValueDialog({ visible, text, busy, estimate, onChangeText, onCancel, onSave }: Props) {
   return (
-    <ModalFrame visible={visible} onClose={onCancel} testID="market-value-dialog">
-      <Text style={dialogStyles.heading}>Set Market Value</Text>
-      <Text style={dialogStyles.subtitle}>Enter the actual market value based on your research</Text>
-      <TextInput
-        style={dialogStyles.input}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder="Enter market value"
-        placeholderTextColor={colors.neutral}
-        keyboardType="decimal-pad"
-        autoFocus
-        testID="market-value-input"
-      />
-      <View style={dialogStyles.buttons}>
-        <Pressable
-          style={[dialogStyles.button, dialogStyles.cancel]}
-          onPress={onCancel}
-          testID="market-value-cancel"
-        >
-          <Text style={dialogStyles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          style={[
-            dialogStyles.button,
-            { backgroundColor: accentColor(estimate, colors.good) },
-            busy && styles.busy,
-          ]}
-          onPress={onSave}
-          disabled={busy}
-          accessibilityState={{ disabled: busy }}
-          testID="market-value-save"
-        >
-          <Text style={[styles.saveText, { color: accentTextColor(estimate, colors.textOnLight) }]}>
-            {busy ? 'Saving...' : 'Save'}
-          </Text>
-        </Pressable>
-      </View>
-    </ModalFrame>
+    <TextEntryDialog
+      visible={visible}
+      title="Set Market Value"
+      message="Enter the actual market value based on your research"
+      value={text}
+      onChangeText={onChangeText}
+      placeholder="Enter market value"
+      onCancel={onCancel}
+      confirm={{
+        label: busy ? 'Saving...' : 'Save',
+        onPress: onSave,
+        color: accentColor(estimate, colors.good),
+        textColor: accentTextColor(estimate, colors.textOnLight),
+      }}
+      busy={busy}
+      testIDs={{
+        dialog: 'market-value-dialog',
+        input: 'market-value-input',
+        cancel: 'market-value-cancel',
+        confirm: 'market-value-save',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  saveText: { fontWeight: '700' },
-  busy: { opacity: 0.5 },
-});

@@ -45,6 +45,27 @@ describe('sortDeals', () => {
     expect(ids(deals)).toEqual(before);
   });
 
+  // An asking price that reads as no number shows "Asking: $?" and a profit against $0; null and
+  // the empty text read as 0 and are known prices.
+  const withUnknownAsking = [
+    deal('absent', { market_value: 500, deal_score: 10 }), // unknown: 500
+    deal('known70', { market_value: 120, asking_price: 50, deal_score: 90 }), // 70
+    deal('text', { market_value: 100, asking_price: 'n/a', deal_score: 80 }), // unknown: 100
+    deal('null', { market_value: 200, asking_price: null, deal_score: 70 }), // 200
+    deal('absentTie', { market_value: '500', deal_score: 60 }), // unknown: 500, tie with absent
+    deal('empty', { market_value: 30, asking_price: '', deal_score: 50 }), // 30
+    deal('loss', { asking_price: 10, deal_score: 40 }), // -10
+    deal('unknownLoss', { asking_price: 'ask', deal_score: 30 }), // unknown: 0
+  ];
+
+  test.each<[DealSort, string[]]>([
+    ['profit', ['null', 'known70', 'empty', 'loss', 'absent', 'absentTie', 'text', 'unknownLoss']],
+    ['score', ['known70', 'text', 'null', 'absentTie', 'empty', 'loss', 'unknownLoss', 'absent']],
+    ['newest', ['absent', 'known70', 'text', 'null', 'absentTie', 'empty', 'loss', 'unknownLoss']],
+  ])('an unknown asking price under %s', (sort, order) => {
+    expect(ids(sortDeals(withUnknownAsking, sort, 0.13))).toEqual(order);
+  });
+
   test('cities in the table sort by their distance from home, places it does not know last', () => {
     const deals = [
       deal('memphis', { location: 'Memphis, TN' }),

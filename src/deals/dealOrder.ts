@@ -1,7 +1,7 @@
 // The order and the search of the deals list. Pure: the screen keeps the chosen sort and the
 // typed text, and draws what these give.
 
-import { hasText } from '../api/readings';
+import { hasText, readAmount } from '../api/readings';
 import type { Deal } from '../api/records';
 import { cardDistance } from './distance';
 import { estimateProfit } from './profit';
@@ -41,12 +41,26 @@ function sortKey(deal: Deal, sort: Exclude<DealSort, 'newest'>, rate: number): n
   }
 }
 
+/**
+ * A deal whose card shows "Asking: $?" has its profit worked out against $0, which would put it
+ * near the top of the profit order; such deals come after all the others instead.
+ */
+function sortsLast(deal: Deal, sort: Exclude<DealSort, 'newest'>): boolean {
+  return sort === 'profit' && Number.isNaN(readAmount(deal.asking_price));
+}
+
 /** The deals in the chosen order; ties and unknowns keep the backend's order among themselves. */
 export function sortDeals(deals: Deal[], sort: DealSort, rate: number): Deal[] {
   if (sort === 'newest') return deals;
   // Each key is worked out once, not once per comparison: 1,000 deals take ~10,000 comparisons.
-  const keyed = deals.map((deal, index) => ({ deal, index, key: sortKey(deal, sort, rate) }));
+  const keyed = deals.map((deal, index) => ({
+    deal,
+    index,
+    last: sortsLast(deal, sort),
+    key: sortKey(deal, sort, rate),
+  }));
   keyed.sort((a, b) => {
+    if (a.last !== b.last) return a.last ? 1 : -1;
     if (a.key === null || b.key === null) {
       if (a.key !== b.key) return a.key === null ? 1 : -1;
     } else if (a.key !== b.key) {

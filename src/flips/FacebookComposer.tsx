@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { ModalFrame } from '../ui/ModalFrame';
 import { priceLine, type FacebookSuggestion } from './facebookListing';
 
@@ -80,30 +80,40 @@ export function FacebookComposer({ state, onClose, onCopy }: Props) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  close: { color: colors.neutral, fontSize: 20, paddingHorizontal: 4 },
-  body: { maxHeight: 520, marginTop: 8 },
-  centredNote: { color: colors.neutral, fontSize: 14, textAlign: 'center', marginVertical: 16 },
+  heading: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700' },
+  close: { color: colors.neutral, fontSize: fontSizes.titleLarge, paddingHorizontal: spacing.xs },
+  body: { maxHeight: 520, marginTop: spacing.md },
+  centredNote: {
+    color: colors.neutral,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginVertical: spacing.xl,
+  },
   section: {
     color: colors.textDim,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: '700',
     letterSpacing: 1,
     textTransform: 'uppercase',
-    marginTop: 8,
+    marginTop: spacing.md,
   },
-  preview: { backgroundColor: colors.screen, borderRadius: 8, padding: 12, marginTop: 6 },
-  previewTitle: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  previewText: { color: colors.text, fontSize: 14, marginTop: 6 },
-  previewPrice: { color: colors.good, fontSize: 15, fontWeight: '600', marginTop: 8 },
-  checkItem: { color: colors.text, fontSize: 14, marginTop: 4 },
+  preview: { backgroundColor: colors.screen, borderRadius: 8, padding: spacing.lg, marginTop: spacing.sm },
+  previewTitle: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+  previewText: { color: colors.text, fontSize: fontSizes.body, marginTop: spacing.sm },
+  previewPrice: { color: colors.good, fontSize: fontSizes.callout, fontWeight: '600', marginTop: spacing.md },
+  checkItem: { color: colors.text, fontSize: fontSizes.body, marginTop: spacing.xs },
   copy: {
     backgroundColor: colors.facebook,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.xl,
   },
-  copyText: { color: colors.text, fontWeight: '700', fontSize: 15 },
-  footnote: { color: colors.neutral, fontSize: 12, textAlign: 'center', marginTop: 8 },
+  copyText: { color: colors.text, fontWeight: '700', fontSize: fontSizes.callout },
+  footnote: {
+    color: colors.neutral,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { api } from '../api/api';
 import { amountOrZero, hasText, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
+import { dateTextInstant } from '../lib/dates';
 import {
   anyReply,
   flipKeys,
@@ -13,7 +13,9 @@ import {
   validFlip,
   withSlot,
 } from '../api/testing/hostile';
-import { capitalizeWords } from '../ui/format';
+import { dataWrapper } from '../data/testing/dataTesting';
+import { capitalizeWords } from '../lib/text';
+import { ACTIVE_FLIPS, inventoryBackend } from '../testing/flips';
 import {
   drawnTexts,
   expectAmountShown,
@@ -43,9 +45,12 @@ afterEach(() => {
 
 jest.setTimeout(120_000);
 
-/** The days a listed flip shows: whole days since a readable listing time, never below 0. */
+/**
+ * The days a listed flip shows: whole days since a listing time that reads as ISO-8601, never
+ * below 0. Anything else the platform's own parser would guess at (" 0.01 ") shows no count.
+ */
 function expectedDays(listedAt: string): string | null {
-  const at = Date.parse(listedAt);
+  const at = dateTextInstant(listedAt);
   return Number.isNaN(at) ? null : `${Math.max(0, Math.floor((NOW - at) / 86_400_000))}d`;
 }
 
@@ -109,7 +114,7 @@ describe('a flip card under any flip the backend may send', () => {
   );
 });
 
-// The screen draws the list it is handed; a reply that is no list keeps what it showed.
+// The screen draws the list the client read; a first reply that is no list is a failed load.
 const reply = fc.oneof(
   { weight: 3, arbitrary: fc.array(hostileFlip, { maxLength: 6 }) },
   { weight: 1, arbitrary: anyReply },
@@ -125,7 +130,12 @@ async function renderInventory() {
   const props = { navigation: { navigate: jest.fn() } } as unknown as Parameters<
     typeof CurrentFlipsScreen
   >[0];
-  render(<CurrentFlipsScreen {...props} />);
+  const { wrapper: Data } = dataWrapper();
+  render(
+    <Data>
+      <CurrentFlipsScreen {...props} />
+    </Data>,
+  );
   await act(async () => {});
 }
 
@@ -139,29 +149,32 @@ describe('the inventory under any reply', () => {
   test('sums what was paid, counting a price it cannot read as 0, over the flips it can list', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (flips) => {
-        jest.spyOn(api, 'syncEbayOrders').mockResolvedValue({});
-        jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
+        inventoryBackend(flips);
         await renderInventory();
 
-        const listable = Array.isArray(flips) ? flips.filter(isListable) : [];
-        const total = listable.reduce((sum, flip) => sum + amountOrZero(flip.buy_price), 0);
-        const [label, value, count] = drawnTexts();
-        expect(label).toBe('Total Inventory Value');
-        expect(value.startsWith('$')).toBe(true);
-        // Past the largest double the sum has no true figure, and reads Infinity.
-        if (Number.isFinite(total)) {
-          expect(value.slice(1)).toMatch(TWO_DECIMALS);
-          expectNear(value.slice(1), total);
-        } else expect(value.slice(1)).toBe(String(total));
-        expect(count).toBe(`${listable.length} items`);
-        if (listable.length === 0) expect(drawnTexts()).toContain('No active flips');
-        for (const flip of listable)
-          expect(screen.getAllByTestId(`flip-card-${textForm(flip.id)}`).length).toBeGreaterThan(0);
+        if (!Array.isArray(flips)) {
+          expect(drawnTexts()).toEqual(["Couldn't load your inventory", 'Try Again']);
+        } else {
+          const listable = flips.filter(isListable);
+          const total = listable.reduce((sum, flip) => sum + amountOrZero(flip.buy_price), 0);
+          const [label, value, count] = drawnTexts();
+          expect(label).toBe('Total Inventory Value');
+          expect(value.startsWith('$')).toBe(true);
+          // Past the largest double the sum has no true figure, and reads Infinity.
+          if (Number.isFinite(total)) {
+            expect(value.slice(1)).toMatch(TWO_DECIMALS);
+            expectNear(value.slice(1), total);
+          } else expect(value.slice(1)).toBe(String(total));
+          expect(count).toBe(`${listable.length} items`);
+          if (listable.length === 0) expect(drawnTexts()).toContain('No active flips');
+          for (const flip of listable)
+            expect(screen.getAllByTestId(`flip-card-${textForm(flip.id)}`).length).toBeGreaterThan(0);
 
-        if (listable.length > 0) {
-          fireEvent.press(screen.getAllByTestId(`flip-sold-${textForm(listable[0].id)}`)[0]);
-          expect(drawnTexts()).toContain('Mark as Sold');
-          expect(drawnTexts()).toContain(textForm(listable[0].item_name));
+          if (listable.length > 0) {
+            fireEvent.press(screen.getAllByTestId(`flip-sold-${textForm(listable[0].id)}`)[0]);
+            expect(drawnTexts()).toContain('Mark as Sold');
+            expect(drawnTexts()).toContain(textForm(listable[0].item_name));
+          }
         }
         screen.unmount();
         jest.restoreAllMocks();
@@ -186,15 +199,13 @@ describe('the inventory under any reply', () => {
     );
     await fc.assert(
       fc.asyncProperty(good, garbage, fc.string({ maxLength: 12 }), async (flips, bad, typed) => {
-        jest.spyOn(api, 'syncEbayOrders').mockResolvedValue({});
-        const getFlips = jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
+        const backend = inventoryBackend(flips);
         await renderInventory();
         const before = drawnTexts(screen.getByTestId('flips-summary'));
         fireEvent.press(screen.getByTestId(`flip-sold-${flips[0].id}`));
         fireEvent.changeText(screen.getByTestId('sell-price'), typed);
 
-        if (bad instanceof Error) getFlips.mockRejectedValue(bad);
-        else getFlips.mockResolvedValue(bad as Flip[]);
+        backend.routes[ACTIVE_FLIPS] = bad;
         await act(async () => screen.getByTestId('flips-list').props.onRefresh());
 
         expect(console.error).toHaveBeenCalledWith('Failed to load flips:', expect.any(Error));

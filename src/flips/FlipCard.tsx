@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { colors } from '../ui/colors';
-import { capitalizeWords } from '../ui/format';
+import { capitalizeWords } from '../lib/text';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { ImageTile } from '../ui/ImageTile';
 import { AnimatedButton } from './AnimatedButton';
 import { calculateDaysListed, isListed, paidText, plannedRepairNames, sourceText } from './inventory';
@@ -51,7 +51,7 @@ export const FlipCard = memo(function FlipCard({
             {textForm(flip.item_name)}
           </Text>
           <View style={styles.paidRow}>
-            <Text style={styles.paid}>Paid: ${paidText(flip.buy_price)}</Text>
+            <Text style={styles.paid}>{paidText(flip.buy_price)}</Text>
             <Text style={styles.source}>{sourceText(flip.buy_source)}</Text>
           </View>
         </View>
@@ -134,35 +134,40 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: 12,
-    padding: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
+    padding: spacing.lg,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
   },
   listedCard: { borderWidth: 1, borderColor: colors.good },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.mdPlus },
   info: { flex: 1 },
-  name: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  paidRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
-  paid: { color: colors.text, fontSize: 14 },
-  source: { color: colors.neutral, fontSize: 13 },
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
+  name: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  paidRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.xs },
+  paid: { color: colors.text, fontSize: fontSizes.body },
+  source: { color: colors.neutral, fontSize: fontSizes.footnote },
+  badge: {
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    alignItems: 'center',
+  },
   listedBadge: { backgroundColor: 'rgba(78, 204, 163, 0.15)' },
   notListedBadge: { backgroundColor: 'rgba(255, 152, 0, 0.15)' },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badgeText: { fontSize: fontSizes.badge, fontWeight: '700' },
   listedText: { color: colors.good },
   notListedText: { color: colors.repair },
-  days: { color: colors.good, fontSize: 12, fontWeight: '600', marginTop: 2 },
-  category: { color: colors.good, fontSize: 13, marginTop: 8 },
-  listingNumber: { color: colors.facebook, fontSize: 13, marginTop: 4 },
+  days: { color: colors.good, fontSize: fontSizes.caption, fontWeight: '600', marginTop: spacing.xxs },
+  category: { color: colors.good, fontSize: fontSizes.footnote, marginTop: spacing.md },
+  listingNumber: { color: colors.facebook, fontSize: fontSizes.footnote, marginTop: spacing.xs },
   repairs: {
     backgroundColor: 'rgba(255, 152, 0, 0.12)',
     borderRadius: 8,
-    padding: 8,
-    marginTop: 8,
+    padding: spacing.md,
+    marginTop: spacing.md,
   },
-  repairsLabel: { color: colors.repair, fontSize: 12, fontWeight: '700' },
-  repairsText: { color: colors.text, fontSize: 13, marginTop: 2 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 12, alignItems: 'center' },
+  repairsLabel: { color: colors.repair, fontSize: fontSizes.caption, fontWeight: '700' },
+  repairsText: { color: colors.text, fontSize: fontSizes.footnote, marginTop: spacing.xxs },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg, alignItems: 'center' },
   square: {
     width: SQUARE,
     height: SQUARE,
@@ -172,11 +177,11 @@ const styles = StyleSheet.create({
   },
   delete: { backgroundColor: colors.line },
   busy: { opacity: 0.5 },
-  glyph: { fontSize: 18 },
+  glyph: { fontSize: fontSizes.title },
   ebay: { backgroundColor: colors.text },
-  ebayLetter: { fontSize: 15, fontWeight: '700', fontStyle: 'italic' },
+  ebayLetter: { fontSize: fontSizes.callout, fontWeight: '700', fontStyle: 'italic' },
   facebook: { backgroundColor: colors.facebook },
-  facebookLetter: { color: colors.text, fontSize: 22, fontWeight: '700' },
+  facebookLetter: { color: colors.text, fontSize: fontSizes.display, fontWeight: '700' },
   sold: {
     flex: 1,
     height: SQUARE,
@@ -185,5 +190,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldText: { color: colors.textOnLight, fontSize: 15, fontWeight: '700' },
+  soldText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '700' },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
-import { colors } from '../ui/colors';
-import { dialogStyles } from '../ui/dialogStyles';
-import { ModalFrame } from '../ui/ModalFrame';
+import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
+import { TextEntryDialog } from '../ui/TextEntryDialog';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { canConfirmSale } from './inventory';
 
-type Props = {
+export type SellDialogProps = {
   visible: boolean;
   flip: Flip | null;
   priceText: string;
@@ -20,9 +20,11 @@ type Props = {
   onConfirm: () => void;
 };
 
-const platforms: { platform: SellPlatform; label: string }[] = [
-  { platform: 'ebay', label: 'eBay' },
-  { platform: 'facebook', label: 'Facebook' },
+const QUESTION = 'Where did you sell it?';
+
+const platforms: readonly Segment<SellPlatform>[] = [
+  { value: 'ebay', label: 'eBay', testID: 'sell-platform-ebay' },
+  { value: 'facebook', label: 'Facebook', testID: 'sell-platform-facebook' },
 ];
 
 /** Asks what a flip sold for and where. */
@@ -36,76 +38,45 @@ export function SellDialog({
   onChoosePlatform,
   onCancel,
   onConfirm,
-}: Props) {
-  const enabled = canConfirmSale(priceText, platform) && !busy;
+}: SellDialogProps) {
+  const complete = canConfirmSale(priceText, platform);
   return (
-    <ModalFrame visible={visible} onClose={onCancel} testID="sell-dialog">
-      <Text style={dialogStyles.heading}>Mark as Sold</Text>
-      <Text style={dialogStyles.subtitle} numberOfLines={2}>
-        {textForm(flip?.item_name)}
-      </Text>
-      <TextInput
-        style={dialogStyles.input}
-        value={priceText}
-        onChangeText={onChangePrice}
-        placeholder="Enter sell price"
-        placeholderTextColor={colors.neutral}
-        keyboardType="decimal-pad"
-        autoFocus
-        testID="sell-price"
+    <TextEntryDialog
+      visible={visible}
+      title="Mark as Sold"
+      message={textForm(flip?.item_name)}
+      messageLines={2}
+      value={priceText}
+      onChangeText={onChangePrice}
+      placeholder="Enter sell price"
+      onCancel={onCancel}
+      // Grey until the sale can go, as well as dimmed.
+      confirm={{
+        label: 'Confirm Sale',
+        onPress: onConfirm,
+        color: complete && !busy ? colors.good : colors.neutral,
+      }}
+      busy={busy}
+      disabled={!complete}
+      buttonsStyle={styles.buttons}
+      testIDs={{ dialog: 'sell-dialog', input: 'sell-price', cancel: 'sell-cancel', confirm: 'sell-confirm' }}
+    >
+      <Text style={styles.question}>{QUESTION}</Text>
+      <SegmentedControl
+        segments={platforms}
+        selected={platform}
+        onSelect={onChoosePlatform}
+        role="radiogroup"
+        label={QUESTION}
+        look="choices"
+        style={styles.platforms}
       />
-      <Text style={styles.label}>Where did you sell it?</Text>
-      <View style={styles.row}>
-        {platforms.map((choice) => {
-          const chosen = choice.platform === platform;
-          return (
-            <Pressable
-              key={choice.platform}
-              style={[styles.choice, chosen && styles.chosen]}
-              onPress={() => onChoosePlatform(choice.platform)}
-              // The aria form, which the web build also draws.
-              role="radio"
-              aria-checked={chosen}
-              testID={`sell-platform-${choice.platform}`}
-            >
-              <Text style={[styles.choiceText, chosen && styles.chosenText]}>{choice.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.row}>
-        <Pressable style={[dialogStyles.button, dialogStyles.cancel]} onPress={onCancel} testID="sell-cancel">
-          <Text style={dialogStyles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          style={[dialogStyles.button, enabled ? styles.confirm : styles.disabled]}
-          onPress={onConfirm}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          testID="sell-confirm"
-        >
-          <Text style={styles.confirmText}>Confirm Sale</Text>
-        </Pressable>
-      </View>
-    </ModalFrame>
+    </TextEntryDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.textDim, fontSize: 14, marginTop: 16 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  choice: {
-    flex: 1,
-    borderRadius: 8,
-    paddingVertical: 10,
-    alignItems: 'center',
-    backgroundColor: colors.line,
-  },
-  chosen: { backgroundColor: colors.good },
-  choiceText: { color: colors.neutral, fontWeight: '600' },
-  chosenText: { color: colors.textOnLight },
-  confirm: { backgroundColor: colors.good },
-  disabled: { backgroundColor: colors.neutral, opacity: 0.5 },
-  confirmText: { color: colors.textOnLight, fontWeight: '700' },
+  question: { color: colors.textDim, fontSize: fontSizes.body, marginTop: spacing.xl },
+  platforms: { marginTop: spacing.lg },
+  buttons: { marginTop: spacing.lg },
 });

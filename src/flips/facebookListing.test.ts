@@ -6,7 +6,6 @@ import {
   fallbackSuggestion,
   hasDeal,
   priceLine,
-  readSuggestion,
 } from './facebookListing';
 
 const flip = (fields: Partial<Flip> = {}): Flip => ({
@@ -42,7 +41,7 @@ test.each`
   ${undefined} | ${'0'}
   ${'abc'}     | ${'0'}
 `('a buy price of $buyPrice asks $price', ({ buyPrice, price }) => {
-  expect(askingPrice(buyPrice)).toBe(price);
+  expect(askingPrice(buyPrice)).toBe(`$${price}`);
   expect(priceLine(buyPrice)).toBe(`Price: $${price} OBO`);
 });
 
@@ -92,20 +91,5 @@ describe('the clipboard text', () => {
         'Pickup available\n\nMessage me with any questions!',
     );
     expect(text).not.toContain('Face ID');
-  });
-});
-
-describe('reading the backend suggestion', () => {
-  test.each`
-    reply                                                                                           | read
-    ${{ suggested_title: 'T', description: 'D', testing_checklist: ['a', 'b'], ebay_category: {} }} | ${{ suggested_title: 'T', description: 'D', testing_checklist: ['a', 'b'] }}
-    ${{}}                                                                                           | ${{ suggested_title: '', description: '', testing_checklist: [] }}
-    ${{ suggested_title: 5, description: null, testing_checklist: 'a' }}                            | ${{ suggested_title: '', description: '', testing_checklist: [] }}
-    ${{ suggested_title: 'T', testing_checklist: ['a', '', null, 3, 'b'] }}                         | ${{ suggested_title: 'T', description: '', testing_checklist: ['a', '', 'b'] }}
-    ${null}                                                                                         | ${null}
-    ${[]}                                                                                           | ${null}
-    ${'text'}                                                                                       | ${null}
-  `('$reply reads as $read', ({ reply, read }) => {
-    expect(readSuggestion(reply)).toEqual(read);
   });
 });

@@ -3,19 +3,17 @@
 // pastes this into a new listing by hand.
 
 import { amountOrZero } from '../api/readings';
-import type { Flip } from '../api/records';
-import { isRecord } from '../lib/guards';
-import { whole } from '../lib/money';
+import type { Flip, ListingSuggestion } from '../api/records';
+import { wholeMoneyAfterSign } from '../lib/money';
 
 /** Marketplace's page for a new item listing, where the copied text is pasted. */
 export const MARKETPLACE_NEW_LISTING_URL = 'https://www.facebook.com/marketplace/create/item';
 
-/** What the composer reads of a listing suggestion. */
-export type FacebookSuggestion = {
-  suggested_title: string;
-  description: string;
-  testing_checklist: string[];
-};
+/** What the composer reads of a listing suggestion: Marketplace has no categories to fill. */
+export type FacebookSuggestion = Pick<
+  ListingSuggestion,
+  'suggested_title' | 'description' | 'testing_checklist'
+>;
 
 /** Only flips that came from a deal have deal data for the backend to write from. */
 export function hasDeal(flip: Flip): boolean {
@@ -37,30 +35,13 @@ export function fallbackSuggestion(itemName: string): FacebookSuggestion {
   return { suggested_title: itemName, description: itemName, testing_checklist: [] };
 }
 
-/**
- * The backend's suggestion as the composer reads it: missing texts count as empty, a missing
- * checklist as none, an item
- * that is not text is skipped. A reply that holds no record gives null.
- */
-export function readSuggestion(reply: unknown): FacebookSuggestion | null {
-  if (!isRecord(reply)) return null;
-  const { suggested_title, description, testing_checklist } = reply;
-  return {
-    suggested_title: typeof suggested_title === 'string' ? suggested_title : '',
-    description: typeof description === 'string' ? description : '',
-    testing_checklist: Array.isArray(testing_checklist)
-      ? testing_checklist.filter((item): item is string => typeof item === 'string')
-      : [],
-  };
-}
-
-/** Half again what was paid, in whole dollars (45 gives 67.5, shown as 68). */
+/** Half again what was paid, in whole dollars (45 gives 67.5, shown as $68). */
 export function askingPrice(buyPrice: unknown): string {
-  return whole(amountOrZero(buyPrice) * 1.5);
+  return wholeMoneyAfterSign(amountOrZero(buyPrice) * 1.5);
 }
 
 export function priceLine(buyPrice: unknown): string {
-  return `Price: $${askingPrice(buyPrice)} OBO`;
+  return `Price: ${askingPrice(buyPrice)} OBO`;
 }
 
 /** The clipboard text; the testing checklist is for the seller, not the buyer, and stays out. */

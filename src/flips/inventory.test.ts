@@ -7,10 +7,10 @@ import {
   itemCountText,
   paidText,
   plannedRepairNames,
-  readFlipList,
   saleRequest,
   sourceText,
   totalInventoryValue,
+  totalValueText,
 } from './inventory';
 
 const HOUR = 3_600_000;
@@ -83,6 +83,19 @@ describe('summary', () => {
   });
 
   test.each`
+    prices                  | shown
+    ${[]}                   | ${'$0.00'}
+    ${['45.5']}             | ${'$45.50'}
+    ${['abc', 10.005, 0.1]} | ${'$10.11'}
+    ${[-10]}                | ${'$-10.00'}
+  `('buy prices $prices read $shown in the summary', ({ prices, shown }) => {
+    const flips = (prices as unknown[]).map((buy_price, id) =>
+      flip({ id, buy_price: buy_price as Flip['buy_price'] }),
+    );
+    expect(totalValueText(flips)).toBe(shown);
+  });
+
+  test.each`
     count | text
     ${0}  | ${'0 items'}
     ${1}  | ${'1 items'}
@@ -103,7 +116,7 @@ describe('card texts', () => {
     ${undefined} | ${'0.00'}
     ${'n/a'}     | ${'0.00'}
   `('buy price $buyPrice is shown as $shown', ({ buyPrice, shown }) => {
-    expect(paidText(buyPrice)).toBe(shown);
+    expect(paidText(buyPrice)).toBe(`Paid: $${shown}`);
   });
 
   test.each`
@@ -139,17 +152,6 @@ describe('card texts', () => {
     ${1234}                 | ${'Remove "1234" from your inventory?'}
   `('the delete question for $name', ({ name, message }) => {
     expect(deleteMessage(name)).toBe(message);
-  });
-});
-
-describe('reading the list reply', () => {
-  test('keeps records with an id, in the order sent', () => {
-    const reply = [flip({ id: 3 }), { item_name: 'no id' }, null, 'text', flip({ id: 'hand-4' }), [1]];
-    expect(readFlipList(reply).map((f) => f.id)).toEqual([3, 'hand-4']);
-  });
-
-  test.each([null, {}, { flips: [] }, 'flips', 7])('a reply of %p is refused', (reply) => {
-    expect(() => readFlipList(reply)).toThrow('Flips reply is not a list');
   });
 });
 

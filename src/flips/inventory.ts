@@ -1,21 +1,12 @@
-// What the inventory derives from the flips it holds: the shape check on a reply, the summary,
-// the small texts of a card, and the sale a confirmed dialog sends.
+// What the inventory derives from the flips it holds: the summary, the small texts of a card,
+// and the sale a confirmed dialog sends.
 
-import { readFlipList as readFlips } from '../api/readers';
 import { amountOrZero, hasText, readEnteredNumber, textForm } from '../api/readings';
 import type { Flip, SaleRequest, SellPlatform } from '../api/records';
 import { dateTextInstant, isoDate, wholeDaysSince } from '../lib/dates';
 import { isRecord } from '../lib/guards';
-import { fixed2 } from '../lib/money';
+import { moneyAfterSign } from '../lib/money';
 import { capitalizeWords } from '../lib/text';
-
-/**
- * The active flips of a list reply, as the client reads them (elements without an id dropped).
- * It stays until the inventory stops reading the client's reply again.
- */
-export function readFlipList(reply: unknown): Flip[] {
-  return readFlips(reply);
-}
 
 /** A flip counts as listed once it has a listing time, whatever its eBay listing number. */
 export function isListed(flip: Flip): boolean {
@@ -39,14 +30,19 @@ export function totalInventoryValue(flips: readonly Flip[]): number {
   return flips.reduce((sum, flip) => sum + amountOrZero(flip.buy_price), 0);
 }
 
+/** "$65.50": what was paid for all the flips, with two decimals. */
+export function totalValueText(flips: readonly Flip[]): string {
+  return moneyAfterSign(totalInventoryValue(flips));
+}
+
 /** "1 items" too: the count has one form. */
 export function itemCountText(count: number): string {
   return `${count} items`;
 }
 
-/** The buy price with two decimals; an unreadable one shows 0.00. */
+/** "Paid: $45.50": the buy price with two decimals; an unreadable one shows $0.00. */
 export function paidText(buyPrice: unknown): string {
-  return fixed2(amountOrZero(buyPrice));
+  return `Paid: ${moneyAfterSign(amountOrZero(buyPrice))}`;
 }
 
 export function sourceText(buySource: unknown): string {

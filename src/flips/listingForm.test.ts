@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readEbayListingResult, readListingSuggestion } from '../api/readers';
+
 import {
   addPhotos,
   checkDraft,
@@ -10,9 +12,9 @@ import {
   MAX_PHOTOS,
   PHOTO_LONG_SIDE,
   pickedPhotos,
-  readSuggestion,
   removePhoto,
   scaledSide,
+  suggestedFields,
   TITLE_LIMIT,
   titleCounter,
 } from './listingForm';
@@ -53,16 +55,18 @@ test.each`
   expect(titleCounter(title)).toBe(counter);
 });
 
-describe('readSuggestion', () => {
+// What a suggestion pre-fills, from the reply as the client reads it.
+describe('suggestedFields', () => {
   const full = {
     suggested_title: 'Pioneer DJ controller',
     description: 'Works well.',
     testing_checklist: ['Powers on', 'All pads respond'],
     ebay_category: { category_id: 617, category_name: 'DJ Controllers', category_key: 'dj' },
   };
+  const prefill = (reply: unknown) => suggestedFields(readListingSuggestion(reply));
 
   test('fills every field and turns a numeric category id into text', () => {
-    expect(readSuggestion(full)).toEqual({
+    expect(prefill(full)).toEqual({
       fields: {
         title: 'Pioneer DJ controller',
         description: 'Works well.',
@@ -75,13 +79,13 @@ describe('readSuggestion', () => {
   });
 
   test('a category id sent as text stays that text', () => {
-    const reading = readSuggestion({ ...full, ebay_category: { category_id: '00617', category_name: 'X' } });
+    const reading = prefill({ ...full, ebay_category: { category_id: '00617', category_name: 'X' } });
     expect(reading.fields.categoryId).toBe('00617');
     expect(reading.failure).toBeNull();
   });
 
   test('a long suggested title is cut to the limit when pre-filled', () => {
-    const reading = readSuggestion({ ...full, suggested_title: 'c'.repeat(79) + GUITAR });
+    const reading = prefill({ ...full, suggested_title: 'c'.repeat(79) + GUITAR });
     expect(reading.fields.title).toBe('c'.repeat(79));
   });
 
@@ -92,8 +96,8 @@ describe('readSuggestion', () => {
     ${'a text'}         | ${'DJ Controllers'}
     ${'without an id'}  | ${{ category_name: 'DJ Controllers' }}
     ${'with a null id'} | ${{ category_id: null, category_name: 'DJ Controllers' }}
-  `('a category $what fails after title, description and checklist are read', ({ category }) => {
-    const reading = readSuggestion({ ...full, ebay_category: category });
+  `('a category $what fails, with title, description and checklist filled', ({ category }) => {
+    const reading = prefill({ ...full, ebay_category: category });
     expect(reading.fields).toEqual({
       title: 'Pioneer DJ controller',
       description: 'Works well.',
@@ -104,20 +108,15 @@ describe('readSuggestion', () => {
     expect(reading.failure).toBeInstanceOf(Error);
   });
 
-  test.each([[null], [[]], ['{}'], [42], [undefined]])('a reply of %p fills nothing and fails', (reply) => {
-    const reading = readSuggestion(reply);
-    expect(reading.fields).toEqual({
-      title: '',
-      description: '',
-      checklist: [],
-      categoryId: '',
-      categoryName: '',
-    });
-    expect(reading.failure).toBeInstanceOf(Error);
-  });
+  test.each([[null], [[]], ['{}'], [42], [undefined]])(
+    'a reply of %p fills nothing: the load fails',
+    (reply) => {
+      expect(() => prefill(reply)).toThrow('The listing suggestion is not an object');
+    },
+  );
 
   test('missing texts count as empty and unreadable checklist items are left out', () => {
-    const reading = readSuggestion({
+    const reading = prefill({
       suggested_title: null,
       testing_checklist: ['Powers on', null, 3, { x: 1 }, 'Charges'],
       ebay_category: { category_id: 9355 },
@@ -133,13 +132,13 @@ describe('readSuggestion', () => {
   });
 
   test('an empty checklist item is still an item, in its place', () => {
-    const reading = readSuggestion({ ...full, testing_checklist: ['Powers on', '', 'Charges'] });
+    const reading = prefill({ ...full, testing_checklist: ['Powers on', '', 'Charges'] });
     expect(reading.fields.checklist).toEqual(['Powers on', '', 'Charges']);
-    expect(readSuggestion({ ...full, testing_checklist: [''] }).fields.checklist).toEqual(['']);
+    expect(prefill({ ...full, testing_checklist: [''] }).fields.checklist).toEqual(['']);
   });
 
   test('a checklist that is not a list gives none', () => {
-    expect(readSuggestion({ ...full, testing_checklist: 'Powers on' }).fields.checklist).toEqual([]);
+    expect(prefill({ ...full, testing_checklist: 'Powers on' }).fields.checklist).toEqual([]);
   });
 });
 
@@ -324,6 +323,7 @@ describe('listingRequest', () => {
   });
 });
 
+// What the backend's answer means, from the reply as the client reads it.
 describe('listingOutcome', () => {
   test.each`
     what                                  | result                                                                                       | title                        | message
@@ -341,7 +341,7 @@ describe('listingOutcome', () => {
     ${'a reply that is no object'}        | ${'OK'}                                                                                      | ${'Error'}                   | ${'Failed to create listing'}
     ${'null'}                             | ${null}                                                                                      | ${'Error'}                   | ${'Failed to create listing'}
   `('$what', ({ result, title, message }) => {
-    const outcome = listingOutcome(result);
+    const outcome = listingOutcome(readEbayListingResult(result));
     expect({ title: outcome.title, message: outcome.message }).toEqual({ title, message });
   });
 });

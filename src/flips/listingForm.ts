@@ -4,7 +4,7 @@
 import type { PlatformOSType } from 'react-native';
 
 import { readEnteredNumber, textForm } from '../api/readings';
-import type { EbayListingRequest } from '../api/records';
+import type { EbayListingRequest, EbayListingResult, ListingSuggestion } from '../api/records';
 import { isRecord } from '../lib/guards';
 
 /** eBay refuses longer titles. Counted in UTF-16 code units, as text fields count them. */
@@ -41,42 +41,29 @@ export type SuggestedFields = {
 
 export type SuggestionReading = {
   fields: SuggestedFields;
-  /** Why the reply could not be taken whole; what was read before it stays in `fields`. */
+  /** Why the suggestion cannot be taken whole; the rest of it stays in `fields`. */
   failure: Error | null;
 };
 
 /**
- * What a listing suggestion pre-fills, read in the form's order: title, description and
- * checklist first, then the category. A reply without a readable eBay category still
- * fills the rest and reports the failure.
+ * What a listing suggestion pre-fills: title (cut to the limit), description and checklist, then
+ * the category. A suggestion without an eBay category still fills the rest and reports that the
+ * form cannot be listed in a category.
  */
-export function readSuggestion(reply: unknown): SuggestionReading {
+export function suggestedFields(suggestion: ListingSuggestion): SuggestionReading {
   const fields: SuggestedFields = {
-    title: '',
-    description: '',
-    checklist: [],
+    title: fitTitle(suggestion.suggested_title),
+    description: suggestion.description,
+    checklist: suggestion.testing_checklist,
     categoryId: '',
     categoryName: '',
   };
-  if (!isRecord(reply)) return { fields, failure: new Error('The listing suggestion is not an object') };
-
-  fields.title = fitTitle(textForm(reply.suggested_title));
-  fields.description = textForm(reply.description);
-  if (Array.isArray(reply.testing_checklist)) {
-    // An empty text is still an item the backend listed, so it keeps its line.
-    fields.checklist = reply.testing_checklist.flatMap((item: unknown) =>
-      typeof item === 'string' || typeof item === 'number' ? [textForm(item)] : [],
-    );
-  }
-
-  const category = reply.ebay_category;
-  const id = isRecord(category) ? category.category_id : undefined;
-  if (typeof id !== 'number' && typeof id !== 'string') {
-    return { fields, failure: new Error('The listing suggestion has no eBay category') };
-  }
-  fields.categoryId = textForm(id);
-  fields.categoryName = textForm((category as Record<string, unknown>).category_name);
-  return { fields, failure: null };
+  const category = suggestion.ebay_category;
+  if (!category) return { fields, failure: new Error('The listing suggestion has no eBay category') };
+  return {
+    fields: { ...fields, categoryId: textForm(category.category_id), categoryName: category.category_name },
+    failure: null,
+  };
 }
 
 /**
@@ -177,22 +164,21 @@ export type ListingOutcome =
   | { kind: 'manual'; title: 'Manual Listing Required'; message: string }
   | { kind: 'refused'; title: 'Error'; message: string };
 
-const textOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
-
-/** What the backend's answer to a listing means; only a literal `true` counts as yes. */
-export function listingOutcome(result: unknown): ListingOutcome {
-  const reply = isRecord(result) ? result : {};
-  if (reply.success === true) {
-    const url = typeof reply.ebay_url === 'string' ? reply.ebay_url : '';
-    return { kind: 'listed', title: 'Listed!', message: `Your item is now live on eBay!\n\n${url}` };
+/** What the backend's answer to a listing means: a success, a listing to finish by hand, or none. */
+export function listingOutcome(result: EbayListingResult): ListingOutcome {
+  if (result.success) {
+    return {
+      kind: 'listed',
+      title: 'Listed!',
+      message: `Your item is now live on eBay!\n\n${result.ebay_url}`,
+    };
   }
-  if (reply.requires_manual_listing === true) {
+  if (result.requires_manual_listing) {
     return {
       kind: 'manual',
       title: 'Manual Listing Required',
-      message: textOr(reply.error, 'Please complete the listing manually on eBay'),
+      message: result.error || 'Please complete the listing manually on eBay',
     };
   }
-  return { kind: 'refused', title: 'Error', message: textOr(reply.error, 'Failed to create listing') };
+  return { kind: 'refused', title: 'Error', message: result.error || 'Failed to create listing' };
 }

@@ -1,8 +1,8 @@
-import { fakeManipulator, savedPicture } from './imageManipulatorFake';
+import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
 import type { ListingPhoto } from './listingForm';
 import { jpegDataAddress, jpegDataAddresses } from './listingPhotos';
 
-jest.mock('expo-image-manipulator', () => jest.requireActual('./imageManipulatorFake'));
+jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/imageManipulatorFake'));
 
 const DATA = 'data:image/jpeg;base64,';
 

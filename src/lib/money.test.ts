@@ -3,6 +3,7 @@ import {
   minusMoney,
   moneyAfterSign,
   plusMoneyAfterSign,
+  plusCentsBeforeSign,
   plusMoneyBeforeSign,
   plusWholeMoneyAfterSign,
   plusWholeMoneyBeforeSign,
@@ -125,4 +126,16 @@ describe.each`
   ] as const)('%s reads "%s"', (_, shown, format) => {
     expect(format(row.value)).toBe(shown);
   });
+});
+
+test.each`
+  value     | text
+  ${12}     | ${'+$12.00'}
+  ${0}      | ${'+$0.00'}
+  ${-12}    | ${'-$12.00'}
+  ${-0.004} | ${'+$0.00'}
+  ${-0.005} | ${'-$0.01'}
+  ${2.675}  | ${'+$2.68'}
+`('plusCentsBeforeSign($value) is "$text": the sign follows the cents shown', ({ value, text }) => {
+  expect(plusCentsBeforeSign(value)).toBe(text);
 });

@@ -46,6 +46,14 @@ export function plusMoneyBeforeSign(value: number): string {
   return `${value >= 0 ? '+' : '-'}$${fixed2(Math.abs(value))}`;
 }
 
+/**
+ * As `plusMoneyBeforeSign`, but the sign follows the cents shown: an average of -0.004 reads
+ * "+$0.00". For sums and averages that carry no colour of their own sign.
+ */
+export function plusCentsBeforeSign(value: number): string {
+  return plusMoneyBeforeSign(roundHalfAway(value, 2) + 0);
+}
+
 /** A sum taken off, such as fees or a repair's cost: 12.99 → "-$12.99". */
 export function minusMoney(value: number): string {
   return `-$${fixed2(value)}`;

@@ -2,9 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../api/api';
 import { amountOrZero, hasText, readAmount, textForm } from '../api/readings';
-import type { Flip, FlipStats } from '../api/records';
 import {
   anyReply,
   flipKeys,
@@ -17,8 +15,12 @@ import {
   validOverall,
   withSlot,
 } from '../api/testing/hostile';
+import { DataProvider } from '../data/DataProvider';
+import { settle } from '../data/testing/dataTesting';
+import { isRecord } from '../lib/guards';
+import { capitalizeWords } from '../lib/text';
+import { profitsBackend } from '../testing/profits';
 import { colors } from '../ui/colors';
-import { capitalizeWords } from '../ui/format';
 import {
   drawnTexts,
   expectAmountShown,
@@ -34,25 +36,37 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 
-beforeEach(() => {
+function quietConsole() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Repeated ids make React warn about keys; that is all they do.
   jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+}
+
+/** Between two runs of a property: the screen and its spies gone, ready to be drawn again. */
+function drawnAgain() {
+  screen.unmount();
+  jest.restoreAllMocks();
+  quietConsole();
+}
+
+beforeEach(quietConsole);
 
 afterEach(() => jest.restoreAllMocks());
 
 jest.setTimeout(120_000);
 
+/** The screen drawn over the replies as the client reads them, with a cache of its own. */
 async function drawProfits(flips: unknown, stats: unknown) {
-  jest.spyOn(api, 'getFlips').mockResolvedValue(flips as Flip[]);
-  jest.spyOn(api, 'getStats').mockResolvedValue(stats as FlipStats);
-  render(<ProfitsScreen />);
-  await act(async () => {});
+  const backend = profitsBackend();
+  Object.assign(backend.replies, { flips, stats });
+  render(
+    <DataProvider>
+      <ProfitsScreen />
+    </DataProvider>,
+  );
+  await settle();
+  return backend;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A sale card: the profit signed and to the cent, unreadable amounts as the screen's rules say. */
 function checkSaleCard(flip: Record<string, unknown>, index: number) {
@@ -113,11 +127,18 @@ describe('the profits screen under any replies', () => {
     await fc.assert(
       fc.asyncProperty(flipsReply, hostileStats, async (flips, stats) => {
         await drawProfits(flips, stats);
-        // A reply of the wrong shape fails the whole load: nothing of it is shown.
+        // A reply of the wrong shape fails the whole load: nothing of it is shown, and the screen
+        // says it could not load rather than showing an empty account.
         const loaded = Array.isArray(flips) && isRecord(stats);
-        const sold = loaded ? (flips as unknown[]).filter(isRecord) : [];
+        expect(screen.queryByText("Couldn't load your profits") !== null).toBe(!loaded);
+        expect(screen.queryByTestId('period-total') !== null).toBe(loaded);
+        if (!loaded) {
+          drawnAgain();
+          return;
+        }
+        const sold = (flips as unknown[]).filter(isRecord);
 
-        checkBoxes(loaded ? stats : null);
+        checkBoxes(stats);
         const total = sold.reduce((sum, flip) => sum + amountOrZero(flip.profit), 0);
         const line = screen.getByTestId('period-total').props.children as string;
         expect(line.endsWith(` from ${sold.length} flips`)).toBe(true);
@@ -127,10 +148,7 @@ describe('the profits screen under any replies', () => {
         else expect(line.slice(1, line.indexOf(' from'))).toBe(String(total));
         sold.forEach((flip, index) => checkSaleCard(flip, index));
         if (sold.length === 0) expect(drawnTexts()).toContain('No sales yet');
-        screen.unmount();
-        jest.restoreAllMocks();
-        jest.spyOn(console, 'log').mockImplementation(() => {});
-        jest.spyOn(console, 'error').mockImplementation(() => {});
+        drawnAgain();
       }),
       { numRuns: RUNS },
     );
@@ -167,7 +185,7 @@ describe('the profits screen under any replies', () => {
     const garbage = fc.oneof(anyReply, fc.constant(new Error('API error: 500')));
     await fc.assert(
       fc.asyncProperty(good, validOverall, garbage, fc.boolean(), async (flips, overall, bad, badIsStats) => {
-        await drawProfits(flips, { overall });
+        const backend = await drawProfits(flips, { overall });
         const shown = () => [
           ...['stat-total-profit', 'stat-flips', 'stat-avg-profit', 'period-total'].map(
             (testID) => screen.getByTestId(testID).props.children as string,
@@ -179,25 +197,14 @@ describe('the profits screen under any replies', () => {
         // Only a list of flips with a record of statistics is a reply the screen can take.
         const takes = badIsStats ? isRecord(bad) : Array.isArray(bad);
         fc.pre(!takes);
-        const reply = (value: unknown) =>
-          value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-        jest
-          .spyOn(api, 'getFlips')
-          .mockImplementation(() => (badIsStats ? Promise.resolve(flips) : reply(bad)) as Promise<Flip[]>);
-        jest
-          .spyOn(api, 'getStats')
-          .mockImplementation(
-            () => (badIsStats ? reply(bad) : Promise.resolve({ overall })) as Promise<FlipStats>,
-          );
+        if (badIsStats) backend.replies.stats = bad;
+        else backend.replies.flips = bad;
         await act(async () => screen.getByTestId('sales-list').props.onRefresh());
 
         expect(console.log).toHaveBeenCalledWith('Failed to load profits:', expect.any(Error));
         expect(shown()).toEqual(before);
         expect(screen.getByTestId('sales-list').props.refreshing).toBe(false);
-        screen.unmount();
-        jest.restoreAllMocks();
-        jest.spyOn(console, 'log').mockImplementation(() => {});
-        jest.spyOn(console, 'error').mockImplementation(() => {});
+        drawnAgain();
       }),
       { numRuns: RUNS },
     );

@@ -1,67 +1,35 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { api } from '../api/api';
-import type { Flip, FlipQuery, FlipStats } from '../api/records';
+import type { Flip, FlipStats } from '../api/records';
+import { settle } from '../data/testing/dataTesting';
+import { makeSale as sold, profitsBackend } from '../testing/profits';
+import { refocusProfits as refocus, renderProfitsTab } from '../testing/profitsTab';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { ProfitsScreen } from './ProfitsScreen';
 import { shareSalesFile } from './salesFile';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 // The file's way out (share sheet or download) is the boundary: what reaches it is the export.
 jest.mock('./salesFile', () => ({ shareSalesFile: jest.fn() }));
-
-const alerts = jest.mocked(showAlert);
-const shareFile = jest.mocked(shareSalesFile);
-
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const Tab = createBottomTabNavigator();
-
-function OtherTab() {
-  return <Text>Elsewhere</Text>;
-}
-
-const sold = (id: number | string, fields: Partial<Flip> = {}): Flip => ({
-  id,
-  item_name: `Item ${id}`,
-  buy_price: 20,
-  buy_date: '2026-02-01',
-  sell_price: 50,
-  sell_date: '2026-03-03',
-  sell_platform: 'ebay',
-  fees_paid: 0,
-  profit: 30,
-  ...fields,
-});
+const alerts = jest.mocked(showAlert);
+const shareFile = jest.mocked(shareSalesFile);
 
 const stats = (overall: FlipStats['overall']): FlipStats => ({ overall });
 
-// What the backend answers; an Error is a failed request.
-let flipsReply: unknown;
-let statsReply: unknown;
-
-function answer<T>(reply: unknown): Promise<T> {
-  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
-}
-
-let getFlips: jest.SpyInstance<Promise<Flip[]>, [FlipQuery?]>;
-let getStats: jest.SpyInstance<Promise<FlipStats>, []>;
+let backend: ReturnType<typeof profitsBackend>;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   // Wednesday 4 March 2026, late evening in UTC.
   jest.useFakeTimers({ now: new Date('2026-03-04T22:00:00Z') });
-  flipsReply = [];
-  statsReply = stats({ total_profit: 0, total_flips: 0, avg_profit_per_flip: 0 });
-  getFlips = jest.spyOn(api, 'getFlips').mockImplementation(() => answer(flipsReply));
-  getStats = jest.spyOn(api, 'getStats').mockImplementation(() => answer(statsReply));
+  backend = profitsBackend();
+  backend.replies.stats = stats({ total_profit: 0, total_flips: 0, avg_profit_per_flip: 0 });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   alerts.mockReset();
   shareFile.mockReset().mockResolvedValue(undefined);
@@ -72,21 +40,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {});
-}
-
-async function renderScreen() {
-  render(
-    <NavigationContainer>
-      <Tab.Navigator screenOptions={({ route }) => ({ tabBarButtonTestID: `tab-${route.name}` })}>
-        <Tab.Screen name="Profits" component={ProfitsScreen} />
-        <Tab.Screen name="Other" component={OtherTab} />
-      </Tab.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-}
+const renderScreen = () => renderProfitsTab();
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const boxes = () => [text('stat-total-profit'), text('stat-flips'), text('stat-avg-profit')];
@@ -101,22 +55,15 @@ async function choose(period: 'all' | 'month' | 'week') {
   await settle();
 }
 
-async function refocus() {
-  fireEvent.press(screen.getByTestId('tab-Other'));
-  await settle();
-  fireEvent.press(screen.getByTestId('tab-Profits'));
-  await settle();
-}
-
 describe('loading', () => {
   test('asks for the sold flips and the statistics at once, and shows the loading text until both answered', async () => {
     const pending: { flips?: (flips: Flip[]) => void; stats?: (stats: FlipStats) => void } = {};
-    getFlips.mockImplementation(() => new Promise((resolve) => (pending.flips = resolve)));
-    getStats.mockImplementation(() => new Promise((resolve) => (pending.stats = resolve)));
+    backend.getFlips.mockImplementation(() => new Promise((resolve) => (pending.flips = resolve)));
+    backend.getStats.mockImplementation(() => new Promise((resolve) => (pending.stats = resolve)));
     await renderScreen();
 
-    expect(getFlips.mock.calls).toEqual([[{ status: 'sold' }]]);
-    expect(getStats).toHaveBeenCalledTimes(1);
+    expect(backend.getFlips.mock.calls).toEqual([[{ status: 'sold' }]]);
+    expect(backend.getStats).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading profits...')).toBeOnTheScreen();
     expect(screen.queryByTestId('period-all')).toBeNull();
 
@@ -132,54 +79,93 @@ describe('loading', () => {
   });
 
   test.each`
-    failing                 | flips               | statistics
-    ${'flips fail'}         | ${new Error('500')} | ${stats({ total_profit: 1 })}
-    ${'stats fail'}         | ${[sold(1)]}        | ${new Error('500')}
-    ${'flips not a list'}   | ${{ flips: [] }}    | ${stats({ total_profit: 1 })}
-    ${'stats not a record'} | ${[sold(1)]}        | ${'oops'}
+    failing                 | flips                   | statistics
+    ${'flips fail'}         | ${new Error('500')}     | ${stats({ total_profit: 1 })}
+    ${'stats fail'}         | ${[sold(1)]}            | ${new Error('500')}
+    ${'flips not a list'}   | ${{ flips: [] }}        | ${stats({ total_profit: 1 })}
+    ${'flips null'}         | ${null}                 | ${stats({ total_profit: 1 })}
+    ${'flips a text'}       | ${'flips'}              | ${stats({ total_profit: 1 })}
+    ${'flips a number'}     | ${5}                    | ${stats({ total_profit: 1 })}
+    ${'stats not a record'} | ${[sold(1)]}            | ${'oops'}
+    ${'stats null'}         | ${[sold(1)]}            | ${null}
+    ${'stats a list'}       | ${[sold(1)]}            | ${[]}
+    ${'stats a number'}     | ${[sold(1)]}            | ${5}
+    ${'both fail'}          | ${new Error('offline')} | ${new Error('offline')}
   `(
-    'a failed first load ($failing) shows 0.00, 0, 0.00 and "No sales yet"',
+    'a failed first load ($failing) says "Couldn\'t load your profits" in place of the boxes and the list',
     async ({ flips, statistics }) => {
-      flipsReply = flips;
-      statsReply = statistics;
+      backend.replies.flips = flips;
+      backend.replies.stats = statistics;
       await renderScreen();
 
       expect(screen.queryByText('Loading profits...')).toBeNull();
-      expect(boxes()).toEqual(['$0.00', '0', '$0.00']);
-      expect(screen.getByText('No sales yet')).toBeOnTheScreen();
-      expect(screen.getByText('Mark flips as sold to see them here')).toBeOnTheScreen();
-      expect(text('period-total')).toBe('$0.00 from 0 flips');
+      expect(screen.getByText("Couldn't load your profits")).toBeOnTheScreen();
+      expect(screen.getByTestId('profits-retry')).toHaveTextContent('Try Again');
+      for (const shown of ['stat-total-profit', 'stat-flips', 'period-all', 'period-total', 'sales-list'])
+        expect(screen.queryByTestId(shown)).toBeNull();
+      expect(screen.queryByText('No sales yet')).toBeNull();
       expect(logSpy).toHaveBeenCalledWith('Failed to load profits:', expect.any(Error));
     },
   );
+
+  test('"Try Again" loads both again: a second failure keeps saying so, a success shows the profits', async () => {
+    backend.replies.flips = new Error('offline');
+    await renderScreen();
+
+    fireEvent.press(screen.getByTestId('profits-retry'));
+    await settle();
+    expect(backend.getFlips).toHaveBeenCalledTimes(2);
+    expect(backend.getStats).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Couldn't load your profits")).toBeOnTheScreen();
+    expect(logSpy.mock.calls.filter(([line]) => line === 'Failed to load profits:')).toHaveLength(2);
+
+    backend.replies.flips = [sold(1)];
+    backend.replies.stats = stats({ total_profit: 30, total_flips: 1, avg_profit_per_flip: 30 });
+    fireEvent.press(screen.getByTestId('profits-retry'));
+    await settle();
+    expect(screen.queryByText("Couldn't load your profits")).toBeNull();
+    expect(cardIds()).toEqual(['1']);
+    expect(boxes()).toEqual(['$30.00', '1', '$30.00']);
+  });
+
+  test('a first load that fails is tried again on the next focus', async () => {
+    backend.replies.stats = new Error('offline');
+    await renderScreen();
+    expect(screen.getByText("Couldn't load your profits")).toBeOnTheScreen();
+
+    backend.replies.stats = stats({ total_profit: 5, total_flips: 1, avg_profit_per_flip: 5 });
+    await refocus();
+    expect(boxes()).toEqual(['$5.00', '1', '$5.00']);
+    expect(screen.getByText('No sales yet')).toBeOnTheScreen();
+  });
 
   test.each`
     failing         | flips               | statistics
     ${'flips fail'} | ${new Error('500')} | ${stats({ total_profit: 99, total_flips: 9 })}
     ${'stats fail'} | ${[sold(7)]}        | ${new Error('timeout')}
   `('a failed reload ($failing) keeps both the flips and the statistics', async ({ flips, statistics }) => {
-    flipsReply = [sold(1), sold(2)];
-    statsReply = stats({ total_profit: 60, total_flips: 2, avg_profit_per_flip: 30 });
+    backend.replies.flips = [sold(1), sold(2)];
+    backend.replies.stats = stats({ total_profit: 60, total_flips: 2, avg_profit_per_flip: 30 });
     await renderScreen();
 
-    flipsReply = flips;
-    statsReply = statistics;
+    backend.replies.flips = flips;
+    backend.replies.stats = statistics;
     fireEvent(screen.getByTestId('sales-list'), 'refresh');
     await settle();
 
-    expect(getStats).toHaveBeenCalledTimes(2);
+    expect(backend.getStats).toHaveBeenCalledTimes(2);
     expect(cardIds()).toEqual(['1', '2']);
     expect(boxes()).toEqual(['$60.00', '2', '$30.00']);
     expect(screen.getByTestId('sales-list').props.refreshing).toBe(false);
   });
 
   test('pull-to-refresh replaces both and the loading text never comes back', async () => {
-    flipsReply = [sold(1)];
+    backend.replies.flips = [sold(1)];
     await renderScreen();
 
     let finish: (flips: Flip[]) => void = () => {};
-    getFlips.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    statsReply = stats({ total_profit: 75, total_flips: 2, avg_profit_per_flip: 37.5 });
+    backend.getFlips.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    backend.replies.stats = stats({ total_profit: 75, total_flips: 2, avg_profit_per_flip: 37.5 });
     fireEvent(screen.getByTestId('sales-list'), 'refresh');
     await settle();
 
@@ -193,15 +179,15 @@ describe('loading', () => {
   });
 
   test('coming back to the tab reloads, and the chosen period stays', async () => {
-    flipsReply = [sold(1, { sell_date: '2026-01-10' })];
+    backend.replies.flips = [sold(1, { sell_date: '2026-01-10' })];
     await renderScreen();
     await choose('week');
     expect(cardIds()).toEqual([]);
 
-    flipsReply = [sold(1, { sell_date: '2026-01-10' }), sold(2, { sell_date: '2026-03-02' })];
+    backend.replies.flips = [sold(1, { sell_date: '2026-01-10' }), sold(2, { sell_date: '2026-03-02' })];
     await refocus();
 
-    expect(getFlips).toHaveBeenCalledTimes(2);
+    expect(backend.getFlips).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('period-week')).toBeSelected();
     expect(cardIds()).toEqual(['2']);
   });
@@ -209,7 +195,7 @@ describe('loading', () => {
 
 describe('figures', () => {
   test('three sales of 25, −10 and 0: $15.00 from 3 flips, and their cards in green and red', async () => {
-    flipsReply = [sold('a', { profit: 25 }), sold('b', { profit: -10 }), sold('c', { profit: 0 })];
+    backend.replies.flips = [sold('a', { profit: 25 }), sold('b', { profit: -10 }), sold('c', { profit: 0 })];
     await renderScreen();
 
     expect(text('period-label')).toBe('All Time');
@@ -225,7 +211,7 @@ describe('figures', () => {
   });
 
   test('one sale reads "from 1 flips"', async () => {
-    flipsReply = [sold(1, { profit: '12.5' })];
+    backend.replies.flips = [sold(1, { profit: '12.5' })];
     await renderScreen();
     expect(text('period-total')).toBe('$12.50 from 1 flips');
   });
@@ -236,8 +222,8 @@ describe('figures', () => {
     ${{ total_profit: 40, avg_profit_per_flip: 20 }}                           | ${['$40.00', '0', '$20.00']}
     ${undefined}                                                               | ${['$0.00', '0', '$0.00']}
   `('the statistics $overall show $shown, whatever the period', async ({ overall, shown }) => {
-    statsReply = overall === undefined ? {} : stats(overall);
-    flipsReply = [sold(1, { sell_date: '2025-06-01' })];
+    backend.replies.stats = overall === undefined ? {} : stats(overall);
+    backend.replies.flips = [sold(1, { sell_date: '2025-06-01' })];
     await renderScreen();
 
     expect(boxes()).toEqual(shown);
@@ -247,7 +233,7 @@ describe('figures', () => {
   });
 
   test('a card shows the item, its platform and sale date, and the bought, sold and fee rows', async () => {
-    flipsReply = [
+    backend.replies.flips = [
       sold(1, {
         item_name: 'Nintendo Switch',
         sell_platform: 'facebook',
@@ -279,13 +265,13 @@ describe('figures', () => {
   });
 
   test('records with missing or odd keys are drawn without failing', async () => {
-    flipsReply = [
+    backend.replies.flips = [
       { id: 1 },
       { item_name: { nested: true }, sell_date: 20260301, profit: [], image_url: 5 },
       null,
       sold(3, { item_name: 42 as unknown as string, sell_platform: 7 as unknown as string }),
     ];
-    statsReply = { overall: { total_flips: { n: 1 }, total_profit: 'lots' } };
+    backend.replies.stats = { overall: { total_flips: { n: 1 }, total_profit: 'lots' } };
     await renderScreen();
 
     expect(cardIds()).toEqual(['1', '1', '3']);
@@ -313,7 +299,7 @@ describe('periods', () => {
     ${'month'} | ${'This Month'} | ${['feb-26', 'feb-10', 'later']}                             | ${'$10.00 from 3 flips'}
     ${'week'}  | ${'This Week'}  | ${['feb-26', 'later']}                                       | ${'$13.00 from 2 flips'}
   `('"$label" shows $ids', async ({ period, label, ids, line }) => {
-    flipsReply = flips;
+    backend.replies.flips = flips;
     await renderScreen();
     await choose(period);
 
@@ -327,8 +313,8 @@ describe('periods', () => {
   });
 
   test('a period without sales: $0.00 from 0 flips and "No sales yet"', async () => {
-    flipsReply = [sold(1, { sell_date: '2025-12-01' })];
-    statsReply = stats({ total_profit: 30, total_flips: 1, avg_profit_per_flip: 30 });
+    backend.replies.flips = [sold(1, { sell_date: '2025-12-01' })];
+    backend.replies.stats = stats({ total_profit: 30, total_flips: 1, avg_profit_per_flip: 30 });
     await renderScreen();
     await choose('month');
 
@@ -350,7 +336,7 @@ describe('weekly chart', () => {
   test.each(['all', 'week'] as const)(
     'draws every sold flip whatever the period ("%s"), and a tap shows a bar\'s text',
     async (period) => {
-      flipsReply = flips;
+      backend.replies.flips = flips;
       await renderScreen();
       await choose(period);
 
@@ -365,9 +351,9 @@ describe('weekly chart', () => {
   );
 
   test('a reload redraws the bars', async () => {
-    flipsReply = flips;
+    backend.replies.flips = flips;
     await renderScreen();
-    flipsReply = [
+    backend.replies.flips = [
       sold('now', { sell_date: '2026-03-03', profit: 30 }),
       sold('new', { sell_date: '2026-03-04', profit: 5 }),
     ];
@@ -409,7 +395,7 @@ describe('CSV export', () => {
     ${'month'} | ${['feb', 'mixer', 'kettle']}
     ${'week'}  | ${['mixer', 'kettle']}
   `('"$period" writes exactly the sales of the period, in the order received', async ({ period, ids }) => {
-    flipsReply = flips;
+    backend.replies.flips = flips;
     await renderScreen();
     await choose(period);
     await exportCsv();
@@ -428,7 +414,7 @@ describe('CSV export', () => {
     ${'no sales at all'}    | ${[]}
     ${'none in the period'} | ${[sold(1, { sell_date: '2026-01-10' })]}
   `('with $case: "No sales to export" and no file', async ({ flips: reply }) => {
-    flipsReply = reply;
+    backend.replies.flips = reply;
     await renderScreen();
     await choose('week');
     await exportCsv();
@@ -438,7 +424,7 @@ describe('CSV export', () => {
   });
 
   test('a second tap while the file is being shared starts no second export', async () => {
-    flipsReply = flips;
+    backend.replies.flips = flips;
     await renderScreen();
     let close: () => void = () => {};
     shareFile.mockImplementation(() => new Promise((resolve) => (close = resolve)));
@@ -453,7 +439,7 @@ describe('CSV export', () => {
   });
 
   test('a file that cannot be written or shared: an "Error" alert, a console line, and the next tap tries again', async () => {
-    flipsReply = flips;
+    backend.replies.flips = flips;
     await renderScreen();
     shareFile.mockRejectedValueOnce(new Error('disk full'));
 

@@ -5,25 +5,15 @@
 // The phone sits at UTC−6 all year round (Saskatchewan keeps no summer time), so a local 10:00
 // is 16:00 UTC whatever the date, and a sale dated by day alone is midnight UTC of that day.
 import type { Flip, FlipStats } from '../api/records';
+import { saleOn as sale } from '../testing/profits';
 import {
   getFilteredFlips,
   overallFigures,
   periodLine,
   platformName,
-  readFlipList,
-  readStats,
   saleCardTexts,
   type ProfitPeriod,
 } from './profitRules';
-
-const sale = (sell_date: string | null | undefined, fields: Partial<Flip> = {}): Flip => ({
-  id: `sale-${sell_date}`,
-  item_name: 'Item',
-  buy_price: 10,
-  buy_date: '2026-01-01',
-  sell_date,
-  ...fields,
-});
 
 /** 10:00 on the phone's clock on the given day. */
 const tenOClock = (year: number, month: number, day: number) => new Date(year, month - 1, day, 10, 0, 0);
@@ -116,7 +106,7 @@ describe('periodLine', () => {
 describe('overallFigures', () => {
   test.each`
     stats                                                                                   | totalProfit   | flips    | avgProfit
-    ${null}                                                                                 | ${'$0.00'}    | ${'0'}   | ${'$0.00'}
+    ${undefined}                                                                            | ${'$0.00'}    | ${'0'}   | ${'$0.00'}
     ${{ overall: { total_profit: 1234.5, total_flips: 12, avg_profit_per_flip: 102.875 } }} | ${'$1234.50'} | ${'12'}  | ${'$102.88'}
     ${{ overall: { total_profit: '99.9', total_flips: 3, avg_profit_per_flip: '33.3' } }}   | ${'$99.90'}   | ${'3'}   | ${'$33.30'}
     ${{ overall: {} }}                                                                      | ${'$0.00'}    | ${'0'}   | ${'$0.00'}
@@ -128,7 +118,7 @@ describe('overallFigures', () => {
     ${{ overall: { total_flips: 2.5 } }}                                                    | ${'$0.00'}    | ${'2.5'} | ${'$0.00'}
     ${{ overall: { total_flips: { n: 1 } } }}                                               | ${'$0.00'}    | ${'0'}   | ${'$0.00'}
   `('$stats shows $totalProfit, $flips, $avgProfit', ({ stats, totalProfit, flips, avgProfit }) => {
-    expect(overallFigures(stats as FlipStats | null)).toEqual({ totalProfit, flips, avgProfit });
+    expect(overallFigures(stats as FlipStats | undefined)).toEqual({ totalProfit, flips, avgProfit });
   });
 });
 
@@ -144,7 +134,7 @@ describe('sale card', () => {
     ${{ fees_paid: -3, buy_price: null }}             | ${'+$0.00'}  | ${true}    | ${'$0.00'}  | ${'$0'}     | ${null}
     ${{ profit: -0.001 }}                             | ${'$0.00'}   | ${false}   | ${'$10.00'} | ${'$0'}     | ${null}
   `('$fields reads $profit, Bought $bought, Sold $sold, Fees $fees', ({ fields, ...texts }) => {
-    expect(saleCardTexts(sale('2026-03-30', fields))).toEqual(texts);
+    expect(saleCardTexts(sale('2026-03-30', { buy_price: 10, ...fields }))).toEqual(texts);
   });
 
   test.each`
@@ -159,20 +149,5 @@ describe('sale card', () => {
     ${7}                      | ${'Unknown'}
   `('the platform $platform reads "$name"', ({ platform, name }) => {
     expect(platformName(platform)).toBe(name);
-  });
-});
-
-describe('reading the replies', () => {
-  test('a flips reply keeps its records in order and drops what is not one', () => {
-    const reply = [sale('2026-03-30', { id: 1 }), null, 'junk', [2], sale(undefined, { id: 3 })];
-    expect(readFlipList(reply).map((flip) => flip.id)).toEqual([1, 3]);
-  });
-
-  test.each([null, {}, 'flips', 5])('a flips reply of %p fails', (reply) => {
-    expect(() => readFlipList(reply)).toThrow('Flips reply is not a list');
-  });
-
-  test.each([null, [], 'stats', 5])('a statistics reply of %p fails', (reply) => {
-    expect(() => readStats(reply)).toThrow('Statistics reply is not a record');
   });
 });

@@ -2,14 +2,18 @@
 // filter on the phone's own calendar, the period line, the three all-time figures and the card
 // texts. Every amount goes through the amount reading; unreadable ones count as 0.
 
-import { readFlipList as readFlips } from '../api/readers';
 import { amountOrZero, hasText, readAmount } from '../api/readings';
 import type { Flip, FlipStats } from '../api/records';
-import { dateTextInstant, rollingWindowStart } from '../lib/dates';
+import { dateTextInstant, rollingWindowStart, type RollingWindow } from '../lib/dates';
 import { isRecord } from '../lib/guards';
 import { minusMoney, moneyAfterSign, plusMoneyAfterSign } from '../lib/money';
+import { capitalizeWords } from '../lib/text';
 
-export type ProfitPeriod = 'all' | 'month' | 'week';
+/**
+ * All time, or a rolling window ending now: "This Week" is the last seven days and "This Month"
+ * the last month, not the calendar week or month (the chart's weeks are calendar weeks).
+ */
+export type ProfitPeriod = 'all' | RollingWindow;
 
 export const periodTabs: { period: ProfitPeriod; label: string }[] = [
   { period: 'all', label: 'All Time' },
@@ -42,12 +46,13 @@ export function periodLine(flips: Flip[]): string {
  * The three all-time boxes. No statistics yet, a reply without its totals, or a total that is
  * none all show as 0.
  */
-export function overallFigures(stats: FlipStats | null): {
+export function overallFigures(stats: FlipStats | undefined): {
   totalProfit: string;
   flips: string;
   avgProfit: string;
 } {
-  const overall: Record<string, unknown> = isRecord(stats) && isRecord(stats.overall) ? stats.overall : {};
+  const sent = stats?.overall;
+  const overall: Record<string, unknown> = isRecord(sent) ? sent : {};
   const count = overall.total_flips;
   return {
     totalProfit: moneyAfterSign(amountOrZero(overall.total_profit)),
@@ -58,8 +63,7 @@ export function overallFigures(stats: FlipStats | null): {
 
 /** "Ebay", "Facebook Marketplace": each word's first letter in capitals; none reads "Unknown". */
 export function platformName(platform: unknown): string {
-  const text = hasText(platform) ? platform : 'Unknown';
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+  return capitalizeWords(hasText(platform) ? platform : 'Unknown');
 }
 
 export type SaleCardTexts = {
@@ -83,13 +87,3 @@ export function saleCardTexts(flip: Flip): SaleCardTexts {
     fees: fees > 0 ? minusMoney(fees) : null,
   };
 }
-
-/**
- * The sold flips of a reply, as the client reads them (every record kept, with or without an
- * id). It stays, with `readStats`, until the screen stops reading the client's replies again.
- */
-export function readFlipList(reply: unknown): Flip[] {
-  return readFlips(reply, { keepWithoutId: true });
-}
-
-export { readFlipStats as readStats } from '../api/readers';

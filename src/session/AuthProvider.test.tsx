@@ -3,15 +3,13 @@ import { act, renderHook, waitFor, type RenderHookResult } from '@testing-librar
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
+import { firstStart } from '../testing/session';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { consoleText } from './testing/consoleText';
-import { keychainContents, resetKeychain, setItemAsync } from './testing/secureStoreFake';
+import { keychainContents, setItemAsync } from './testing/secureStoreFake';
 import { storedSession, storeSession } from './testing/storedSession';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const USER = { id: 7, email: 'seller@example.com' };
 const USER_TEXT = JSON.stringify(USER);
@@ -34,15 +32,12 @@ let getAuthStatus: jest.SpyInstance;
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
+  await firstStart();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   setAuthToken = jest.spyOn(api, 'setAuthToken');
   getAuthStatus = jest.spyOn(api, 'getAuthStatus');
   // Any request a test did not stub for would show up here.
   fetchSpy = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-  api.setAuthToken(null);
-  setAuthToken.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());

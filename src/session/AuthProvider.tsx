@@ -3,8 +3,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { api } from '../api/api';
 import type { User } from '../api/records';
+import { isRecord } from '../lib/guards';
+import { logger } from '../lib/logger';
 import { credentialStore } from './credentialStore';
-import { withoutSecret } from './withoutSecret';
 
 export const TOKEN_KEY = '@flintmere/auth_token';
 export const USER_KEY = '@flintmere/user';
@@ -22,13 +23,9 @@ export type AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-function isUser(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseUser(text: string): User {
   const parsed: unknown = JSON.parse(text);
-  if (!isUser(parsed)) throw new Error('The stored user is not an object');
+  if (!isRecord(parsed)) throw new Error('The stored user is not an object');
   return parsed;
 }
 
@@ -76,7 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (!confirmed) await clearAuth();
     } catch (error) {
-      console.log('Failed to load auth:', error);
+      logger.log('Failed to load auth:', error);
     } finally {
       setIsLoading(false);
     }
@@ -113,11 +110,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await api.getCurrentUser();
         const signedIn = reply?.user;
-        if (!isUser(signedIn)) throw new Error('The backend sent no user');
+        if (!isRecord(signedIn)) throw new Error('The backend sent no user');
         setUser(signedIn);
         await AsyncStorage.setItem(USER_KEY, JSON.stringify(signedIn));
       } catch (error) {
-        console.log('Failed to fetch user:', withoutSecret(error, token));
+        // No copy of the token shows: the client told the logger of it when it was set above.
+        logger.log('Failed to fetch user:', error);
         // The caller learns why the sign-in failed, not why the cleanup did.
         await clearAuth().catch(() => undefined);
         throw error;

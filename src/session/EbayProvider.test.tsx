@@ -1,22 +1,36 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { EbayStatus } from '../api/records';
-import { EbayProvider, useEbay } from './EbayProvider';
+import { makeEbayStatus } from '../testing/records';
+import { firstStart, SessionProviders } from '../testing/session';
+import { useAuth } from './AuthProvider';
+import { useEbay } from './EbayProvider';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
 
 let getEbayStatus: jest.SpyInstance;
 let log: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await firstStart();
   getEbayStatus = jest.spyOn(api, 'getEbayStatus');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
 });
 
 afterEach(() => jest.restoreAllMocks());
 
+function Providers({ children }: { children: ReactNode }) {
+  return <SessionProviders ebay>{children}</SessionProviders>;
+}
+
+const mount = () => renderHook(() => ({ auth: useAuth(), ...useEbay() }), { wrapper: Providers });
+
 async function loaded() {
-  const hook = renderHook(() => useEbay(), { wrapper: EbayProvider });
+  const hook = mount();
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook.result;
 }
@@ -24,7 +38,7 @@ async function loaded() {
 test('loading holds until the first status arrives, with the default fee meanwhile', async () => {
   let answer: (status: EbayStatus) => void = () => {};
   getEbayStatus.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  const { result } = renderHook(() => useEbay(), { wrapper: EbayProvider });
+  const { result } = mount();
 
   expect(result.current).toMatchObject({ status: null, loading: true, feePercentage: 13 });
   await act(async () => answer({ linked: true, fee_percentage: 11.5 }));
@@ -80,6 +94,41 @@ test('a refresh that fails after a linked load falls back to unlinked, without l
   expect(result.current.status).toEqual({ linked: false, fee_percentage: 13 });
   expect(result.current.feePercentage).toBe(13);
   expect(getEbayStatus).toHaveBeenCalledTimes(2);
+});
+
+test('a refresh ends when the status has arrived, and never fails to its caller', async () => {
+  getEbayStatus.mockResolvedValueOnce(makeEbayStatus());
+  const result = await loaded();
+
+  getEbayStatus.mockResolvedValueOnce(makeEbayStatus({ linked: true, fee_percentage: 9 }));
+  await act(() => result.current.refresh());
+  expect(result.current.feePercentage).toBe(9);
+
+  getEbayStatus.mockRejectedValueOnce(new ApiError(500));
+  await act(() => expect(result.current.refresh()).resolves.toBeUndefined());
+  expect(result.current.feePercentage).toBe(13);
+});
+
+test('signing in and signing out each ask for the status again: the link is the user’s', async () => {
+  getEbayStatus.mockResolvedValueOnce(makeEbayStatus());
+  const result = await loaded();
+  expect(getEbayStatus).toHaveBeenCalledTimes(1);
+
+  jest.spyOn(api, 'getCurrentUser').mockResolvedValue({ user: { id: 2 } });
+  const setAuthToken = jest.spyOn(api, 'setAuthToken');
+  getEbayStatus.mockResolvedValueOnce(makeEbayStatus({ linked: true, fee_percentage: 10 }));
+  await act(() => result.current.auth.handleAuthCallback('tok-e'));
+  await waitFor(() => expect(result.current.feePercentage).toBe(10));
+  expect(getEbayStatus).toHaveBeenCalledTimes(2);
+  // The user's own status, asked for with their token.
+  expect(setAuthToken.mock.invocationCallOrder[0]).toBeLessThan(getEbayStatus.mock.invocationCallOrder[1]);
+
+  jest.spyOn(api, 'logout').mockResolvedValue({});
+  getEbayStatus.mockResolvedValueOnce(makeEbayStatus());
+  await act(() => result.current.auth.logout());
+  await waitFor(() => expect(result.current.feePercentage).toBe(13));
+  expect(getEbayStatus).toHaveBeenCalledTimes(3);
+  expect(result.current.loading).toBe(false);
 });
 
 test('outside a provider: no status, the default fee and a refresh that does nothing', async () => {

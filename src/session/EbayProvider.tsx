@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { api } from '../api/api';
 import { readAmount } from '../api/readings';
 import type { EbayStatus } from '../api/records';
+import { useEbayStatus } from '../data/hooks';
+import { useSignedInChange } from './useSignedInChange';
 
 /** The eBay fee in percent while the account gives none. */
 export const DEFAULT_FEE_PERCENTAGE = 13;
@@ -23,6 +24,9 @@ const outsideProvider: EbayContextValue = {
 
 const EbayContext = createContext<EbayContextValue>(outsideProvider);
 
+/** What a failed load leaves: an unlinked account at the default fee. */
+const UNLINKED: EbayStatus = { linked: false, fee_percentage: DEFAULT_FEE_PERCENTAGE };
+
 /**
  * A fee of 0, none or anything that does not read as an amount counts as missing: a plain
  * conversion would take true as 1 % and a one-element list as its element.
@@ -32,30 +36,19 @@ function feeOf(status: EbayStatus | null): number {
   return Number.isNaN(fee) || fee === 0 ? DEFAULT_FEE_PERCENTAGE : fee;
 }
 
+/**
+ * The eBay account of whoever uses the tabs. It loads when the tabs first show, once the session
+ * is known, so a signed-in user's request carries their token; and again at each sign-in or
+ * sign-out, since the link and its fee belong to the user.
+ */
 export function EbayProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<EbayStatus | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { data, loading, failed, reload } = useEbayStatus();
+  useSignedInChange(reload);
 
-  const loadStatus = useCallback(async () => {
-    try {
-      const reply = await api.getEbayStatus();
-      setStatus({ ...reply, fee_percentage: feeOf(reply) });
-    } catch (error) {
-      console.log('Failed to load eBay status:', error);
-      setStatus({ linked: false, fee_percentage: DEFAULT_FEE_PERCENTAGE });
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void loadStatus();
-  }, [loadStatus]);
-
-  const value = useMemo(
-    () => ({ status, loading, feePercentage: feeOf(status), refresh: loadStatus }),
-    [status, loading, loadStatus],
-  );
+  const value = useMemo(() => {
+    const status = failed ? UNLINKED : data ? { ...data, fee_percentage: feeOf(data) } : null;
+    return { status, loading, feePercentage: feeOf(status), refresh: reload };
+  }, [data, failed, loading, reload]);
   return <EbayContext.Provider value={value}>{children}</EbayContext.Provider>;
 }
 

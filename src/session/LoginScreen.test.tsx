@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert, Text } from 'react-native';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
+import { firstStart } from '../testing/session';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
 import { consoleText } from './testing/consoleText';
-import { getItemAsync, resetKeychain } from './testing/secureStoreFake';
+import { getItemAsync } from './testing/secureStoreFake';
 import { storedSession } from './testing/storedSession';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-web-browser', () => ({
   WebBrowserResultType: jest.requireActual('expo-web-browser/build/WebBrowser.types').WebBrowserResultType,
   openAuthSessionAsync: jest.fn(),
@@ -60,9 +57,7 @@ let getLoginUrl: jest.SpyInstance;
 let getCurrentUser: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { useAuth } from './AuthProvider';
 import { runBrowserSignIn } from './browserSignIn';
-import { withoutSecret } from './withoutSecret';
 
 type Props = { onSkip?: () => void };
 
@@ -19,15 +19,18 @@ export function LoginScreen({ onSkip }: Props) {
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
-    let token: string | null = null;
     try {
       const authUrl = await login();
       if (!authUrl) throw new Error('The backend gave no sign-in address');
-      token = await runBrowserSignIn(authUrl);
+      const token = await runBrowserSignIn(authUrl);
       // A closed sign-in page is the user's choice, not a failure.
-      if (token) await handleAuthCallback(token);
+      if (token) {
+        // Whatever fails from here on may quote the token: the console never shows it.
+        logger.maskSecret(token);
+        await handleAuthCallback(token);
+      }
     } catch (error) {
-      console.error('Login error:', token ? withoutSecret(error, token) : error);
+      logger.error('Login error:', error);
       showAlert('Authentication Error', 'Failed to start eBay login. Please try again.');
     } finally {
       busyNow.current = false;

@@ -1,44 +1,60 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { UserSettings } from '../api/records';
-import { AuthProvider, useAuth } from './AuthProvider';
-import { ProfitTargetProvider, useProfitTarget } from './ProfitTargetProvider';
-import { resetKeychain } from './testing/secureStoreFake';
-import { storeSession } from './testing/storedSession';
+import { useSettings } from '../data/hooks';
+import { deferred } from '../data/testing/dataTesting';
+import { makeSettings } from '../testing/records';
+import { firstStart, SessionProviders } from '../testing/session';
+import { useAuth } from './AuthProvider';
+import { ProfitTargetProvider, type ProfitTargetValue, useProfitTarget } from './ProfitTargetProvider';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 let getSettings: jest.SpyInstance;
-let getAuthStatus: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 const settings = (profit_threshold: unknown) =>
-  ({ profit_threshold, ebay_fee_percentage: 13, notifications_enabled: true }) as UserSettings;
+  makeSettings({ profit_threshold: profit_threshold as number });
 
 beforeEach(async () => {
-  resetKeychain();
-  await AsyncStorage.clear();
-  api.setAuthToken(null);
+  await firstStart();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   getSettings = jest.spyOn(api, 'getSettings').mockResolvedValue(settings(45));
-  getAuthStatus = jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <AuthProvider>
+    <SessionProviders>
       <ProfitTargetProvider>{children}</ProfitTargetProvider>
-    </AuthProvider>
+    </SessionProviders>
+  );
+}
+
+const seen: ProfitTargetValue[] = [];
+const shown = () => seen[seen.length - 1];
+function ShownTarget() {
+  const value = useProfitTarget();
+  useEffect(() => void seen.push(value));
+  return null;
+}
+function OpenedSettings() {
+  useSettings();
+  return null;
+}
+
+/** The target's holder, with Settings open beside it or not. */
+function tree({ settingsShown }: { settingsShown: boolean }) {
+  return (
+    <Providers>
+      <ShownTarget />
+      {settingsShown ? <OpenedSettings /> : null}
+    </Providers>
   );
 }
 
@@ -55,22 +71,14 @@ test('useProfitTarget outside its provider fails', () => {
   );
 });
 
-test('unknown until the saved threshold arrives, asked once the stored session is read', async () => {
-  await storeSession('tok-1', JSON.stringify({ id: 1 }));
-  let answerStatus: (reply: { authenticated: boolean }) => void = () => {};
-  getAuthStatus.mockReturnValue(new Promise((resolve) => (answerStatus = resolve)));
-  let answer: (reply: UserSettings) => void = () => {};
-  getSettings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+test('unknown until the saved threshold arrives, which is asked for once', async () => {
+  const answer = deferred<UserSettings>();
+  getSettings.mockReturnValue(answer.promise);
   const { result } = mount();
 
-  // The gate still waits for the backend's word on the token: nothing is asked yet.
-  await waitFor(() => expect(result.current.auth.user).not.toBeNull());
-  expect(getSettings).not.toHaveBeenCalled();
-  await act(async () => answerStatus({ authenticated: true }));
-  expect(getSettings).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(getSettings).toHaveBeenCalledTimes(1));
   expect(result.current.target).toBeNull();
-
-  await act(async () => answer(settings(45)));
+  await act(async () => answer.resolve(settings(45)));
   expect(result.current.target).toBe(45);
   expect(getSettings).toHaveBeenCalledTimes(1);
   expect(loadLines()).toEqual([]);
@@ -91,27 +99,33 @@ test.each`
   expect(loadLines()).toEqual([]);
 });
 
+// The replies go through the client's own reader of the settings.
 test.each([
   ['a failed request', () => Promise.reject(new ApiError(500))],
   ['a reply without the threshold', () => Promise.resolve({ notifications_enabled: true })],
   ['a reply that is not a record', () => Promise.resolve('oops')],
 ])('%s keeps 30 and writes one console line', async (_, reply) => {
-  getSettings.mockImplementation(reply);
+  getSettings.mockRestore();
+  jest.spyOn(api, 'request').mockImplementation(reply);
   const { result } = mount();
   await waitFor(() => expect(result.current.target).toBe(30));
   expect(loadLines()).toHaveLength(1);
 });
 
-test('a threshold saved while the load is in flight is not overwritten by the older answer', async () => {
-  let answer: (reply: UserSettings) => void = () => {};
-  getSettings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  const { result } = mount();
-  await waitFor(() => expect(getSettings).toHaveBeenCalledTimes(1));
+test('a threshold saved while a read is in flight is not overwritten by the older answer', async () => {
+  const view = render(tree({ settingsShown: false }));
+  await waitFor(() => expect(shown().target).toBe(45));
 
-  act(() => result.current.setTarget(50));
-  expect(result.current.target).toBe(50);
-  await act(async () => answer(settings(45)));
-  expect(result.current.target).toBe(50);
+  // Settings reads the same settings again when it opens; the save comes before that answer.
+  const answer = deferred<UserSettings>();
+  getSettings.mockReturnValueOnce(answer.promise);
+  view.rerender(tree({ settingsShown: true }));
+  await waitFor(() => expect(getSettings).toHaveBeenCalledTimes(2));
+
+  await act(async () => shown().setTarget(50));
+  expect(shown().target).toBe(50);
+  await act(async () => answer.resolve(settings(45)));
+  expect(shown().target).toBe(50);
 });
 
 test.each`
@@ -122,17 +136,31 @@ test.each`
 `('saving $saved in the settings makes the target $target', async ({ saved, target }) => {
   const { result } = mount();
   await waitFor(() => expect(result.current.target).toBe(45));
-  act(() => result.current.setTarget(saved));
+  await act(async () => result.current.setTarget(saved));
   expect(result.current.target).toBe(target);
 });
 
-test('signing in asks again: the target is the new user’s', async () => {
+test('a later failed read of the same settings keeps the target known', async () => {
+  const view = render(tree({ settingsShown: false }));
+  await waitFor(() => expect(shown().target).toBe(45));
+
+  getSettings.mockRejectedValueOnce(new ApiError(503));
+  view.rerender(tree({ settingsShown: true }));
+  await waitFor(() => expect(getSettings).toHaveBeenCalledTimes(2));
+  await act(async () => {});
+  expect(shown().target).toBe(45);
+});
+
+test('signing in asks again: the target is unknown until the new user’s arrives', async () => {
   jest.spyOn(api, 'getCurrentUser').mockResolvedValue({ user: { id: 2 } });
   const { result } = mount();
   await waitFor(() => expect(result.current.target).toBe(45));
 
-  getSettings.mockResolvedValue(settings(80));
+  const answer = deferred<UserSettings>();
+  getSettings.mockReturnValue(answer.promise);
   await act(() => result.current.auth.handleAuthCallback('tok-2'));
-  await waitFor(() => expect(result.current.target).toBe(80));
+  expect(result.current.target).toBeNull();
+  await act(async () => answer.resolve(settings(80)));
+  expect(result.current.target).toBe(80);
   expect(getSettings).toHaveBeenCalledTimes(2);
 });

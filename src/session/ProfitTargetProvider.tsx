@@ -1,75 +1,61 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { api } from '../api/api';
 import { readAmount } from '../api/readings';
-import { useAuth } from './AuthProvider';
-
-/** The profit target while the saved threshold is unknown, unreadable or 0. */
-export const DEFAULT_PROFIT_TARGET = 30;
+import type { UserSettings } from '../api/records';
+import { useDataClient } from '../data/DataProvider';
+import { useProfitTargetSettings } from '../data/hooks';
+import { queryKeys } from '../data/keys';
+import { DEFAULT_PROFIT_THRESHOLD } from '../lib/defaults';
+import { useSignedInChange } from './useSignedInChange';
 
 export type ProfitTargetValue = {
   /** The profit a deal must clear: the saved alert threshold; null until it is known. */
   target: number | null;
   /** Takes the threshold that the settings screen has just saved. */
-  setTarget: (threshold: unknown) => void;
+  setTarget: (threshold: number) => void;
 };
 
 const ProfitTargetContext = createContext<ProfitTargetValue | null>(null);
 
-export function profitTargetOf(threshold: unknown): number {
+/** The saved threshold as a target: one that is unreadable or 0 gives the default. */
+function profitTargetOf(threshold: unknown): number {
   const amount = readAmount(threshold);
-  return Number.isFinite(amount) && amount !== 0 ? amount : DEFAULT_PROFIT_TARGET;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return Number.isFinite(amount) && amount !== 0 ? amount : DEFAULT_PROFIT_THRESHOLD;
 }
 
 /**
- * The reseller's profit target, read from their saved settings once the sign-in gate opens (and
- * again when the signed-in user changes). It loads beside the first screen's own loads, never
- * before them, and a screen shows nothing that depends on it until it is known.
+ * The reseller's profit target, from the saved settings that Settings reads and saves under the
+ * same key. It loads when the tabs first show, once the session is known, beside the first
+ * screen's own loads and never before them, and again when someone signs in or out; a screen
+ * shows nothing that depends on it until it is known. A later failed read keeps the target known.
  */
 export function ProfitTargetProvider({ children }: { children: ReactNode }) {
-  const { isLoading, isAuthenticated } = useAuth();
-  const [target, setTargetState] = useState<number | null>(null);
-  // A save made while the load is in flight is newer than the load's answer.
-  const version = useRef(0);
+  const client = useDataClient('ProfitTargetProvider');
+  const { data, failed, reload } = useProfitTargetSettings();
+  // Another user's target must not stand while this one's is on its way.
+  const [userChanged, setUserChanged] = useState(false);
+  useSignedInChange(
+    useCallback(async () => {
+      setUserChanged(true);
+      await reload();
+      setUserChanged(false);
+    }, [reload]),
+  );
 
-  useEffect(() => {
-    if (isLoading) return;
-    const started = ++version.current;
-    setTargetState(null);
-    api.getSettings().then(
-      (settings: unknown) => {
-        if (version.current !== started) return;
-        if (!isRecord(settings) || !('profit_threshold' in settings)) {
-          console.log('Failed to load profit target:', new Error('Settings reply has no profit_threshold'));
-        }
-        setTargetState(profitTargetOf(isRecord(settings) ? settings.profit_threshold : undefined));
-      },
-      (error: unknown) => {
-        if (version.current !== started) return;
-        console.log('Failed to load profit target:', error);
-        setTargetState(DEFAULT_PROFIT_TARGET);
-      },
-    );
-  }, [isLoading, isAuthenticated]);
+  const setTarget = useCallback(
+    (threshold: number) => {
+      // A save is newer than a read still on its way, whose answer must not undo it.
+      void client.cancelQueries({ queryKey: queryKeys.settings });
+      client.setQueryData<UserSettings>(
+        queryKeys.settings,
+        (saved) => saved && { ...saved, profit_threshold: threshold },
+      );
+    },
+    [client],
+  );
 
-  const setTarget = useCallback((threshold: unknown) => {
-    version.current += 1;
-    setTargetState(profitTargetOf(threshold));
-  }, []);
-
+  const known = data ? profitTargetOf(data.profit_threshold) : failed ? DEFAULT_PROFIT_THRESHOLD : null;
+  const target = userChanged ? null : known;
   const value = useMemo(() => ({ target, setTarget }), [target, setTarget]);
   return <ProfitTargetContext.Provider value={value}>{children}</ProfitTargetContext.Provider>;
 }

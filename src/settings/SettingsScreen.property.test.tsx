@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { api } from '../api/api';
 import { hasText, readAmount, readEnteredNumber, textForm } from '../api/readings';
-import type { EbayStatus, UserSettings } from '../api/records';
 import {
   anyReply,
   ebayStatusKeys,
@@ -14,9 +12,9 @@ import {
   settingsKeys,
   withSlot,
 } from '../api/testing/hostile';
-import { EbayProvider } from '../session/EbayProvider';
+import { isRecord } from '../lib/guards';
+import { renderSettings, settingsBackend } from '../testing/settings';
 import { drawnTexts, expectNoGarbage } from '../ui/testing/drawn';
-import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -24,24 +22,15 @@ jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
   scheduleNotificationAsync: jest.fn(),
 }));
-jest.mock('../session/ProfitTargetProvider', () => ({
-  useProfitTarget: () => ({ target: null, setTarget: jest.fn() }),
-}));
-
 let log: jest.SpyInstance;
-let updateSettings: jest.SpyInstance<Promise<void>, [UserSettings]>;
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 jest.setTimeout(120_000);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The fee in use: the status's fee when it reads as a number other than 0, else 13. */
 function feeOf(status: unknown): number {
@@ -50,24 +39,25 @@ function feeOf(status: unknown): number {
 }
 
 async function checkSettings(settings: unknown, status: unknown) {
-  jest.spyOn(api, 'getSettings').mockResolvedValue(settings as UserSettings);
-  jest.spyOn(api, 'getEbayStatus').mockResolvedValue(status as EbayStatus);
+  const backend = settingsBackend();
+  Object.assign(backend.replies, { settings, status });
   log.mockClear();
-  updateSettings.mockClear();
-  render(
-    <EbayProvider>
-      <SettingsScreen />
-    </EbayProvider>,
-  );
-  await act(async () => {});
+  await renderSettings();
 
-  // A reply without a readable threshold fails the load, and the first values stay.
-  const threshold = isRecord(settings) ? textForm(settings.profit_threshold) : '';
+  // A reply without a readable threshold fails the load: the page says so, and shows no
+  // defaults that could be saved over the user's own settings.
+  const sent = isRecord(settings) ? settings : {};
+  const threshold = textForm(sent.profit_threshold);
   const loaded = threshold !== '';
-  expect(screen.getByTestId('threshold-input').props.value).toBe(loaded ? threshold : '30');
-  const switchOn = loaded ? (settings as Record<string, unknown>).notifications_enabled === true : true;
-  expect(screen.getByTestId('notifications-switch').props.value).toBe(switchOn);
-  if (!loaded) expect(log).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+  const switchOn = sent.notifications_enabled === true;
+  expect(screen.queryByTestId('settings-load-failed') !== null).toBe(!loaded);
+  if (loaded) {
+    expect(screen.getByTestId('threshold-input').props.value).toBe(threshold);
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(switchOn);
+  } else {
+    expect(screen.queryByTestId('threshold-input')).toBeNull();
+    expect(log).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+  }
 
   const linked = isRecord(status) && status.linked === true;
   const tier = linked && hasText(status.store_tier) ? status.store_tier : null;
@@ -95,18 +85,23 @@ async function checkSettings(settings: unknown, status: unknown) {
   );
   expectNoGarbage({ ...(isRecord(settings) ? settings : {}), ...(isRecord(status) ? status : {}) }, texts);
 
-  // Saving sends what the screen shows: the threshold as read (30 for none or 0), the fee in use.
+  // Saving sends what the screen shows: the threshold as read (30 for none or 0), the fee in use;
+  // before the settings have loaded, nothing.
   await act(async () => fireEvent.press(screen.getByTestId('save-settings')));
-  const shownThreshold = readEnteredNumber(loaded ? threshold : '30');
-  expect(updateSettings.mock.calls).toEqual([
-    [
-      {
-        profit_threshold: Number.isNaN(shownThreshold) || shownThreshold === 0 ? 30 : shownThreshold,
-        ebay_fee_percentage: fee,
-        notifications_enabled: switchOn,
-      },
-    ],
-  ]);
+  const shownThreshold = readEnteredNumber(threshold);
+  expect(backend.updateSettings.mock.calls).toEqual(
+    loaded
+      ? [
+          [
+            {
+              profit_threshold: Number.isNaN(shownThreshold) || shownThreshold === 0 ? 30 : shownThreshold,
+              ebay_fee_percentage: fee,
+              notifications_enabled: switchOn,
+            },
+          ],
+        ]
+      : [],
+  );
   screen.unmount();
 }
 

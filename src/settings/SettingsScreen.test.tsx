@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { useState } from 'react';
-import { AppState, type AppStateStatus, Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { AppState, type AppStateStatus, Linking, StyleSheet, Text } from 'react-native';
 
-import { api } from '../api/api';
-import type { EbayStatus, UserSettings } from '../api/records';
-import { EbayProvider } from '../session/EbayProvider';
+import type { UserSettings } from '../api/records';
+import { useProfitTargetSettings } from '../data/hooks';
+import { queryKeys } from '../data/keys';
+import { settle } from '../data/testing/dataTesting';
+import { AUTH_URL, renderSettings, settingsBackend } from '../testing/settings';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -25,55 +25,27 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(),
 }));
 
-// What the screen hands to the profit target; the real provider's wiring is tested with the app.
-const mockSetTarget = jest.fn();
-jest.mock('../session/ProfitTargetProvider', () => ({
-  useProfitTarget: () => ({ target: null, setTarget: mockSetTarget }),
-}));
-
 const alerts = jest.mocked(showAlert);
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const getPermissions = jest.mocked(Notifications.getPermissionsAsync);
 const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 const openURL = jest.mocked(Linking.openURL);
 
-const AUTH_URL = 'https://auth.ebay.com/oauth2/authorize?client_id=flintmere&state=x';
-
 /** The phone's notification permission as the platform reports it. */
 const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true) =>
   ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as never;
 
-let settingsReply: unknown;
-let statusReply: EbayStatus | Error;
-
-function answer<T>(reply: unknown): Promise<T> {
-  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
-}
-
-let getSettings: jest.SpyInstance;
-let updateSettings: jest.SpyInstance<Promise<void>, [UserSettings]>;
-let getEbayStatus: jest.SpyInstance;
-let getEbayAuthUrl: jest.SpyInstance;
-let refreshEbayInfo: jest.SpyInstance;
-let unlinkEbayAccount: jest.SpyInstance;
+let backend: ReturnType<typeof settingsBackend>;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   alerts.mockClear();
-  mockSetTarget.mockClear();
   schedule.mockReset();
   getPermissions.mockReset().mockResolvedValue(permission('granted'));
   requestPermissions.mockReset();
   openURL.mockReset().mockResolvedValue(true);
-  settingsReply = { profit_threshold: 45.5, ebay_fee_percentage: 13, notifications_enabled: false };
-  statusReply = { linked: false };
-  getSettings = jest.spyOn(api, 'getSettings').mockImplementation(() => answer(settingsReply));
-  updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue();
-  getEbayStatus = jest.spyOn(api, 'getEbayStatus').mockImplementation(() => answer(statusReply));
-  getEbayAuthUrl = jest.spyOn(api, 'getEbayAuthUrl').mockResolvedValue({ auth_url: AUTH_URL });
-  refreshEbayInfo = jest.spyOn(api, 'refreshEbayInfo').mockResolvedValue({ success: true });
-  unlinkEbayAccount = jest.spyOn(api, 'unlinkEbayAccount').mockResolvedValue({ success: true });
+  backend = settingsBackend();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -82,26 +54,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {});
-}
+const renderScreen = renderSettings;
 
-/** The screen inside the app's eBay state, with a way to leave it while that state lives on. */
-function Harness() {
-  const [shown, setShown] = useState(true);
-  return (
-    <EbayProvider>
-      {shown && <SettingsScreen />}
-      <Pressable onPress={() => setShown(false)} testID="leave">
-        <Text>Leave</Text>
-      </Pressable>
-    </EbayProvider>
-  );
-}
-
-async function renderScreen() {
-  render(<Harness />);
-  await settle();
+/** The threshold the profit target takes from the shared settings read. */
+function ProfitTarget() {
+  const { data } = useProfitTargetSettings();
+  return <Text testID="profit-target">{String(data?.profit_threshold ?? 'none')}</Text>;
 }
 
 const alertTitles = () => alerts.mock.calls.map(([title]) => title);
@@ -118,7 +76,7 @@ const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('loading', () => {
   test('shows only the loading text until the settings have come, then their values', async () => {
     let finish: (settings: UserSettings) => void = () => {};
-    getSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    backend.getSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await renderScreen();
 
     expect(screen.getByText('Loading settings...')).toBeOnTheScreen();
@@ -137,7 +95,7 @@ describe('loading', () => {
     expect(
       screen.getByText('Find profitable deals, track your flips, and maximize your reselling profits.'),
     ).toBeOnTheScreen();
-    expect(getSettings).toHaveBeenCalledTimes(1);
+    expect(backend.getSettings).toHaveBeenCalledTimes(1);
   });
 
   test.each`
@@ -147,14 +105,107 @@ describe('loading', () => {
     ${'a null profit_threshold'}   | ${{ profit_threshold: null, notifications_enabled: false }}
     ${'a reply that is no record'} | ${'settings'}
     ${'null'}                      | ${null}
-  `('after $case the page shows "30" and the switch on', async ({ reply }) => {
-    settingsReply = reply;
+  `(
+    'after $case it says "Couldn\'t load your settings" in place of the defaults, and Save is disabled',
+    async ({ reply }) => {
+      backend.replies.settings = reply;
+      await renderScreen();
+
+      expect(screen.queryByText('Loading settings...')).toBeNull();
+      expect(
+        within(screen.getByTestId('settings-load-failed')).getByText("Couldn't load your settings"),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('settings-retry')).toHaveTextContent('Try Again');
+      expect(screen.queryByTestId('threshold-input')).toBeNull();
+      expect(screen.queryByTestId('notifications-switch')).toBeNull();
+      expect(logSpy).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+
+      // Saving now would put the defaults over the user's own settings.
+      expect(screen.getByTestId('save-settings')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('save-settings'));
+      await settle();
+      expect(backend.updateSettings).not.toHaveBeenCalled();
+      // The rest of the page does not depend on the settings.
+      expect(screen.getByTestId('ebay-link')).not.toBeDisabled();
+      expect(screen.getByTestId('test-notification')).toBeOnTheScreen();
+    },
+  );
+
+  test('"Try Again" reads the settings again: still failing it says so, then it shows them and Save works', async () => {
+    backend.replies.settings = new Error('offline');
     await renderScreen();
 
-    expect(screen.queryByText('Loading settings...')).toBeNull();
-    expect(screen.getByTestId('threshold-input').props.value).toBe('30');
-    expect(screen.getByTestId('notifications-switch').props.value).toBe(true);
+    fireEvent.press(screen.getByTestId('settings-retry'));
+    await settle();
+    expect(backend.getSettings).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('settings-load-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('save-settings')).toBeDisabled();
+
+    backend.replies.settings = {
+      profit_threshold: 55,
+      ebay_fee_percentage: 13,
+      notifications_enabled: false,
+    };
+    fireEvent.press(screen.getByTestId('settings-retry'));
+    await settle();
+    expect(screen.queryByTestId('settings-load-failed')).toBeNull();
+    expect(screen.getByTestId('threshold-input').props.value).toBe('55');
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(false);
+    expect(screen.getByTestId('save-settings')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+    expect(backend.updateSettings.mock.calls).toEqual([
+      [{ profit_threshold: 55, ebay_fee_percentage: 13, notifications_enabled: false }],
+    ]);
+  });
+
+  test('reads the settings itself when first shown, even when the profit target holds them', async () => {
+    backend.replies.settings = { profit_threshold: 40, ebay_fee_percentage: 13, notifications_enabled: true };
+    await renderScreen({ beside: <ProfitTarget />, later: true });
+    expect(screen.getByTestId('profit-target')).toHaveTextContent('40');
+
+    // Changed on another phone since: the page shows what the backend holds now.
+    let finish: (settings: UserSettings) => void = () => {};
+    backend.getSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('open'));
+    await settle();
+    expect(backend.getSettings).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Loading settings...')).toBeOnTheScreen();
+    await act(async () =>
+      finish({ profit_threshold: 65, ebay_fee_percentage: 13, notifications_enabled: false }),
+    );
+    expect(screen.getByTestId('threshold-input').props.value).toBe('65');
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(false);
+    expect(screen.getByTestId('profit-target')).toHaveTextContent('65');
+  });
+
+  test('when its own read fails, the settings the profit target read stand, and can be saved', async () => {
+    backend.replies.settings = { profit_threshold: 40, ebay_fee_percentage: 13, notifications_enabled: true };
+    await renderScreen({ beside: <ProfitTarget />, later: true });
+
+    backend.replies.settings = new Error('offline');
+    fireEvent.press(screen.getByTestId('open'));
+    await settle();
     expect(logSpy).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+    expect(screen.queryByTestId('settings-load-failed')).toBeNull();
+    expect(screen.getByTestId('threshold-input').props.value).toBe('40');
+    expect(screen.getByTestId('save-settings')).not.toBeDisabled();
+  });
+
+  test('a later answer in the shared settings read never replaces what is shown or typed', async () => {
+    const client = await renderScreen({ beside: <ProfitTarget /> });
+    fireEvent.changeText(screen.getByTestId('threshold-input'), '50');
+
+    await act(async () =>
+      client.setQueryData(queryKeys.settings, {
+        profit_threshold: 99,
+        ebay_fee_percentage: 13,
+        notifications_enabled: true,
+      }),
+    );
+    expect(screen.getByTestId('profit-target')).toHaveTextContent('99');
+    expect(screen.getByTestId('threshold-input').props.value).toBe('50');
+    expect(screen.getByTestId('notifications-switch').props.value).toBe(false);
   });
 
   test.each`
@@ -164,7 +215,7 @@ describe('loading', () => {
     ${undefined} | ${false}
     ${'true'}    | ${false}
   `('notifications_enabled $enabled sets the switch to $on', async ({ enabled, on }) => {
-    settingsReply = { profit_threshold: '25', notifications_enabled: enabled };
+    backend.replies.settings = { profit_threshold: '25', notifications_enabled: enabled };
     await renderScreen();
     expect(screen.getByTestId('threshold-input').props.value).toBe('25');
     expect(screen.getByTestId('notifications-switch').props.value).toBe(on);
@@ -208,41 +259,64 @@ describe('saving', () => {
   `(
     'a threshold typed as "$typed" saves $saved, becomes the profit target and stays as typed',
     async ({ typed, saved }) => {
-      await renderScreen();
+      await renderScreen({ beside: <ProfitTarget /> });
       fireEvent.changeText(screen.getByTestId('threshold-input'), typed);
       fireEvent.press(screen.getByTestId('save-settings'));
       await settle();
 
-      expect(updateSettings.mock.calls).toEqual([
-        [{ profit_threshold: saved, ebay_fee_percentage: 13, notifications_enabled: false }],
-      ]);
-      expect(mockSetTarget.mock.calls).toEqual([[saved]]);
+      const sent = { profit_threshold: saved, ebay_fee_percentage: 13, notifications_enabled: false };
+      expect(backend.updateSettings.mock.calls).toEqual([[sent]]);
+      expect(screen.getByTestId('profit-target')).toHaveTextContent(String(saved));
       expect(lastAlert('Success').message).toBe('Settings saved');
       expect(screen.getByTestId('threshold-input').props.value).toBe(typed);
+      // What was sent is what the backend now holds: nobody needs to read it again.
+      expect(backend.getSettings).toHaveBeenCalledTimes(1);
     },
   );
 
   test('the profit target changes only once the backend has taken the threshold', async () => {
     let finish: () => void = () => {};
-    updateSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    await renderScreen();
+    backend.updateSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const client = await renderScreen({ beside: <ProfitTarget /> });
     fireEvent.changeText(screen.getByTestId('threshold-input'), '50');
     fireEvent.press(screen.getByTestId('save-settings'));
     await settle();
-    expect(mockSetTarget).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profit-target')).toHaveTextContent('45.5');
 
     await act(async () => finish());
-    expect(mockSetTarget.mock.calls).toEqual([[50]]);
+    expect(screen.getByTestId('profit-target')).toHaveTextContent('50');
+    expect(client.getQueryData(queryKeys.settings)).toEqual({
+      profit_threshold: 50,
+      ebay_fee_percentage: 13,
+      notifications_enabled: false,
+    });
+  });
+
+  test('a second tap while a save is under way sends nothing, and Save is never disabled or relabelled by it', async () => {
+    let finish: () => void = () => {};
+    backend.updateSettings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('save-settings'));
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+
+    expect(backend.updateSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('save-settings')).not.toBeDisabled();
+    expect(buttonText('save-settings')).toBe('Save Settings');
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+    expect(backend.updateSettings).toHaveBeenCalledTimes(2);
   });
 
   test('the switch and the fee in use go with the settings', async () => {
-    statusReply = { linked: true, fee_percentage: 10 };
+    backend.replies.status = { linked: true, fee_percentage: 10 };
     await renderScreen();
     fireEvent(screen.getByTestId('notifications-switch'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('save-settings'));
     await settle();
 
-    expect(updateSettings).toHaveBeenCalledWith({
+    expect(backend.updateSettings).toHaveBeenCalledWith({
       profit_threshold: 45.5,
       ebay_fee_percentage: 10,
       notifications_enabled: true,
@@ -250,7 +324,7 @@ describe('saving', () => {
   });
 
   test('a failed save says so and keeps what was typed', async () => {
-    updateSettings.mockRejectedValue(new Error('API error: 500'));
+    backend.updateSettings.mockRejectedValue(new Error('API error: 500'));
     await renderScreen();
     fireEvent.changeText(screen.getByTestId('threshold-input'), '55');
     fireEvent.press(screen.getByTestId('save-settings'));
@@ -259,7 +333,15 @@ describe('saving', () => {
     expect(lastAlert('Error').message).toBe('Failed to save settings');
     expect(alertTitles()).not.toContain('Success');
     expect(screen.getByTestId('threshold-input').props.value).toBe('55');
-    expect(mockSetTarget).not.toHaveBeenCalled();
+  });
+
+  test('a failed save leaves the profit target as it was', async () => {
+    backend.updateSettings.mockRejectedValue(new Error('API error: 500'));
+    await renderScreen({ beside: <ProfitTarget /> });
+    fireEvent.changeText(screen.getByTestId('threshold-input'), '55');
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+    expect(screen.getByTestId('profit-target')).toHaveTextContent('45.5');
   });
 });
 
@@ -270,7 +352,7 @@ describe('the eBay account', () => {
     ${{ linked: true, fee_percentage: 11.5 }}                       | ${null}    | ${'11.5%'}  | ${'Based on your account subscription'}
     ${{ linked: true, fee_percentage: 0, store_tier: '' }}          | ${null}    | ${'13%'}    | ${'Based on your account subscription'}
   `('linked as $status: tier $tier, fee $rate', async ({ status, tier, rate, note }) => {
-    statusReply = status;
+    backend.replies.status = status;
     await renderScreen();
 
     expect(within(screen.getByTestId('ebay-linked')).getByText('Linked')).toBeOnTheScreen();
@@ -293,8 +375,8 @@ describe('the eBay account', () => {
     ${'a failed status load'} | ${new Error('offline')}
     ${'no status yet'}        | ${'pending'}
   `('$case: the link block and the default fee', async ({ status }) => {
-    if (status === 'pending') getEbayStatus.mockReturnValue(new Promise(() => {}));
-    else statusReply = status;
+    if (status === 'pending') backend.getEbayStatus.mockReturnValue(new Promise(() => {}));
+    else backend.replies.status = status;
     await renderScreen();
 
     expect(
@@ -317,7 +399,7 @@ describe('the eBay account', () => {
 describe('linking eBay', () => {
   test('opens the authorisation page, then reloads the status once, 2000 ms later', async () => {
     await renderScreen();
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
 
     let accept: (accepted: boolean) => void = () => {};
     openURL.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
@@ -325,27 +407,27 @@ describe('linking eBay', () => {
     fireEvent.press(screen.getByTestId('ebay-link'));
     await settle();
 
-    expect(getEbayAuthUrl).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayAuthUrl).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls).toEqual([[AUTH_URL]]);
     expect(buttonText('ebay-link')).toBe('Connecting...');
     expect(screen.getByTestId('ebay-link')).toBeDisabled();
 
     // The timer starts only once the browser has taken the address.
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     await act(async () => accept(true));
     expect(buttonText('ebay-link')).toBe('Link eBay Account');
     expect(screen.getByTestId('ebay-link')).not.toBeDisabled();
 
-    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    backend.replies.status = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
     await act(async () => jest.advanceTimersByTime(1999));
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('ebay-fee-rate')).toHaveTextContent('12.35%');
 
     await act(async () => jest.advanceTimersByTime(10_000));
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
     expect(alerts).not.toHaveBeenCalled();
   });
 
@@ -357,7 +439,7 @@ describe('linking eBay', () => {
     expect(screen.queryByTestId('settings-screen')).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
   });
 
   test.each`
@@ -367,7 +449,7 @@ describe('linking eBay', () => {
     ${'null'}         | ${{ auth_url: null }}
     ${'a null reply'} | ${null}
   `('an $case address opens nothing and shows nothing', async ({ reply }) => {
-    getEbayAuthUrl.mockResolvedValue(reply);
+    backend.replies.authUrl = reply;
     await renderScreen();
     fireEvent.press(screen.getByTestId('ebay-link'));
     await settle();
@@ -375,17 +457,17 @@ describe('linking eBay', () => {
 
     expect(openURL).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ebay-link')).not.toBeDisabled();
   });
 
   test.each`
     case                           | setUp
-    ${'the address request fails'} | ${() => getEbayAuthUrl.mockRejectedValue(new Error('API error: 502'))}
+    ${'the address request fails'} | ${() => (backend.replies.authUrl = new Error('API error: 502'))}
     ${'the browser refuses'}       | ${() => openURL.mockRejectedValue(new Error('no browser'))}
-    ${'plain http elsewhere'}      | ${() => getEbayAuthUrl.mockResolvedValue({ auth_url: 'http://auth.ebay.com/authorize' })}
-    ${'a script address'}          | ${() => getEbayAuthUrl.mockResolvedValue({ auth_url: 'javascript:alert(1)' })}
-    ${'an app link'}               | ${() => getEbayAuthUrl.mockResolvedValue({ auth_url: 'intent://x#Intent;end' })}
+    ${'plain http elsewhere'}      | ${() => (backend.replies.authUrl = { auth_url: 'http://auth.ebay.com/authorize' })}
+    ${'a script address'}          | ${() => (backend.replies.authUrl = { auth_url: 'javascript:alert(1)' })}
+    ${'an app link'}               | ${() => (backend.replies.authUrl = { auth_url: 'intent://x#Intent;end' })}
   `('when $case: "Failed to start eBay authorization" and no status reload', async ({ setUp }) => {
     (setUp as () => void)();
     await renderScreen();
@@ -395,12 +477,12 @@ describe('linking eBay', () => {
 
     expect(lastAlert('Error').message).toBe('Failed to start eBay authorization');
     expect(openURL.mock.calls.every(([address]) => address === AUTH_URL)).toBe(true);
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     expect(buttonText('ebay-link')).toBe('Link eBay Account');
   });
 
   test('a loopback address is opened, as the stand-in on this computer gives', async () => {
-    getEbayAuthUrl.mockResolvedValue({ auth_url: 'http://127.0.0.1:4310/api/ebay/connect' });
+    backend.replies.authUrl = { auth_url: 'http://127.0.0.1:4310/api/ebay/connect' };
     await renderScreen();
     fireEvent.press(screen.getByTestId('ebay-link'));
     await settle();
@@ -429,14 +511,14 @@ describe('coming back to the app', () => {
     await settle();
     // The timed reload came while the user was still in the browser.
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('ebay-link')).toBeOnTheScreen();
 
     await appBecomes('background');
-    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    backend.replies.status = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
     await appBecomes('active');
 
-    expect(getEbayStatus).toHaveBeenCalledTimes(3);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('ebay-linked')).toBeOnTheScreen();
     expect(screen.getByTestId('ebay-fee-rate')).toHaveTextContent('12.35%');
     expect(alerts).not.toHaveBeenCalled();
@@ -450,14 +532,14 @@ describe('coming back to the app', () => {
   `('once per return to the foreground: $road', async ({ road }) => {
     await renderScreen();
     for (const state of road as AppStateStatus[]) await appBecomes(state);
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
   });
 
   test('going to the background alone reads nothing', async () => {
     await renderScreen();
     await appBecomes('inactive');
     await appBecomes('background');
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
   });
 
   test('only while the screen is there', async () => {
@@ -467,19 +549,19 @@ describe('coming back to the app', () => {
     expect(appStateListeners.size).toBe(0);
     await appBecomes('background');
     await appBecomes('active');
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('refreshing and unlinking', () => {
   beforeEach(() => {
-    statusReply = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    backend.replies.status = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
   });
 
   test('"Refresh" asks the backend to refresh, reloads the status, then says so', async () => {
     await renderScreen();
     let finish: () => void = () => {};
-    refreshEbayInfo.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    backend.refreshEbayInfo.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByTestId('ebay-refresh'));
     fireEvent.press(screen.getByTestId('ebay-refresh'));
     await settle();
@@ -488,13 +570,13 @@ describe('refreshing and unlinking', () => {
     expect(screen.getByTestId('ebay-refresh')).toBeDisabled();
     // Unlink stays available while a refresh runs.
     expect(screen.getByTestId('ebay-unlink')).not.toBeDisabled();
-    statusReply = { linked: true, fee_percentage: 11.5, store_tier: 'Premium' };
+    backend.replies.status = { linked: true, fee_percentage: 11.5, store_tier: 'Premium' };
     await act(async () => finish());
 
-    expect(refreshEbayInfo).toHaveBeenCalledTimes(1);
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
-    expect(refreshEbayInfo.mock.invocationCallOrder[0]).toBeLessThan(
-      getEbayStatus.mock.invocationCallOrder[1],
+    expect(backend.refreshEbayInfo).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.refreshEbayInfo.mock.invocationCallOrder[0]).toBeLessThan(
+      backend.getEbayStatus.mock.invocationCallOrder[1],
     );
     expect(lastAlert('Success').message).toBe('eBay account info refreshed');
     expect(screen.getByTestId('ebay-store-tier').props.children).toBe('Premium');
@@ -503,7 +585,7 @@ describe('refreshing and unlinking', () => {
 
   test('a refresh whose status reload falls back to unlinked still says it refreshed', async () => {
     await renderScreen();
-    statusReply = new Error('offline');
+    backend.replies.status = new Error('offline');
     fireEvent.press(screen.getByTestId('ebay-refresh'));
     await settle();
 
@@ -512,14 +594,14 @@ describe('refreshing and unlinking', () => {
   });
 
   test('a failed refresh says so and reloads nothing', async () => {
-    refreshEbayInfo.mockRejectedValue(new Error('API error: 409'));
+    backend.refreshEbayInfo.mockRejectedValue(new Error('API error: 409'));
     await renderScreen();
     fireEvent.press(screen.getByTestId('ebay-refresh'));
     await settle();
 
     expect(lastAlert('Error').message).toBe('Failed to refresh eBay info');
     expect(alertTitles()).not.toContain('Success');
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ebay-refresh')).not.toBeDisabled();
   });
 
@@ -535,29 +617,48 @@ describe('refreshing and unlinking', () => {
     ]);
     buttons[0].onPress?.();
     await settle();
-    expect(unlinkEbayAccount).not.toHaveBeenCalled();
+    expect(backend.unlinkEbayAccount).not.toHaveBeenCalled();
   });
 
   test('confirmed, it unlinks, reloads the status and says so', async () => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('ebay-unlink'));
-    statusReply = { linked: false };
+    backend.replies.status = { linked: false };
     await act(async () => lastAlert('Unlink eBay Account').buttons[1].onPress?.());
 
-    expect(unlinkEbayAccount).toHaveBeenCalledTimes(1);
-    expect(getEbayStatus).toHaveBeenCalledTimes(2);
+    expect(backend.unlinkEbayAccount).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(2);
     expect(lastAlert('Success').message).toBe('eBay account unlinked');
     expect(buttonText('ebay-link')).toBe('Link eBay Account');
   });
 
+  test('a second "Unlink" confirmed while one is under way sends nothing', async () => {
+    let finish: () => void = () => {};
+    backend.unlinkEbayAccount.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve({ success: true }))),
+    );
+    await renderScreen();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('ebay-unlink'));
+      await act(async () => lastAlert('Unlink eBay Account').buttons[1].onPress?.());
+    }
+    expect(backend.unlinkEbayAccount).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ebay-unlink')).not.toBeDisabled();
+    expect(buttonText('ebay-unlink')).toBe('Unlink');
+
+    backend.replies.status = { linked: false };
+    await act(async () => finish());
+    expect(alertTitles().filter((title) => title === 'Success')).toHaveLength(1);
+  });
+
   test('a failed unlink says so and keeps the linked block', async () => {
-    unlinkEbayAccount.mockRejectedValue(new Error('API error: 500'));
+    backend.unlinkEbayAccount.mockRejectedValue(new Error('API error: 500'));
     await renderScreen();
     fireEvent.press(screen.getByTestId('ebay-unlink'));
     await act(async () => lastAlert('Unlink eBay Account').buttons[1].onPress?.());
 
     expect(lastAlert('Error').message).toBe('Failed to unlink eBay account');
-    expect(getEbayStatus).toHaveBeenCalledTimes(1);
+    expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ebay-linked')).toBeOnTheScreen();
   });
 });

@@ -15,3 +15,12 @@ export type AllowNotifications = () => Promise<boolean>;
 
 /** Opens the system's settings of this app, where notifications are turned back on. */
 export type OpenNotificationSettings = () => Promise<void>;
+
+/** What the phone's and the web's notification modules both export under these names. */
+export type NotificationTwin = {
+  allowNotifications: AllowNotifications;
+  /** None where the app cannot open the system's settings (a web page). */
+  openNotificationSettings: OpenNotificationSettings | null;
+  subscribeToNotificationTaps: SubscribeToNotificationTaps;
+  handleLaunchingTap: HandleLaunchingTap;
+};

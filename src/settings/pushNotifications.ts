@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { api } from '../api/api';
+import { logger } from '../lib/logger';
 import { colors } from '../ui/colors';
 import {
   DEMO_DELAY_SECONDS,
@@ -11,13 +12,7 @@ import {
   PUSH_PROJECT_ID,
   TAPPED_LINE,
 } from './notificationTexts';
-import type {
-  AllowNotifications,
-  HandleLaunchingTap,
-  NotificationTapListener,
-  OpenNotificationSettings,
-  SubscribeToNotificationTaps,
-} from './notificationTypes';
+import type { NotificationTapListener, NotificationTwin as Twin } from './notificationTypes';
 
 /** Notifications that arrive while the app is open show as an alert, with their sound and badge. */
 export function setForegroundPolicy(): void {
@@ -38,12 +33,12 @@ export function setForegroundPolicy(): void {
  */
 export async function registerForPushNotifications(): Promise<string | null> {
   if (!Device.isDevice) {
-    console.log('Push notifications only work on physical devices');
+    logger.log('Push notifications only work on physical devices');
     return null;
   }
   try {
     if (!(await allowNotifications())) {
-      console.log('Push notification permission denied');
+      logger.log('Push notification permission denied');
       return null;
     }
 
@@ -51,17 +46,17 @@ export async function registerForPushNotifications(): Promise<string | null> {
     try {
       token = (await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID })).data;
     } catch {
-      console.log(NO_PUSH_TOKEN_LINE);
+      logger.log(NO_PUSH_TOKEN_LINE);
       return null;
     }
     // The token itself stays out of the log.
-    console.log('Push token:');
+    logger.log('Push token:');
 
     try {
       await api.registerDeviceToken(token);
-      console.log('Token registered with backend');
+      logger.log('Token registered with backend');
     } catch (error) {
-      console.error('Failed to register token with backend:', error);
+      logger.error('Failed to register token with backend:', error);
     }
 
     // Platforms without channels ignore these.
@@ -77,20 +72,20 @@ export async function registerForPushNotifications(): Promise<string | null> {
     });
     return token;
   } catch (error) {
-    console.log('Push notifications not available:', error);
+    logger.log('Push notifications not available:', error);
     return null;
   }
 }
 
 /** Asks only while the system still lets the app ask: after a refusal, only its settings can allow. */
-export const allowNotifications: AllowNotifications = async () => {
+export const allowNotifications: Twin['allowNotifications'] = async () => {
   const current = await Notifications.getPermissionsAsync();
   if (current.status === 'granted') return true;
   if (!current.canAskAgain) return false;
   return (await Notifications.requestPermissionsAsync()).status === 'granted';
 };
 
-export const openNotificationSettings: OpenNotificationSettings | null = () => Linking.openSettings();
+export const openNotificationSettings: Twin['openNotificationSettings'] = () => Linking.openSettings();
 
 // The tap that started the app can also reach the tap listener: each notification is handed on once.
 let lastTapped: string | null = null;
@@ -99,23 +94,23 @@ function tapped(response: Notifications.NotificationResponse, onTap: Notificatio
   const { identifier, content } = response.notification.request;
   if (identifier === lastTapped) return;
   lastTapped = identifier;
-  console.log(TAPPED_LINE, content.data);
+  logger.log(TAPPED_LINE, content.data);
   onTap(content.data);
 }
 
-export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) => {
+export const subscribeToNotificationTaps: Twin['subscribeToNotificationTaps'] = (onTap) => {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
     tapped(response, onTap),
   );
   return () => subscription.remove();
 };
 
-export const handleLaunchingTap: HandleLaunchingTap = (onTap) => {
+export const handleLaunchingTap: Twin['handleLaunchingTap'] = (onTap) => {
   let response: Notifications.NotificationResponse | null;
   try {
     response = Notifications.getLastNotificationResponse();
   } catch (error) {
-    console.log('Failed to read the notification that opened the app:', error);
+    logger.log('Failed to read the notification that opened the app:', error);
     return;
   }
   if (response) tapped(response, onTap);

@@ -1,13 +1,8 @@
 // The web has no push tokens, so registration stops at once. The test notification is the
 // browser's own, where the user allows it; a click on it is handled like a tap on the phone.
+import { logger } from '../lib/logger';
 import { DEMO_DELAY_SECONDS, demoNotification, NO_PUSH_TOKEN_LINE, TAPPED_LINE } from './notificationTexts';
-import type {
-  AllowNotifications,
-  HandleLaunchingTap,
-  NotificationTapListener,
-  OpenNotificationSettings,
-  SubscribeToNotificationTaps,
-} from './notificationTypes';
+import type { NotificationTapListener, NotificationTwin as Twin } from './notificationTypes';
 
 const tapListeners = new Set<NotificationTapListener>();
 
@@ -15,12 +10,12 @@ const tapListeners = new Set<NotificationTapListener>();
 export function setForegroundPolicy(): void {}
 
 export async function registerForPushNotifications(): Promise<string | null> {
-  console.log(NO_PUSH_TOKEN_LINE);
+  logger.log(NO_PUSH_TOKEN_LINE);
   return null;
 }
 
 /** Fails in a browser without notifications: there is nothing the user could allow. */
-export const allowNotifications: AllowNotifications = async () => {
+export const allowNotifications: Twin['allowNotifications'] = async () => {
   if (typeof Notification === 'undefined') throw new Error('This browser shows no notifications');
   const permission =
     Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
@@ -28,11 +23,11 @@ export const allowNotifications: AllowNotifications = async () => {
 };
 
 /** A page cannot open the browser's settings: the user is told where to go instead. */
-export const openNotificationSettings: OpenNotificationSettings | null = null;
+export const openNotificationSettings: Twin['openNotificationSettings'] = null;
 
-export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) => {
+export const subscribeToNotificationTaps: Twin['subscribeToNotificationTaps'] = (onTap) => {
   const listener: NotificationTapListener = (data) => {
-    console.log(TAPPED_LINE, data);
+    logger.log(TAPPED_LINE, data);
     onTap(data);
   };
   tapListeners.add(listener);
@@ -40,7 +35,7 @@ export const subscribeToNotificationTaps: SubscribeToNotificationTaps = (onTap) 
 };
 
 /** A browser's notification never starts the app. */
-export const handleLaunchingTap: HandleLaunchingTap = () => {};
+export const handleLaunchingTap: Twin['handleLaunchingTap'] = () => {};
 
 /** Fails when the browser has no notifications or the user does not allow them. */
 export async function scheduleDemoNotification(): Promise<void> {
@@ -58,7 +53,7 @@ export async function scheduleDemoNotification(): Promise<void> {
       };
     } catch (error) {
       // Some browsers (Chrome on Android) show notifications only through a service worker.
-      console.log('Failed to show notification:', error);
+      logger.log('Failed to show notification:', error);
     }
   }, DEMO_DELAY_SECONDS * 1000);
 }

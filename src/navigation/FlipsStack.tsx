@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CurrentFlipsScreen } from '../flips/CurrentFlipsScreen';
+import { EbayListingScreen } from '../flips/EbayListingScreen';
+import type { FlipsStackParamList } from './types';
+import { StackHeader } from './StackHeader';
+
+const Stack = createNativeStackNavigator<FlipsStackParamList>();
+
+export function FlipsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ header: StackHeader }}>
+      <Stack.Screen name="FlipsList" component={CurrentFlipsScreen} options={{ title: 'Current Flips' }} />
+      <Stack.Screen name="ListItem" component={EbayListingScreen} options={{ title: 'List on eBay' }} />
+    </Stack.Navigator>
+  );
+}

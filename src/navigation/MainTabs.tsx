@@ -1,0 +1,45 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ProfitsScreen } from '../profits/ProfitsScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { colors } from '../ui/colors';
+import { DealsStack } from './DealsStack';
+import { FlipsStack } from './FlipsStack';
+import { headerLook } from './headerStyle';
+import type { TabParamList } from './types';
+import { TabIcon } from './TabIcon';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const glyph = (name: string) =>
+  function TabGlyph({ color }: { color: string }) {
+    return <TabIcon name={name} color={color} />;
+  };
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Deals"
+      screenOptions={({ route }) => ({
+        ...headerLook,
+        tabBarStyle: { backgroundColor: colors.panel, borderTopColor: colors.line },
+        tabBarActiveTintColor: colors.good,
+        tabBarInactiveTintColor: colors.neutral,
+        tabBarButtonTestID: `tab-${route.name}`,
+      })}
+    >
+      <Tab.Screen
+        name="Deals"
+        component={DealsStack}
+        options={{ headerShown: false, tabBarIcon: glyph('$') }}
+      />
+      <Tab.Screen
+        name="Current Flips"
+        component={FlipsStack}
+        options={{ headerShown: false, tabBarIcon: glyph('↻') }}
+      />
+      <Tab.Screen name="Profits" component={ProfitsScreen} options={{ tabBarIcon: glyph('↗') }} />
+      <Tab.Screen name="Settings" component={SettingsScreen} options={{ tabBarIcon: glyph('⚙') }} />
+    </Tab.Navigator>
+  );
+}

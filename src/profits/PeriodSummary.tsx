@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Flip } from '../api/records';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { periodLabel, periodLine, type ProfitPeriod } from './profitRules';
+
+type Props = { period: ProfitPeriod; flips: Flip[]; onExport: () => void };
+
+/** The chosen period's total and count, with the export of its sales beside them. */
+export function PeriodSummary({ period, flips, onExport }: Props) {
+  return (
+    <View style={styles.periodLine}>
+      <View style={styles.periodText}>
+        <Text style={styles.periodLabel} testID="period-label">
+          {periodLabel(period)}
+        </Text>
+        <Text style={styles.periodTotal} testID="period-total">
+          {periodLine(flips)}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.exportButton}
+        onPress={onExport}
+        accessibilityRole="button"
+        testID="export-csv"
+      >
+        <Text style={styles.exportText}>Export CSV</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  periodLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
+  },
+  periodText: { flex: 1 },
+  periodLabel: { color: colors.neutral, fontSize: fontSizes.caption },
+  periodTotal: {
+    color: colors.text,
+    fontSize: fontSizes.titleLarge,
+    fontWeight: '700',
+    marginTop: spacing.xxs,
+  },
+  exportButton: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.good,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.mdPlus,
+  },
+  exportText: { color: colors.good, fontSize: fontSizes.footnote, fontWeight: '600' },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textForm } from '../api/readings';
+import type { Flip } from '../api/records';
+import { ImageTile } from '../ui/ImageTile';
+import { LabelValueRow } from '../ui/LabelValueRow';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { platformName, saleCardTexts } from './profitRules';
+
+/** One sale: its picture, name, platform and date, its profit, and what it was bought and sold for. */
+export function SaleCard({ flip, index }: { flip: Flip; index: number }) {
+  const texts = saleCardTexts(flip);
+  return (
+    <View style={styles.card} testID={`sale-card-${textForm(flip.id) || index}`}>
+      <View style={styles.cardTop}>
+        <ImageTile uri={flip.image_url} size={56} />
+        <View style={styles.cardTitle}>
+          <Text style={styles.itemName} numberOfLines={1}>
+            {textForm(flip.item_name)}
+          </Text>
+          <Text style={styles.saleMeta}>
+            {platformName(flip.sell_platform)} • {textForm(flip.sell_date)}
+          </Text>
+        </View>
+        <Text
+          style={[styles.profit, { color: texts.profitable ? colors.good : colors.bad }]}
+          testID="sale-profit"
+        >
+          {texts.profit}
+        </Text>
+      </View>
+      <LabelValueRow label="Bought:" value={texts.bought} style={styles.cardRow} />
+      <LabelValueRow label="Sold:" value={texts.sold} style={styles.cardRow} />
+      {texts.fees !== null && (
+        <LabelValueRow label="Fees:" value={texts.fees} valueColor={colors.bad} style={styles.cardRow} />
+      )}
+    </View>
+  );
+}
+
+export const renderFlipItem = ({ item, index }: { item: Flip; index: number }) => (
+  <SaleCard flip={item} index={index} />
+);
+
+/** Sold flips may come without an id; those are keyed by their place. */
+export const saleKey = (flip: Flip, index: number) => textForm(flip.id) || `#${index}`;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.card, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.mdPlus },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.md },
+  cardTitle: { flex: 1 },
+  itemName: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  saleMeta: { color: colors.textDim, fontSize: fontSizes.caption, marginTop: spacing.xxs },
+  profit: { fontSize: fontSizes.title, fontWeight: '700' },
+  cardRow: { paddingVertical: spacing.xxs },
+});

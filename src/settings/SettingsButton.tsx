@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../ui/theme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  tone?: 'good' | 'bad' | 'plain';
+  testID: string;
+};
+
+/** A full-width button of the settings page. */
+export function SettingsButton({ label, onPress, disabled = false, tone = 'good', testID }: Props) {
+  return (
+    <Pressable
+      style={[styles.button, styles[tone], disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text style={[styles.buttonText, tone === 'good' && styles.buttonTextOnLight]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 10,
+    paddingVertical: spacing.lgPlus,
+    alignItems: 'center',
+    marginBottom: spacing.md,
+  },
+  good: { backgroundColor: colors.good },
+  bad: { backgroundColor: colors.bad },
+  plain: { backgroundColor: colors.card },
+  disabled: { opacity: 0.6 },
+  buttonText: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+  buttonTextOnLight: { color: colors.textOnLight },
+});

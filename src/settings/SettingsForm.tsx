@@ -1,0 +1,66 @@
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { DEFAULT_PROFIT_THRESHOLD } from '../lib/defaults';
+import { FailedState } from '../ui/ScreenFrame';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { SettingsRow, SettingsSection } from './settingsLayout';
+import type { SettingsForm as Form } from './useSettingsForm';
+
+type Props = { form: Form; onRetry: () => void };
+
+/**
+ * "Deal Alerts": the threshold and the notification switch, or, while the settings could not be
+ * read, that they could not, in place of values that would only be the defaults.
+ */
+export function DealAlertsSection({ form, onRetry }: Props) {
+  const { values } = form;
+  return (
+    <SettingsSection title="Deal Alerts">
+      {values === null ? (
+        <FailedState title="Couldn't load your settings" onRetry={onRetry} name="settings" />
+      ) : (
+        <>
+          <SettingsRow label="Profit Threshold" description="Minimum profit to trigger a notification">
+            <View style={styles.thresholdBox}>
+              <Text style={styles.dollar}>$</Text>
+              <TextInput
+                style={styles.thresholdInput}
+                value={values.thresholdText}
+                onChangeText={form.setThresholdText}
+                keyboardType="numeric"
+                placeholder={String(DEFAULT_PROFIT_THRESHOLD)}
+                placeholderTextColor={colors.neutral}
+                testID="threshold-input"
+              />
+            </View>
+          </SettingsRow>
+          <SettingsRow label="Notifications" description="Receive push notifications for deals">
+            <Switch
+              value={values.notificationsEnabled}
+              onValueChange={form.setNotificationsEnabled}
+              trackColor={{ true: colors.good, false: colors.line }}
+              // iOS shows its own light track when off; this is the ground it shows instead.
+              ios_backgroundColor={colors.line}
+              testID="notifications-switch"
+            />
+          </SettingsRow>
+        </>
+      )}
+    </SettingsSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  thresholdBox: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dollar: { color: colors.text, fontSize: fontSizes.bodyLarge },
+  thresholdInput: {
+    color: colors.text,
+    fontSize: fontSizes.bodyLarge,
+    width: 80,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 6,
+    backgroundColor: colors.card,
+    textAlign: 'right',
+  },
+});

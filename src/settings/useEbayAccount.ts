@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { AppState, Linking } from 'react-native';
+
+import { api } from '../api/api';
+import { isSecureAddress } from '../api/baseUrl';
+import { hasText } from '../api/readings';
+import { useAction } from '../data/useAction';
+import { useEbay } from '../session/EbayProvider';
+import { showAlert } from '../ui/alert';
+
+/** The eBay status is read again this long after the authorisation page was opened. */
+export const EBAY_REFRESH_DELAY_MS = 2000;
+
+export type EbayAccount = {
+  linked: boolean;
+  /** The linked account's store tier, where it has one. */
+  storeTier: string | null;
+  feePercentage: number;
+  /** Linking or refreshing is under way: both buttons say so and take no taps. */
+  busy: boolean;
+  handleLinkEbay: () => void;
+  handleRefreshEbay: () => void;
+  handleUnlinkEbay: () => void;
+};
+
+/**
+ * The link to the user's eBay account as the settings screen manages it: the state comes from
+ * the app's eBay account context, which each action reloads.
+ */
+export function useEbayAccount(): EbayAccount {
+  const { status, feePercentage, refresh } = useEbay();
+  const linked = status?.linked === true;
+  const storeTier = linked && hasText(status?.store_tier) ? status.store_tier : null;
+  useRefreshOnReturn(refresh);
+
+  const link = useAction(
+    async () => {
+      const { auth_url: address } = await api.getEbayAuthUrl();
+      if (!hasText(address)) return;
+      // The address comes from outside: only a secure one is handed to the browser.
+      if (!isSecureAddress(address)) throw new Error('eBay authorization address is not https');
+      await Linking.openURL(address);
+      // Left running when the screen goes away: the status belongs to the whole app.
+      setTimeout(() => void refresh(), EBAY_REFRESH_DELAY_MS);
+    },
+    { failure: { message: 'Failed to start eBay authorization' } },
+  );
+
+  const refreshInfo = useEbayChange(() => api.refreshEbayInfo(), refresh, {
+    done: 'eBay account info refreshed',
+    failed: 'Failed to refresh eBay info',
+  });
+  // A guard of its own, not drawn: "Unlink" stays pressable while a refresh runs.
+  const unlink = useEbayChange(() => api.unlinkEbayAccount(), refresh, {
+    done: 'eBay account unlinked',
+    failed: 'Failed to unlink eBay account',
+  });
+
+  return {
+    linked,
+    storeTier,
+    feePercentage,
+    busy: link.busy || refreshInfo.busy,
+    handleLinkEbay: () => void link.run(),
+    handleRefreshEbay: () => void refreshInfo.run(),
+    handleUnlinkEbay: () =>
+      showAlert(
+        'Unlink eBay Account',
+        'This will remove your eBay account connection. Fees will default to 13%.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Unlink', style: 'destructive', onPress: () => void unlink.run() },
+        ],
+      ),
+  };
+}
+
+/** A change to the link at the backend, then the status read again, then "Success" with `done`. */
+function useEbayChange(
+  change: () => Promise<unknown>,
+  refresh: () => Promise<void>,
+  { done, failed }: { done: string; failed: string },
+) {
+  return useAction(
+    async () => {
+      await change();
+      await refresh();
+    },
+    { failure: { message: failed }, onSuccess: () => showAlert('Success', done) },
+  );
+}
+
+/**
+ * The eBay link is made in the browser, and the timed reload often comes while the user is still
+ * there: coming back to the app reads the status again. On the web, AppState follows the page's
+ * visibility.
+ */
+function useRefreshOnReturn(refresh: () => Promise<void>) {
+  useEffect(() => {
+    let previous: string = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') void refresh();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [refresh]);
+}

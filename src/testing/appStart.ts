@@ -1,0 +1,14 @@
+// What the tests that start the whole app share, imported before anything else: the phone's
+// credential store and safe area at their jest stand-ins, and the tabs' module arriving as a
+// resolved import (jest runs no import()), as a fetched bundle would. The key-value store's
+// stand-in is in jest.setup.js.
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('../navigation/mainAppImport', () => ({
+  importMainApp: () => Promise.resolve(jest.requireActual('../navigation/MainApp')),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+export {};

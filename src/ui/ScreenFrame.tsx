@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSizes, spacing } from './theme';
+
+export type EmptyAction = { label: string; onPress: () => void; testID: string };
+
+export type EmptyStateProps = {
+  title: string;
+  /** A line under the title saying what would fill the space. */
+  text?: string;
+  /** One button under the texts, such as "Clear search". */
+  action?: EmptyAction;
+  /** Puts the title in a live region, so a screen reader says it as soon as it shows. */
+  announce?: boolean;
+  testID?: string;
+};
+
+/** What a list shows in place of rows it does not have. */
+export function EmptyState({ title, text, action, announce = false, testID }: EmptyStateProps) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Text style={styles.emptyTitle} role={announce ? 'alert' : undefined}>
+        {title}
+      </Text>
+      {text !== undefined && <Text style={styles.emptyText}>{text}</Text>}
+      {action && (
+        <Pressable style={styles.action} onPress={action.onPress} role="button" testID={action.testID}>
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export type FailedStateProps = {
+  /** Such as "Couldn't load deals". */
+  title: string;
+  /** Runs the screen's load again. */
+  onRetry: () => void;
+  /** Names the test ids: `{name}-load-failed` on the block and `{name}-retry` on its button. */
+  name: string;
+};
+
+/** A first load that failed with nothing to show, said as a failure rather than as an empty list. */
+export function FailedState({ title, onRetry, name }: FailedStateProps) {
+  return (
+    <EmptyState
+      title={title}
+      action={{ label: 'Try Again', onPress: onRetry, testID: `${name}-retry` }}
+      announce
+      testID={`${name}-load-failed`}
+    />
+  );
+}
+
+export type ScreenFrameProps = {
+  /** The screen's root test id, on whichever state the frame shows. */
+  testID: string;
+  /** The first load has not ended: the loading text alone shows. */
+  loading: boolean;
+  /** Such as "Loading deals...". */
+  loadingText: string;
+  /** A large spinner above the loading text. */
+  loadingSpinner?: boolean;
+  /** The loading text's colour; the dim text colour unless given. */
+  loadingColor?: string;
+  /** The first load failed with nothing to show: the failed state fills the screen. */
+  failure?: FailedStateProps | null;
+  /**
+   * The loaded screen is its own root (a scroll view, a keyboard-avoiding view) and carries
+   * `testID` itself; the frame then draws only its loading and failed states.
+   */
+  ownRoot?: boolean;
+  /** The loaded screen's root, under the frame's ground colour and full size. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A screen's root with the states it passes through before it has anything to show. */
+export function ScreenFrame({
+  testID,
+  loading,
+  loadingText,
+  loadingSpinner = false,
+  loadingColor = colors.textDim,
+  failure,
+  ownRoot = false,
+  style,
+  children,
+}: ScreenFrameProps) {
+  if (loading) {
+    return (
+      <View style={[styles.root, styles.centred]} testID={testID}>
+        {loadingSpinner && <ActivityIndicator size="large" color={colors.good} />}
+        <Text style={[styles.loading, loadingSpinner && styles.underSpinner, { color: loadingColor }]}>
+          {loadingText}
+        </Text>
+      </View>
+    );
+  }
+  if (failure) {
+    return (
+      <View style={[styles.root, styles.centred]} testID={testID}>
+        <FailedState {...failure} />
+      </View>
+    );
+  }
+  if (ownRoot) return children;
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { fontSize: fontSizes.bodyLarge },
+  underSpinner: { marginTop: spacing.lg },
+  empty: { alignItems: 'center', paddingVertical: spacing.huge, paddingHorizontal: spacing.xxl },
+  emptyTitle: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700' },
+  emptyText: {
+    color: colors.textDim,
+    fontSize: fontSizes.body,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  action: {
+    marginTop: spacing.lgPlus,
+    borderRadius: 8,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.line,
+  },
+  actionText: { color: colors.text, fontWeight: '600' },
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Text, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DialogButtons, type DialogConfirm } from './DialogButtons';
+import { dialogStyles } from './dialogStyles';
+import { ModalFrame } from './ModalFrame';
+import { colors } from './theme';
+
+export type TextEntryDialogProps = {
+  visible: boolean;
+  title: string;
+  /** Under the title: a text, drawn dim in up to `messageLines` lines, or an element drawn as given. */
+  message?: ReactNode;
+  messageLines?: number;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The amount dialogs' decimal pad unless given. */
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  /** The field's name for a screen reader; the title unless given. */
+  inputLabel?: string;
+  /** "Cancel" and the back action. */
+  onCancel: () => void;
+  confirm: DialogConfirm;
+  busy?: boolean;
+  disabled?: boolean;
+  /** What the dialog shows between the field and its buttons. */
+  children?: ReactNode;
+  buttonsStyle?: StyleProp<ViewStyle>;
+  testIDs: { dialog: string; input: string; cancel: string; confirm: string };
+};
+
+/** A dialog that asks for one entry: a title, a field, "Cancel" and the button that confirms. */
+export function TextEntryDialog({
+  visible,
+  title,
+  message,
+  messageLines,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType = 'decimal-pad',
+  autoFocus = true,
+  inputLabel = title,
+  onCancel,
+  confirm,
+  busy,
+  disabled,
+  children,
+  buttonsStyle,
+  testIDs,
+}: TextEntryDialogProps) {
+  return (
+    <ModalFrame visible={visible} onClose={onCancel} testID={testIDs.dialog}>
+      <Text style={dialogStyles.heading}>{title}</Text>
+      {typeof message === 'string' ? (
+        <Text style={dialogStyles.subtitle} numberOfLines={messageLines}>
+          {message}
+        </Text>
+      ) : (
+        message
+      )}
+      <TextInput
+        style={dialogStyles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.neutral}
+        keyboardType={keyboardType}
+        autoFocus={autoFocus}
+        aria-label={inputLabel}
+        testID={testIDs.input}
+      />
+      {children}
+      <DialogButtons
+        onCancel={onCancel}
+        confirm={confirm}
+        busy={busy}
+        disabled={disabled}
+        testIDs={{ cancel: testIDs.cancel, confirm: testIDs.confirm }}
+        style={buttonsStyle}
+      />
+    </ModalFrame>
+  );
+}

@@ -1,0 +1,72 @@
+/**
+ * How the app is drawn: its named colours, the steps of space between things and the steps of
+ * text size. Each step is a size already drawn somewhere, so moving a style onto the scale never
+ * moves a pixel.
+ */
+
+/** The app's named colours; colours that carry meaning are used only through these names. */
+export const colors = {
+  good: '#4ecca3',
+  middling: '#ffc107',
+  neutral: '#888',
+  bad: '#ff6b6b',
+  facebook: '#1877F2',
+  repair: '#ff9800',
+  panel: '#1a1a2e',
+  screen: '#16213e',
+  card: '#0f3460',
+  line: '#333',
+  text: '#fff',
+  textDim: '#aaa',
+  textOnLight: '#000',
+  dim: 'rgba(0, 0, 0, 0.7)',
+  /** The faint green ground of a chosen row. */
+  goodGround: 'rgba(78, 204, 163, 0.12)',
+} as const;
+
+/** Gaps, paddings and margins in points, smallest first. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  mdPlus: 10,
+  lg: 12,
+  lgPlus: 14,
+  xl: 16,
+  xlPlus: 20,
+  xxl: 24,
+  xxxl: 40,
+  /** Around an empty or failed list's message. */
+  huge: 48,
+} as const;
+
+/** Text sizes in points, smallest first, named for what they set. */
+export const fontSizes = {
+  /** The weekly chart's dates under its bars. */
+  micro: 9,
+  /** Badges and pills on cards. */
+  badge: 11,
+  caption: 12,
+  footnote: 13,
+  body: 14,
+  callout: 15,
+  /** Fields, list titles, loading texts. */
+  bodyLarge: 16,
+  subheading: 17,
+  title: 18,
+  titleLarge: 20,
+  display: 22,
+  displayLarge: 26,
+  /** The inventory's total value. */
+  hero: 30,
+  /** The app's name on the login screen. */
+  brand: 32,
+} as const;
+
+/** Emoji and symbols drawn as pictures rather than read as text. */
+export const glyphSizes = {
+  tile: 28,
+  login: 72,
+  photo: 96,
+} as const;
