@@ -1,7 +1,8 @@
 // The long-list option: the stand-in serves exactly the generated deals, as the app reads them.
 import { rmSync } from 'node:fs';
 
-import { filterCounts, readDealList, withDecidedCondition } from '../src/deals/dealList';
+import { readDealList } from '../src/api/readers';
+import { filterCounts, withDecidedCondition } from '../src/deals/dealList';
 import type { TestServer } from './testServer';
 import { freshServer, tempDataDir } from './testServer';
 

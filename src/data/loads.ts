@@ -41,7 +41,7 @@ export function dealLoad(id: Identifier): Load<Deal> {
   return {
     queryKey: queryKeys.deal(id),
     queryFn: () => api.getDeal(id),
-    failureLine: { text: 'Failed to open deal:', level: 'plain' },
+    failureLine: { text: 'Failed to open deal:', level: 'error' },
   };
 }
 

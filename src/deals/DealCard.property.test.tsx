@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Animated } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
-import type { Deal } from '../api/records';
 import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
+import { drawDealCard } from '../testing/deals';
 import {
   drawnTexts,
   expectAmountShown,
@@ -12,29 +11,9 @@ import {
   figureAfter,
   mayOverflow,
 } from '../ui/testing/drawn';
-import { DealCard } from './DealCard';
-
-function drawCard(deal: Record<string, unknown>) {
-  const onPurchase = jest.fn();
-  const onOpen = jest.fn();
-  const onDismiss = jest.fn();
-  render(
-    <DealCard
-      deal={deal as Deal}
-      rate={0.13}
-      target={30}
-      fading={false}
-      opacity={new Animated.Value(1)}
-      onOpen={onOpen}
-      onDismiss={onDismiss}
-      onPurchase={onPurchase}
-    />,
-  );
-  return { onPurchase, onOpen, onDismiss };
-}
 
 function checkCard(deal: Record<string, unknown>) {
-  const { onPurchase, onOpen } = drawCard(deal);
+  const { onPurchase, onOpen } = drawDealCard(deal);
 
   expectAmountShown(figureAfter('Asking: $'), deal.asking_price, '?');
   expectAmountShown(figureAfter('Market: $'), deal.market_value, '?');

@@ -3,9 +3,11 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
+import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
-import { amountText, capitalizeWords, isBuyable, isRepairItem } from './dealList';
+import { fontSizes } from '../ui/theme';
+import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
 import { maxOffer, offerLine } from './offer';
 import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
@@ -57,7 +59,7 @@ export const DealCard = memo(function DealCard({
   const id = textForm(deal.id);
   const estimate = estimateProfit(deal.market_value, deal.asking_price, rate);
   const badge = profitBadge(estimate);
-  const buyable = isBuyable(deal);
+  const buyable = hasConditionAndMarketValue(deal);
   const repair = isRepairItem(deal);
   const score = scoreBand(deal.deal_score);
   const distance = cardDistanceText(deal);
@@ -161,16 +163,16 @@ const styles = StyleSheet.create({
   },
   repairCard: { borderColor: colors.repair, borderWidth: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
+  title: { flex: 1, color: colors.text, fontSize: fontSizes.callout, fontWeight: '600' },
   profitBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  profitText: { fontSize: 15, fontWeight: '700' },
+  profitText: { fontSize: fontSizes.callout, fontWeight: '700' },
   prices: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  price: { color: colors.textDim, fontSize: 14 },
-  offer: { fontSize: 13, fontWeight: '600', marginTop: 4 },
+  price: { color: colors.textDim, fontSize: fontSizes.body },
+  offer: { fontSize: fontSizes.footnote, fontWeight: '600', marginTop: 4 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
-  metaText: { color: colors.textDim, fontSize: 12 },
+  metaText: { color: colors.textDim, fontSize: fontSizes.caption },
   smallBadge: {
-    fontSize: 11,
+    fontSize: fontSizes.badge,
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -182,8 +184,8 @@ const styles = StyleSheet.create({
   conditionBadge: { backgroundColor: colors.neutral },
   pickupBadge: { backgroundColor: colors.good },
   score: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  scoreText: { color: colors.textOnLight, fontSize: 11, fontWeight: '700' },
-  distance: { color: colors.good, fontSize: 12 },
+  scoreText: { color: colors.textOnLight, fontSize: fontSizes.badge, fontWeight: '700' },
+  distance: { color: colors.good, fontSize: fontSizes.caption },
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
   dismiss: { backgroundColor: colors.line },

@@ -1,15 +1,11 @@
 // A phone whose region writes "12,50": the decimal pad types a comma, and every amount dialog of
 // the deal detail reads it as the decimal point.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
-import type { DealsStackParamList } from '../navigation/types';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { SessionProviders } from '../testing/session';
+import { fakeBackend } from '../testing/deals';
+import { listStandIn, renderDealsStack } from '../testing/dealsStack';
 import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('expo-localization', () => ({
@@ -17,11 +13,6 @@ jest.mock('expo-localization', () => ({
 }));
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-const Stack = createNativeStackNavigator<DealsStackParamList>();
 
 // A repair item whose price data is weak: all three dialogs of the screen are reachable.
 const drill: Deal = {
@@ -39,36 +30,18 @@ const drill: Deal = {
   ],
 };
 
-function DealsStandIn({ navigation }: NativeStackScreenProps<DealsStackParamList, 'DealsList'>) {
-  return (
-    <Pressable onPress={() => navigation.navigate('DealDetail', { id: drill.id, deal: drill })} testID="open">
-      <Text>Deals</Text>
-    </Pressable>
-  );
-}
-
 beforeEach(() => {
-  jest
-    .spyOn(api, 'getSettings')
-    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  fakeBackend();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function openDetail() {
-  render(
-    <SessionProviders>
-      <ProfitTargetProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="DealsList" component={DealsStandIn} />
-            <Stack.Screen name="DealDetail" component={DealDetailScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProfitTargetProvider>
-    </SessionProviders>,
-  );
-  fireEvent.press(await screen.findByTestId('open'));
+  await renderDealsStack({
+    list: listStandIn(() => ({ id: drill.id, deal: drill })),
+    detail: DealDetailScreen,
+  });
+  fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('deal-detail-screen');
 }
 

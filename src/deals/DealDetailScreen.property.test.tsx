@@ -14,10 +14,12 @@ import {
   validDeal,
   withSlot,
 } from '../api/testing/hostile';
+import { readDeal } from '../api/readers';
+import { capitalizeWords } from '../lib/text';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { fakeBackend } from '../testing/deals';
 import { SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
-import { capitalizeWords } from '../ui/format';
 import {
   drawnTexts,
   expectAmountShown,
@@ -32,18 +34,13 @@ import { snap } from './profit';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Props = Parameters<typeof DealDetailScreen>[0];
 
 const RATE = 0.13;
 
 beforeEach(() => {
-  jest
-    .spyOn(api, 'getSettings')
-    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  fakeBackend();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Repeated bundle items or repair ids make React warn about keys; that is all they do.
@@ -200,10 +197,11 @@ describe('the deal detail under any deal the list may hand over', () => {
     const shownDeal = { ...sound, condition: 'used', price_status: 'limited_data', price_note: 'Few sales' };
     await fc.assert(
       fc.asyncProperty(reply, typed, async (answer, text) => {
+        // The client's own reader checks the reply, as it does in the app.
         const update = jest
           .spyOn(api, 'updateMarketValue')
-          .mockImplementation(() =>
-            answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as Deal),
+          .mockImplementation(async () =>
+            answer instanceof Error ? Promise.reject(answer) : readDeal(answer),
           );
         jest.mocked(showAlert).mockClear();
         await drawDetail(shownDeal);

@@ -1,23 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api } from '../api/api';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
-import type { DealsStackParamList } from '../navigation/types';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { SessionProviders } from '../testing/session';
+import { fakeBackend } from '../testing/deals';
+import { listStandIn, renderDealsStack } from '../testing/dealsStack';
 import { showAlert } from '../ui/alert';
 import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-const Stack = createNativeStackNavigator<DealsStackParamList>();
 
 const battery: RepairOption = {
   id: 'battery',
@@ -52,41 +43,23 @@ const vacuum: Deal = {
 
 let shownDeal: Deal;
 
-function DealsStandIn({ navigation }: NativeStackScreenProps<DealsStackParamList, 'DealsList'>) {
-  return (
-    <Pressable onPress={() => navigation.navigate('DealDetail', { id: shownDeal.id, deal: shownDeal })} testID="open">
-      <Text>Deals</Text>
-    </Pressable>
-  );
-}
-
 let purchaseDeal: jest.SpyInstance;
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   purchaseDeal = jest.spyOn(api, 'purchaseDeal').mockResolvedValue({ success: true });
-  jest
-    .spyOn(api, 'getSettings')
-    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  fakeBackend();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function openDetail(deal: Deal) {
   shownDeal = deal;
-  render(
-    <SessionProviders>
-      <ProfitTargetProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="DealsList" component={DealsStandIn} />
-            <Stack.Screen name="DealDetail" component={DealDetailScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProfitTargetProvider>
-    </SessionProviders>,
-  );
-  fireEvent.press(await screen.findByTestId('open'));
+  await renderDealsStack({
+    list: listStandIn(() => ({ id: shownDeal.id, deal: shownDeal })),
+    detail: DealDetailScreen,
+  });
+  fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('deal-detail-screen');
 }
 

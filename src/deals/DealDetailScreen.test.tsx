@@ -1,24 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, Dimensions, Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { api } from '../api/api';
-import type { Deal, UserSettings } from '../api/records';
-import type { DealsStackParamList } from '../navigation/types';
+import type { Deal } from '../api/records';
+import { deferred } from '../data/testing/dataTesting';
 import { EbayProvider } from '../session/EbayProvider';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { SessionProviders } from '../testing/session';
+import {
+  fakeBackend,
+  lastAlert,
+  platformRows,
+  settle,
+  styleOf,
+  tapAlertButton,
+  type FakeBackend,
+} from '../testing/deals';
+import { listStandIn, renderDealsStack } from '../testing/dealsStack';
+import { makeDeal, makeEbayStatus, makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { DealDetailScreen } from './DealDetailScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The viewer's gesture libraries are the viewer's business; here it shows where it opened.
 jest.mock('./photoViewerImport', () => ({
   importPhotoViewer: jest.fn(() => Promise.resolve(jest.requireMock('./PhotoViewer'))),
@@ -35,40 +39,25 @@ jest.mock('./PhotoViewer', () => {
 });
 
 const alerts = jest.mocked(showAlert);
-const Stack = createNativeStackNavigator<DealsStackParamList>();
 const WIDTH = Dimensions.get('window').width;
 
-const chair: Deal = {
-  id: 102,
+const chair = makeDeal(102, {
   title: 'Herman Miller Aeron chair',
   image_urls: ['a.jpg', 'b.jpg', 'c.jpg'],
   source: 'craigslist',
   category: 'office furniture',
-  asking_price: 100,
-  market_value: 200,
-  condition: 'used',
   price_status: 'accurate',
   price_note: 'Based on 14 sold listings',
-  deal_score: null,
   listing_url: 'https://nashville.craigslist.org/fur/102.html',
-};
+});
 
 let shownDeal: Deal;
-
-function DealsStandIn({ navigation }: NativeStackScreenProps<DealsStackParamList, 'DealsList'>) {
-  return (
-    <Pressable onPress={() => navigation.navigate('DealDetail', { id: shownDeal.id, deal: shownDeal })} testID="open">
-      <Text>Deals list</Text>
-    </Pressable>
-  );
-}
+let backend: FakeBackend;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-04T23:30:00Z') });
   alerts.mockClear();
-  jest
-    .spyOn(api, 'getSettings')
-    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  backend = fakeBackend();
 });
 
 afterEach(() => {
@@ -76,30 +65,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {});
-}
-
+/** The list hands the chair, with these fields, to the detail. */
 async function openDetail(
   fields: Partial<Deal> = {},
-  wrap: (app: ReactElement) => ReactElement = (app) => app,
+  around: (app: ReactElement) => ReactElement = (app) => app,
 ) {
   shownDeal = { ...chair, ...fields };
-  render(
-    <SessionProviders>
-      <ProfitTargetProvider>
-        {wrap(
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="DealsList" component={DealsStandIn} />
-              <Stack.Screen name="DealDetail" component={DealDetailScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>,
-        )}
-      </ProfitTargetProvider>
-    </SessionProviders>,
-  );
-  await settle();
+  await renderDealsStack({
+    list: listStandIn(() => ({ id: shownDeal.id, deal: shownDeal })),
+    detail: DealDetailScreen,
+    around,
+  });
   fireEvent.press(screen.getByTestId('open'));
   await settle();
   expect(screen.getByTestId('deal-detail-screen')).toBeOnTheScreen();
@@ -107,29 +83,6 @@ async function openDetail(
 
 const onList = () =>
   screen.queryByTestId('deal-detail-screen') === null && screen.queryByTestId('open') !== null;
-
-function lastAlert(title: string) {
-  const call = [...alerts.mock.calls].reverse().find(([shown]) => shown === title);
-  if (!call) throw new Error(`no alert "${title}"`);
-  return { message: call[1], buttons: call[2] ?? [] };
-}
-
-async function tapAlertButton(title: string, label: string) {
-  const button = lastAlert(title).buttons.find((b) => b.text === label);
-  if (!button?.onPress) throw new Error(`no button "${label}" with an action on "${title}"`);
-  await act(async () => button.onPress?.());
-}
-
-/** A text's own style, flattened. */
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-function platformRows() {
-  const row = (id: string) => {
-    const figure = within(screen.getByTestId(id)).getAllByText(/\$/)[0];
-    return [figure.props.children, StyleSheet.flatten(figure.props.style).color];
-  };
-  return { ebay: row('platform-ebay'), facebook: row('platform-facebook') };
-}
 
 describe('pictures', () => {
   test('one picture from image_url: no dots; none at all: the parcel, which opens nothing', async () => {
@@ -179,98 +132,12 @@ describe('pictures', () => {
   });
 });
 
-describe('prices', () => {
-  test.each`
-    price_status        | color              | custom
-    ${'accurate'}       | ${colors.good}     | ${false}
-    ${'user_set'}       | ${colors.good}     | ${false}
-    ${'similar_prices'} | ${colors.middling} | ${true}
-    ${'limited_data'}   | ${colors.middling} | ${true}
-    ${'no_data'}        | ${colors.bad}      | ${true}
-    ${'mock_data'}      | ${colors.bad}      | ${true}
-    ${'pending'}        | ${colors.neutral}  | ${false}
-  `(
-    'status $price_status: a note in $color, "Set Custom" $custom',
-    async ({ price_status, color, custom }) => {
-      await openDetail({ price_status, price_note: 'What the prices rest on' });
-      expect(screen.getByTestId('price-note')).toHaveTextContent('What the prices rest on');
-      expect(styleOf('price-note').color).toBe(color);
-      expect(styleOf('price-status').borderLeftColor).toBe(color);
-      expect(screen.queryByText('Set Custom') !== null).toBe(custom);
-    },
-  );
-
-  test('without a price note there is no status row and no "Set Custom"', async () => {
-    await openDetail({ price_status: 'no_data', price_note: '' });
-    expect(screen.queryByTestId('price-status')).toBeNull();
-    expect(screen.queryByText('Set Custom')).toBeNull();
-    expect(screen.getByTestId('detail-buy')).toBeDisabled();
-  });
-
-  test('amounts as text or missing are drawn as numbers; a Facebook-only deal turns the market blue', async () => {
-    await openDetail({ asking_price: '90.00', market_value: '100' });
-    expect(screen.getByTestId('asking-price')).toHaveTextContent('$90.00');
-    expect(screen.getByTestId('market-value')).toHaveTextContent('$100.00');
-    expect(styleOf('market-value').color).toBe(colors.facebook);
-    expect(platformRows()).toEqual({
-      ebay: ['-$3.00', colors.bad],
-      facebook: ['+$10.00', colors.facebook],
-    });
-    expect(screen.getByTestId('deal-profit-badge')).toHaveStyle({ backgroundColor: colors.facebook });
-    screen.unmount();
-
-    await openDetail({ asking_price: undefined, market_value: null });
-    expect(screen.getByTestId('asking-price')).toHaveTextContent('$0.00');
-    expect(screen.getByTestId('market-value')).toHaveTextContent('$0.00');
-    // A Facebook profit of exactly 0 reads +$0.00, in red.
-    expect(platformRows().facebook).toEqual(['+$0.00', colors.bad]);
-  });
-
-  test('the eBay row names the fee in use and charges it', async () => {
-    jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: true, fee_percentage: 10 });
-    await openDetail({}, (app) => <EbayProvider>{app}</EbayProvider>);
-    await settle();
-    expect(within(screen.getByTestId('platform-ebay')).getByText('eBay (10% fees)')).toBeOnTheScreen();
-    expect(platformRows().ebay).toEqual(['+$80.00', colors.good]);
-  });
-});
-
-describe('the purchase button', () => {
-  test.each`
-    condition    | market_value | price_status  | label                       | enabled
-    ${'used'}    | ${200}       | ${'accurate'} | ${'I Bought This'}          | ${true}
-    ${'used'}    | ${200}       | ${'no_data'}  | ${'Set Market Value First'} | ${false}
-    ${'unknown'} | ${200}       | ${'no_data'}  | ${'Set Market Value First'} | ${false}
-    ${'unknown'} | ${200}       | ${'accurate'} | ${'Set Condition First'}    | ${false}
-    ${'used'}    | ${undefined} | ${'accurate'} | ${'Set Condition First'}    | ${false}
-  `(
-    'condition $condition, market $market_value, status $price_status: "$label"',
-    async ({ condition, market_value, price_status, label, enabled }) => {
-      const purchase = jest.spyOn(api, 'purchaseDeal');
-      await openDetail({ condition, market_value, price_status });
-      const button = screen.getByTestId('detail-buy');
-      expect(within(button).getByText(label)).toBeOnTheScreen();
-      expect(button.props.accessibilityState.disabled).toBe(!enabled);
-      fireEvent.press(button);
-      expect(screen.queryByTestId('purchase-dialog') !== null).toBe(enabled);
-      expect(purchase).not.toHaveBeenCalled();
-    },
-  );
-
-  test.each`
-    market | asking | background         | text
-    ${100} | ${90}  | ${colors.facebook} | ${colors.text}
-    ${200} | ${100} | ${colors.good}     | ${colors.textOnLight}
-  `(
-    'enabled for market $market, asking $asking: $background',
-    async ({ market, asking, background, text }) => {
-      await openDetail({ market_value: market, asking_price: asking });
-      expect(screen.getByTestId('detail-buy')).toHaveStyle({ backgroundColor: background });
-      expect(within(screen.getByTestId('detail-buy')).getByText('I Bought This')).toHaveStyle({
-        color: text,
-      });
-    },
-  );
+test('the eBay row names the fee in use and charges it', async () => {
+  backend.answer('GET /ebay/status', makeEbayStatus({ linked: true, fee_percentage: 10 }));
+  await openDetail({}, (app) => <EbayProvider>{app}</EbayProvider>);
+  await settle();
+  expect(within(screen.getByTestId('platform-ebay')).getByText('eBay (10% fees)')).toBeOnTheScreen();
+  expect(platformRows().ebay).toEqual(['+$80.00', colors.good]);
 });
 
 describe('condition', () => {
@@ -549,16 +416,6 @@ describe('purchase', () => {
     expect(onList()).toBe(true);
   });
 
-  test('"Confirm" with an empty price does nothing', async () => {
-    const purchase = jest.spyOn(api, 'purchaseDeal');
-    await openDialog({ asking_price: undefined });
-    expect(screen.getByTestId('purchase-price')).toHaveDisplayValue('');
-    fireEvent.press(screen.getByTestId('purchase-confirm'));
-    await settle();
-    expect(purchase).not.toHaveBeenCalled();
-    expect(screen.getByTestId('purchase-dialog')).toBeOnTheScreen();
-  });
-
   test('a double tap records one purchase; a refusal keeps the dialog and its text', async () => {
     let refuse: (error: Error) => void = () => {};
     const purchase = jest
@@ -582,85 +439,14 @@ describe('purchase', () => {
   });
 });
 
-describe('deal intelligence and bundle', () => {
-  test('the score circle with its words, the indicators, sell time and trend', async () => {
-    await openDetail({
-      deal_score: 64,
-      risk_level: 'medium',
-      effort_level: 'low',
-      demand_indicator: 'low',
-      flip_speed_prediction: 'slow',
-      price_trend: 'flat',
-    });
-    const section = within(screen.getByTestId('deal-intelligence'));
-    expect(section.getByText('64')).toBeOnTheScreen();
-    expect(section.getByText('Deal Score')).toBeOnTheScreen();
-    expect(section.getByText('Good deal')).toHaveStyle({ color: colors.middling });
-    expect(screen.getByTestId('deal-score')).toHaveStyle({ borderColor: colors.middling });
-    expect(within(screen.getByTestId('indicator-Risk')).getByText('MEDIUM')).toHaveStyle({
-      color: colors.middling,
-    });
-    expect(within(screen.getByTestId('indicator-Effort')).getByText('LOW')).toHaveStyle({
-      color: colors.good,
-    });
-    expect(within(screen.getByTestId('indicator-Demand')).getByText('LOW')).toHaveStyle({
-      color: colors.bad,
-    });
-    expect(screen.getByTestId('sell-time')).toHaveTextContent('Est. Sell Time:3+ weeks');
-    expect(screen.getByTestId('price-trend')).toHaveTextContent('Price Trend:\u27A1\uFE0F flat');
-  });
-
-  test.each`
-    deal_score | shown    | words
-    ${0}       | ${true}  | ${'Risky deal'}
-    ${70}      | ${true}  | ${'Excellent deal'}
-    ${null}    | ${false} | ${null}
-    ${'high'}  | ${false} | ${null}
-  `('score $deal_score: section shown $shown', async ({ deal_score, shown, words }) => {
-    await openDetail({ deal_score, risk_level: 'low' });
-    expect(screen.queryByTestId('deal-intelligence') !== null).toBe(shown);
-    if (words) expect(screen.getByText(words)).toBeOnTheScreen();
-  });
-
-  test('a bundle lists its items and the value per item', async () => {
-    await openDetail({
-      is_bundle: true,
-      bundle_items: ['Controller (black)', 'Dock'],
-      bundle_value_per_item: 28,
-    });
-    const bundle = within(screen.getByTestId('bundle-contents'));
-    expect(bundle.getByText('Bundle Contents')).toBeOnTheScreen();
-    expect(bundle.getByText('• Controller (black)')).toBeOnTheScreen();
-    expect(bundle.getByText('• Dock')).toBeOnTheScreen();
-    expect(bundle.getByText('~$28.00 per item')).toHaveStyle({ color: colors.good });
-  });
-
-  test('details: Unknown for a missing source and category, capitals, and only the fields sent', async () => {
-    await openDetail({
-      source: '',
-      category: undefined,
-      brand: 'herman miller',
-      model: '',
-      location: 'nashville, tn',
-    });
-    const details = within(screen.getByTestId('deal-details'));
-    expect(details.getAllByText('Unknown')).toHaveLength(2);
-    expect(details.getByText('Herman Miller')).toBeOnTheScreen();
-    expect(details.getByText('Nashville, Tn')).toBeOnTheScreen();
-    expect(details.queryByText('Model')).toBeNull();
-  });
-});
-
 describe('max offer', () => {
   test('the line waits for the profit target, then names both platforms', async () => {
-    let answerSettings: (settings: UserSettings) => void = () => {};
-    jest.spyOn(api, 'getSettings').mockReturnValue(new Promise((resolve) => (answerSettings = resolve)));
+    const settings = deferred<unknown>();
+    backend.answer('GET /settings', () => settings.promise);
     await openDetail();
     expect(screen.queryByTestId('detail-offer')).toBeNull();
 
-    await act(async () =>
-      answerSettings({ profit_threshold: 50, ebay_fee_percentage: 13, notifications_enabled: true }),
-    );
+    await act(async () => settings.resolve(makeSettings({ profit_threshold: 50 })));
     expect(screen.getByTestId('detail-offer')).toHaveTextContent('Offer up to $150 · eBay $124');
     expect(styleOf('detail-offer').color).toBe(colors.text);
   });

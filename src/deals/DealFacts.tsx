@@ -4,19 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hasText, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
+import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
+import { LabelValueRow } from '../ui/LabelValueRow';
 import { Section } from '../ui/Section';
+import { fontSizes, spacing } from '../ui/theme';
 import { bundleLines, intelligenceIndicators, priceTrendText, sellTimeText } from './dealDetail';
-import { capitalizeWords } from './dealList';
 import { scoreBand } from './profit';
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
+  return <LabelValueRow label={label} value={value} style={styles.row} testID={testID} />;
 }
 
 export function DealDetails({ deal }: { deal: Deal }) {
@@ -92,9 +89,7 @@ export function BundleContents({ deal }: { deal: Deal }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
-  label: { color: colors.textDim, fontSize: 14 },
-  value: { color: colors.text, fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  row: { paddingVertical: spacing.xs },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   scoreCircle: {
     width: 56,
@@ -104,9 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scoreText: { fontSize: 20, fontWeight: '800' },
-  scoreLabel: { color: colors.textDim, fontSize: 13 },
-  scoreWords: { fontSize: 16, fontWeight: '700' },
+  scoreText: { fontSize: fontSizes.titleLarge, fontWeight: '800' },
+  scoreLabel: { color: colors.textDim, fontSize: fontSizes.footnote },
+  scoreWords: { fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   indicators: { flexDirection: 'row', gap: 10, marginTop: 14, marginBottom: 6 },
   indicator: {
     flex: 1,
@@ -115,8 +110,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.panel,
   },
-  indicatorLabel: { color: colors.textDim, fontSize: 12 },
-  indicatorValue: { fontSize: 14, fontWeight: '700', marginTop: 2 },
-  bundleLine: { color: colors.text, fontSize: 14, paddingVertical: 2 },
-  perItem: { color: colors.good, fontSize: 14, fontWeight: '600', marginTop: 6 },
+  indicatorLabel: { color: colors.textDim, fontSize: fontSizes.caption },
+  indicatorValue: { fontSize: fontSizes.body, fontWeight: '700', marginTop: 2 },
+  bundleLine: { color: colors.text, fontSize: fontSizes.body, paddingVertical: 2 },
+  perItem: { color: colors.good, fontSize: fontSizes.body, fontWeight: '600', marginTop: 6 },
 });

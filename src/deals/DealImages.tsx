@@ -12,6 +12,7 @@ import {
 
 import { colors } from '../ui/colors';
 import { Picture } from '../ui/ImageTile';
+import { glyphSizes } from '../ui/theme';
 import { pageAtOffset } from './dealDetail';
 
 const HEIGHT = 300;
@@ -36,7 +37,7 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
   const renderImageItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <Pressable onPress={() => onOpenImage(item)} testID={`deal-image-${index}`}>
-        <Picture uri={item} style={{ width, height: HEIGHT }} glyphSize={96} />
+        <Picture uri={item} style={{ width, height: HEIGHT }} glyphSize={glyphSizes.photo} />
       </Pressable>
     ),
     [width, onOpenImage],
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.panel,
   },
-  glyph: { fontSize: 96 },
+  glyph: { fontSize: glyphSizes.photo },
   dots: {
     position: 'absolute',
     bottom: 12,

@@ -1,25 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { api } from '../api/api';
 import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { anyReply, hostileDeal, RUNS } from '../api/testing/hostile';
-import type { DealsStackParamList } from '../navigation/types';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { SessionProviders } from '../testing/session';
+import { fakeBackend, NEW_DEALS, REVIEW_DEALS } from '../testing/deals';
+import { renderDealsStack } from '../testing/dealsStack';
 import { DealsScreen } from './DealsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
-const Stack = createNativeStackNavigator<DealsStackParamList>();
 const Detail = () => <Text>detail</Text>;
 
 // A reply is a list of hostile deals, or anything at all: an object, a number, a text, null.
@@ -54,12 +46,7 @@ const shown = (prefix: string) =>
 let replies: { main: unknown; review: unknown };
 
 beforeEach(() => {
-  jest
-    .spyOn(api, 'getDeals')
-    .mockImplementation(async (query) => (query?.needs_review ? replies.review : replies.main) as Deal[]);
-  jest
-    .spyOn(api, 'getSettings')
-    .mockResolvedValue({ profit_threshold: 30, ebay_fee_percentage: 13, notifications_enabled: true });
+  fakeBackend({ [NEW_DEALS]: () => replies.main, [REVIEW_DEALS]: () => replies.review });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Duplicate ids in a hostile reply make React warn about keys; that is all they do.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -70,21 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 // Two hundred screens drawn with their navigator take a while.
 jest.setTimeout(120_000);
 
-async function renderScreen() {
-  render(
-    <SessionProviders>
-      <ProfitTargetProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="DealsList" component={DealsScreen} />
-            <Stack.Screen name="DealDetail" component={Detail} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProfitTargetProvider>
-    </SessionProviders>,
-  );
-  await act(async () => {});
-}
+const renderScreen = () => renderDealsStack({ list: DealsScreen, detail: Detail });
 
 async function pullToRefresh() {
   await act(async () => {
@@ -110,9 +83,10 @@ describe('the deals list under any reply', () => {
           expect(screen.getByTestId('filter-all')).toHaveTextContent(`All (${expected.main.length})`);
           expect(log).not.toHaveBeenCalledWith('Failed to load deals:', expect.anything());
         } else {
+          // Nothing to show: the failure is said as one, not as an empty list.
           expect(log).toHaveBeenCalledWith('Failed to load deals:', expect.any(Error));
           expect(shown('deal-card-')).toEqual([]);
-          expect(screen.getByTestId('filter-all')).toHaveTextContent('All (0)');
+          expect(screen.getByText("Couldn't load deals")).toBeOnTheScreen();
         }
         screen.unmount();
       }),

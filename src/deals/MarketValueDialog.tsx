@@ -1,6 +1,5 @@
-import { colors } from '../ui/colors';
 import { TextEntryDialog } from '../ui/TextEntryDialog';
-import { accentColor, accentTextColor, type ProfitEstimate } from './profit';
+import { accentButton, type ProfitEstimate } from './profit';
 
 type Props = {
   visible: boolean;
@@ -27,8 +26,7 @@ export function MarketValueDialog({ visible, text, busy, estimate, onChangeText,
       confirm={{
         label: busy ? 'Saving...' : 'Save',
         onPress: onSave,
-        color: accentColor(estimate, colors.good),
-        textColor: accentTextColor(estimate, colors.textOnLight),
+        ...accentButton(estimate),
       }}
       busy={busy}
       testIDs={{

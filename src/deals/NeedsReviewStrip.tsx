@@ -5,6 +5,7 @@ import { textForm } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { fontSizes } from '../ui/theme';
 import { amountText } from './dealList';
 
 type Props = {
@@ -80,7 +81,13 @@ export const NeedsReviewStrip = memo(function NeedsReviewStrip({ deals, onOpen, 
 
 const styles = StyleSheet.create({
   strip: { paddingTop: 12, paddingBottom: 4 },
-  heading: { color: colors.middling, fontSize: 16, fontWeight: '700', marginHorizontal: 12, marginBottom: 8 },
+  heading: {
+    color: colors.middling,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
   row: { paddingHorizontal: 12, gap: 10 },
   card: {
     width: 150,
@@ -91,10 +98,16 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
   },
-  title: { color: colors.text, fontSize: 13, fontWeight: '600', marginTop: 6, alignSelf: 'stretch' },
-  price: { color: colors.textDim, fontSize: 13, marginTop: 4, alignSelf: 'stretch' },
-  question: { color: colors.middling, fontSize: 12, marginTop: 6, alignSelf: 'stretch' },
+  title: {
+    color: colors.text,
+    fontSize: fontSizes.footnote,
+    fontWeight: '600',
+    marginTop: 6,
+    alignSelf: 'stretch',
+  },
+  price: { color: colors.textDim, fontSize: fontSizes.footnote, marginTop: 4, alignSelf: 'stretch' },
+  question: { color: colors.middling, fontSize: fontSizes.caption, marginTop: 6, alignSelf: 'stretch' },
   choices: { flexDirection: 'row', alignSelf: 'stretch', gap: 6, marginTop: 8 },
   choice: { flex: 1, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
-  choiceText: { color: colors.textOnLight, fontWeight: '700', fontSize: 12 },
+  choiceText: { color: colors.textOnLight, fontWeight: '700', fontSize: fontSizes.caption },
 });

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { Picture } from '../ui/ImageTile';
+import { fontSizes, glyphSizes } from '../ui/theme';
 import type { Point } from './photoGestures';
 import { createPhotoMotion, type Stroke } from './photoMotion';
 
@@ -104,7 +105,7 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
                   <Picture
                     uri={uri}
                     style={styles.photo}
-                    glyphSize={96}
+                    glyphSize={glyphSizes.photo}
                     resizeMode="contain"
                     accessibilityLabel={`Photo ${index + 1}`}
                     testID={`photo-viewer-image-${index}`}
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  count: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  count: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '600' },
   close: {
     width: 40,
     height: 40,
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
   },
-  closeText: { color: colors.text, fontSize: 20, fontWeight: '600' },
+  closeText: { color: colors.text, fontSize: fontSizes.titleLarge, fontWeight: '600' },
 });

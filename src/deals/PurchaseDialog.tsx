@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
-import { dialogStyles } from '../ui/dialogStyles';
-import { ModalFrame } from '../ui/ModalFrame';
+import { TextEntryDialog } from '../ui/TextEntryDialog';
+import { fontSizes, spacing } from '../ui/theme';
 import { aboveMaxOffer, liveProfit, maxOffer } from './offer';
-import { accentColor, accentTextColor, estimateProfit } from './profit';
+import { accentButton, estimateProfit } from './profit';
 
 type Props = {
   /** The deal being bought; none while the dialog is closed. */
@@ -44,21 +44,28 @@ export function PurchaseDialog({
   const offer = deal && target !== null ? maxOffer(deal.market_value, rate, target, repairCost) : null;
   const warning = aboveMaxOffer(priceText, offer);
   return (
-    <ModalFrame visible={deal !== null} onClose={onCancel} testID="purchase-dialog">
-      <Text style={dialogStyles.heading}>Purchase Price</Text>
-      <Text style={dialogStyles.subtitle} numberOfLines={2}>
-        {textForm(deal?.title)}
-      </Text>
-      <TextInput
-        style={dialogStyles.input}
-        value={priceText}
-        onChangeText={onChangePrice}
-        placeholder="Enter price paid"
-        placeholderTextColor={colors.neutral}
-        keyboardType="decimal-pad"
-        autoFocus
-        testID="purchase-price"
-      />
+    <TextEntryDialog
+      visible={deal !== null}
+      title="Purchase Price"
+      message={textForm(deal?.title)}
+      messageLines={2}
+      value={priceText}
+      onChangeText={onChangePrice}
+      placeholder="Enter price paid"
+      onCancel={onCancel}
+      confirm={{
+        label: 'Confirm',
+        onPress: onConfirm,
+        ...accentButton(estimate),
+      }}
+      busy={busy}
+      testIDs={{
+        dialog: 'purchase-dialog',
+        input: 'purchase-price',
+        cancel: 'purchase-cancel',
+        confirm: 'purchase-confirm',
+      }}
+    >
       {live ? (
         <Text style={styles.live} testID="purchase-live-profit">
           <Text style={{ color: live.ebayColor }}>{live.ebayText}</Text>
@@ -72,31 +79,7 @@ export function PurchaseDialog({
         </Text>
       ) : null}
       {plannedRepairNames ? <PlannedRepairs names={plannedRepairNames} /> : null}
-      <View style={dialogStyles.buttons}>
-        <Pressable
-          style={[dialogStyles.button, dialogStyles.cancel]}
-          onPress={onCancel}
-          testID="purchase-cancel"
-        >
-          <Text style={dialogStyles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          style={[
-            dialogStyles.button,
-            { backgroundColor: accentColor(estimate, colors.good) },
-            busy && styles.busy,
-          ]}
-          onPress={onConfirm}
-          disabled={busy}
-          accessibilityState={{ disabled: busy }}
-          testID="purchase-confirm"
-        >
-          <Text style={[styles.confirmText, { color: accentTextColor(estimate, colors.textOnLight) }]}>
-            Confirm
-          </Text>
-        </Pressable>
-      </View>
-    </ModalFrame>
+    </TextEntryDialog>
   );
 }
 
@@ -121,19 +104,22 @@ function PlannedRepairs({ names }: { names: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  asIs: { color: colors.repair, fontSize: 14, marginTop: 14 },
+  asIs: { color: colors.repair, fontSize: fontSizes.body, marginTop: spacing.lgPlus },
   repairs: {
-    marginTop: 14,
-    padding: 10,
+    marginTop: spacing.lgPlus,
+    padding: spacing.mdPlus,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.repair,
     backgroundColor: colors.screen,
   },
-  repairsHeading: { color: colors.repair, fontSize: 14, fontWeight: '700', marginBottom: 4 },
-  repairLine: { color: colors.text, fontSize: 14 },
-  live: { color: colors.textDim, fontSize: 14, fontWeight: '600', marginTop: 8 },
-  warning: { color: colors.middling, fontSize: 13, marginTop: 4 },
-  confirmText: { fontWeight: '700' },
-  busy: { opacity: 0.5 },
+  repairsHeading: {
+    color: colors.repair,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    marginBottom: spacing.xs,
+  },
+  repairLine: { color: colors.text, fontSize: fontSizes.body },
+  live: { color: colors.textDim, fontSize: fontSizes.body, fontWeight: '600', marginTop: spacing.md },
+  warning: { color: colors.middling, fontSize: fontSizes.footnote, marginTop: spacing.xs },
 });

@@ -37,7 +37,7 @@ function repairDeal(fields: Partial<Deal> = {}): Deal {
 }
 
 function Planner({ deal, rate = 0.13 }: { deal: Deal; rate?: number }) {
-  const plan = useRepairPlan(deal);
+  const plan = useRepairPlan();
   return <RepairSection deal={deal} rate={rate} plan={plan} />;
 }
 
@@ -171,6 +171,8 @@ describe('part-cost dialog', () => {
     ${'abc'}
     ${'  '}
     ${'1e999'}
+    ${'-25'}
+    ${'-0.01'}
   `('saving "$typed" stores nothing and closes the dialog', ({ typed }) => {
     renderPlanner();
     fireEvent.press(screen.getByTestId('repair-set-cost-clean'));
@@ -184,6 +186,7 @@ describe('part-cost dialog', () => {
     typed
     ${''}
     ${'.'}
+    ${'-25'}
   `('"(tap to edit)" opens with the entry; saving "$typed" keeps the earlier cost', ({ typed }) => {
     renderPlanner();
     fireEvent.press(screen.getByTestId('repair-set-cost-clean'));

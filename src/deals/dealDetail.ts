@@ -50,8 +50,13 @@ export function isPriceDataMissing(deal: Pick<Deal, 'price_status'>): boolean {
   return deal.price_status === 'no_data' || deal.price_status === 'mock_data';
 }
 
-/** A purchase needs a decided condition, a market value and real price data. */
-export function isPurchasable(deal: Pick<Deal, 'condition' | 'market_value' | 'price_status'>): boolean {
+/**
+ * What the detail asks before it offers a purchase: a decided condition, a market value and real
+ * price data.
+ */
+export function hasConditionMarketValueAndPriceData(
+  deal: Pick<Deal, 'condition' | 'market_value' | 'price_status'>,
+): boolean {
   return (
     deal.condition !== 'unknown' &&
     deal.market_value !== undefined &&
@@ -66,7 +71,7 @@ export type PurchaseButton = { label: string; enabled: boolean };
 export function purchaseButton(
   deal: Pick<Deal, 'condition' | 'market_value' | 'price_status'>,
 ): PurchaseButton {
-  if (isPurchasable(deal)) return { label: 'I Bought This', enabled: true };
+  if (hasConditionMarketValueAndPriceData(deal)) return { label: 'I Bought This', enabled: true };
   if (isPriceDataMissing(deal)) return { label: 'Set Market Value First', enabled: false };
   return { label: 'Set Condition First', enabled: false };
 }

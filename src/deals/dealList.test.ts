@@ -1,14 +1,13 @@
+import { readDeal, readDealList } from '../api/readers';
 import type { Deal } from '../api/records';
+import { capitalizeWords } from '../lib/text';
 import {
   amountText,
-  capitalizeWords,
   conditionPrompt,
   filterCounts,
   filterDeals,
-  isBuyable,
+  hasConditionAndMarketValue,
   isRepairItem,
-  readDeal,
-  readDealList,
   withDecidedCondition,
 } from './dealList';
 
@@ -100,7 +99,7 @@ test.each`
   ${{ condition: 'used', repair_needed: true }}      | ${false} | ${true}
   ${{ condition: 'used', repair_needed: 'yes' }}     | ${false} | ${false}
 `('$fields: buyable $buyable, repair item $repair', ({ fields, buyable, repair }) => {
-  expect(isBuyable(deal(fields))).toBe(buyable);
+  expect(hasConditionAndMarketValue(deal(fields))).toBe(buyable);
   expect(isRepairItem(deal(fields))).toBe(repair);
 });
 

@@ -1,5 +1,5 @@
-// What the deals list derives from the records it holds: the shape check on a reply, the
-// filters and their counts, and the small texts and flags of a card.
+// What the deals list derives from the records it holds: the filters and their counts, and the
+// small texts and flags of a card.
 
 import { readAmount } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
@@ -9,9 +9,6 @@ import { isLocalPickup } from './distance';
 export type DealFilter = 'all' | 'local' | 'shipping';
 
 export type FilterCounts = Record<DealFilter, number>;
-
-// The client reads every reply already; these names stay until the screens stop reading again.
-export { readDeal, readDealList } from '../api/readers';
 
 /** The main list leaves out deals whose condition is still undecided. */
 export function withDecidedCondition(deals: Deal[]): Deal[] {
@@ -35,10 +32,11 @@ export function amountText(value: unknown): string {
   return Number.isNaN(amount) ? '?' : fixed2(amount);
 }
 
-export { capitalizeWords } from '../lib/text';
-
-/** A purchase needs a decided condition and a market value. */
-export function isBuyable(deal: Deal): boolean {
+/**
+ * What the list asks before it offers a purchase: a decided condition and a market value. Unlike
+ * the detail, it does not look at how good the price data is.
+ */
+export function hasConditionAndMarketValue(deal: Deal): boolean {
   return deal.condition !== 'unknown' && deal.market_value !== undefined && deal.market_value !== null;
 }
 

@@ -1,5 +1,5 @@
 import type { Deal } from '../api/records';
-import { readDealSort, searchDeals, searchForm, sortDeals, type DealSort } from './dealOrder';
+import { readDealSort, searchDeals, searchForm, shownDeals, sortDeals, type DealSort } from './dealOrder';
 
 function deal(id: string, fields: Partial<Deal> = {}): Deal {
   return { id, title: `Item ${id}`, deal_score: null, condition: 'used', ...fields };
@@ -122,5 +122,43 @@ describe('searchDeals', () => {
     const decomposed = deal('d', { title: 'Cafe\u0301 table' });
     expect(ids(searchDeals([decomposed], 'café'))).toEqual(['d']);
     expect(searchForm('Caf\u00e9')).toBe(searchForm('Cafe\u0301'));
+  });
+});
+
+describe('shownDeals', () => {
+  const tabDeals = [
+    deal('near', { location: 'Knoxville, TN' }),
+    deal('far', { location: 'Memphis, TN' }),
+    deal('pickup', { location: 'Memphis, TN', local_pickup_available: true }),
+    deal('close', { distance_miles: 12.7 }),
+    deal('nowhere'),
+  ];
+
+  test.each`
+    filter        | searchText  | sort        | ids                                              | unmatched
+    ${'all'}      | ${''}       | ${'newest'} | ${['near', 'far', 'pickup', 'close', 'nowhere']} | ${''}
+    ${'local'}    | ${' deal '} | ${'newest'} | ${['near', 'pickup', 'close']}                   | ${''}
+    ${'local'}    | ${' lamp '} | ${'newest'} | ${[]}                                            | ${'lamp'}
+    ${'shipping'} | ${'pickup'} | ${'newest'} | ${[]}                                            | ${'pickup'}
+    ${'local'}    | ${''}       | ${'profit'} | ${['close', 'near', 'pickup']}                   | ${''}
+  `('$filter, searched for "$searchText", by $sort: $ids', ({ filter, searchText, sort, ids, unmatched }) => {
+    const listed = tabDeals.map((shown) => ({
+      ...shown,
+      title: `Deal ${shown.id}`,
+      market_value: shown.id === 'close' ? 500 : 0,
+    }));
+    const shown = shownDeals(listed, { filter, searchText, sort, rate: 0.13 });
+    expect(shown.visible.map((d) => d.id)).toEqual(ids);
+    expect(shown.unmatchedSearch).toBe(unmatched);
+  });
+
+  test('a tab that is empty before any search names no search', () => {
+    const shipping = [deal('near', { location: 'Knoxville, TN' })];
+    expect(
+      shownDeals(shipping, { filter: 'shipping', searchText: 'desk', sort: 'newest', rate: 0.13 }),
+    ).toEqual({
+      visible: [],
+      unmatchedSearch: '',
+    });
   });
 });

@@ -1,8 +1,9 @@
-// The order and the search of the deals list. Pure: the screen keeps the chosen sort and the
-// typed text, and draws what these give.
+// The order and the search of the deals list, and the cards it shows through them. Pure: the
+// screen keeps the chosen tab, sort and typed text, and draws what these give.
 
 import { hasText, readAmount } from '../api/readings';
 import type { Deal } from '../api/records';
+import { filterDeals, type DealFilter } from './dealList';
 import { cardDistance } from './distance';
 import { estimateProfit } from './profit';
 
@@ -88,4 +89,20 @@ export function searchDeals(deals: Deal[], text: string): Deal[] {
       (field) => hasText(field) && searchForm(field).includes(needle),
     ),
   );
+}
+
+export type ListChoices = { filter: DealFilter; searchText: string; sort: DealSort; rate: number };
+
+export type ShownDeals = {
+  visible: Deal[];
+  /** The search text, trimmed, when it alone leaves the chosen tab empty; else empty. */
+  unmatchedSearch: string;
+};
+
+/** The cards the list draws: the chosen tab's deals, searched, in the chosen order. */
+export function shownDeals(deals: Deal[], { filter, searchText, sort, rate }: ListChoices): ShownDeals {
+  const filtered = filterDeals(deals, filter);
+  const visible = sortDeals(searchDeals(filtered, searchText), sort, rate);
+  const unmatched = visible.length === 0 && filtered.length > 0;
+  return { visible, unmatchedSearch: unmatched ? searchText.trim() : '' };
 }

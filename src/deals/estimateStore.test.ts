@@ -3,10 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearEstimates, ESTIMATES_KEY, loadEstimates, saveEstimate } from './estimateStore';
 import type { EstimateRecord } from './estimates';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const kept = (ebay_estimate: number): EstimateRecord => ({
   market_value: 200,
   repair_cost: 10,

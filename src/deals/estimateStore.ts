@@ -4,6 +4,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../lib/logger';
 import {
   emptyEstimateBook,
   readEstimateBook,
@@ -30,7 +31,7 @@ export function loadEstimates(): Promise<EstimateBook> {
     try {
       return readEstimateBook(await AsyncStorage.getItem(ESTIMATES_KEY));
     } catch (error) {
-      console.log('Failed to load estimates:', error);
+      logger.log('Failed to load estimates:', error);
       return emptyEstimateBook;
     }
   });
@@ -43,7 +44,7 @@ export function saveEstimate(dealId: unknown, record: EstimateRecord): Promise<v
       const book = readEstimateBook(await AsyncStorage.getItem(ESTIMATES_KEY));
       await AsyncStorage.setItem(ESTIMATES_KEY, writeEstimateBook(withEstimate(book, dealId, record)));
     } catch (error) {
-      console.log('Failed to save estimate:', error);
+      logger.log('Failed to save estimate:', error);
     }
   });
 }
@@ -54,7 +55,7 @@ export function clearEstimates(): Promise<void> {
     try {
       await AsyncStorage.removeItem(ESTIMATES_KEY);
     } catch (error) {
-      console.log('Failed to clear estimates:', error);
+      logger.log('Failed to clear estimates:', error);
     }
   });
 }

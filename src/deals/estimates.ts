@@ -4,9 +4,8 @@
 
 import { amountOrZero, textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
+import { plusCentsBeforeSign, roundHalfAway } from '../lib/money';
 import { colors } from '../ui/colors';
-import { roundHalfAway } from '../ui/format';
-import { plusCentsBeforeSign } from '../lib/money';
 import { estimateProfit, snap } from './profit';
 
 /** The newest this many are kept; older ones are dropped as new purchases come in. */

@@ -3,6 +3,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { logger } from '../lib/logger';
 import { colors } from '../ui/colors';
 import type { PhotoViewerProps } from './PhotoViewer';
 import { importPhotoViewer } from './photoViewerImport';
@@ -41,7 +42,7 @@ export function LazyPhotoViewer(props: PhotoViewerProps) {
         if (live) setViewer(() => component);
       },
       (error: unknown) => {
-        console.log('Failed to load the photo viewer:', error);
+        logger.log('Failed to load the photo viewer:', error);
         if (live) onClose();
       },
     );

@@ -82,6 +82,14 @@ export function accentTextColor(estimate: ProfitEstimate, own: string): string {
   return estimate.facebookOnly ? colors.text : own;
 }
 
+/** A deal's accented button: green with dark text, or Facebook blue with white text. */
+export function accentButton(estimate: ProfitEstimate): { color: string; textColor: string } {
+  return {
+    color: accentColor(estimate, colors.good),
+    textColor: accentTextColor(estimate, colors.textOnLight),
+  };
+}
+
 export type ScoreBand = { color: string; words: string };
 
 /** The band of a backend deal score; no score (null, or anything that is not a number) has none. */
@@ -129,3 +137,6 @@ export function showConditionVerdict(
     { text: unprofitable ? 'Keep Anyway' : 'Keep for Facebook', style: 'default', onPress: onKeep },
   ]);
 }
+
+/** What both deal screens say when the re-pricing fails: no verdict is made, the deal stays. */
+export const CONDITION_FAILURE = { message: 'Failed to update condition' } as const;

@@ -1,10 +1,12 @@
 // Recording that a deal was bought: the request it sends and the dialog flow both deal screens share.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '../api/api';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
+import { changedBy } from '../data/keys';
+import { useAction } from '../data/useAction';
 import { isoDate } from '../lib/dates';
 import { showAlert } from '../ui/alert';
 
@@ -30,19 +32,33 @@ export type PurchaseFlow = {
   open: (deal: Deal) => void;
   /** Closes the dialog; the price text stays until the next opening fills it anew. */
   close: () => void;
-  confirm: (plannedRepairs?: readonly RepairOption[]) => Promise<void>;
+  confirm: (plannedRepairs?: readonly RepairOption[]) => void;
 };
+
+const NO_REPAIRS: readonly RepairOption[] = [];
+
+function recordPurchase(deal: Deal, priceText: string, plannedRepairs: readonly RepairOption[]) {
+  return api.purchaseDeal(deal.id, purchaseRequest(priceText, plannedRepairs));
+}
 
 /**
  * The purchase dialog's state and its "Confirm". A successful purchase says so, closes the
- * dialog and runs `onPurchased`; a failed one keeps the dialog and its text.
+ * dialog, reloads the deals and the inventory, and runs `onPurchased`; a failed one keeps the
+ * dialog and its text.
  */
-export function usePurchaseFlow(onPurchased: () => void): PurchaseFlow {
+export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
   const [deal, setDeal] = useState<Deal | null>(null);
   const [priceText, setPriceText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Two taps can land before a redraw disables "Confirm", so the request is also guarded synchronously.
-  const inFlight = useRef(false);
+  const { run, busy } = useAction(recordPurchase, {
+    failure: { message: 'Failed to record purchase' },
+    onSuccess: () => {
+      showAlert('Success', 'Added to Current Flips');
+      setDeal(null);
+      setPriceText('');
+      onPurchased?.();
+    },
+    invalidates: changedBy.purchase,
+  });
 
   const open = useCallback((next: Deal) => {
     setPriceText(textForm(next.asking_price));
@@ -52,24 +68,11 @@ export function usePurchaseFlow(onPurchased: () => void): PurchaseFlow {
   const close = useCallback(() => setDeal(null), []);
 
   const confirm = useCallback(
-    async (plannedRepairs: readonly RepairOption[] = []) => {
-      if (!deal || priceText === '' || inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        await api.purchaseDeal(deal.id, purchaseRequest(priceText, plannedRepairs));
-        showAlert('Success', 'Added to Current Flips');
-        setDeal(null);
-        setPriceText('');
-        onPurchased();
-      } catch {
-        showAlert('Error', 'Failed to record purchase');
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-      }
+    (plannedRepairs: readonly RepairOption[] = NO_REPAIRS) => {
+      if (!deal || priceText === '') return;
+      void run(deal, priceText, plannedRepairs);
     },
-    [deal, priceText, onPurchased],
+    [deal, priceText, run],
   );
 
   return { deal, priceText, setPriceText, busy, open, close, confirm };

@@ -1,6 +1,7 @@
 import type { Deal, Identifier, RepairOption } from '../api/records';
 import { colors } from '../ui/colors';
 import { estimateProfit } from './profit';
+import { purchaseRequest } from './purchase';
 import {
   difficultyColor,
   effectivePartCost,
@@ -9,7 +10,7 @@ import {
   getRepairRisk,
   isUnpriced,
   levelColor,
-  plannedRepairs,
+  readPartCost,
   repairCost,
   repairLayout,
   repairOptions,
@@ -117,7 +118,10 @@ describe('planned repairs for the purchase', () => {
   const deal = repairDeal({ repair_options: [priced, unpriced] });
 
   test('the second of two options, selected with a custom cost, goes as the very record the deal sent', () => {
-    const planned = plannedRepairs(deal, choices(['clean'], [['clean', 25]]));
+    const planned = purchaseRequest(
+      '55',
+      selectedOptions(deal, choices(['clean'], [['clean', 25]])),
+    ).planned_repairs;
     expect(planned).toHaveLength(1);
     expect(planned?.[0]).toBe(unpriced);
     expect(planned?.[0]).toEqual({
@@ -132,19 +136,43 @@ describe('planned repairs for the purchase', () => {
   });
 
   test('both selected go in the deal order', () => {
-    expect(plannedRepairs(deal, choices(['clean', 7]))).toEqual([priced, unpriced]);
+    expect(purchaseRequest('55', selectedOptions(deal, choices(['clean', 7]))).planned_repairs).toEqual([
+      priced,
+      unpriced,
+    ]);
   });
 
   test.each`
     case                                        | selected
     ${'none selected'}                          | ${[]}
     ${'only an id that the deal no longer has'} | ${['gone']}
-  `('$case: nothing to send', ({ selected }) => {
-    expect(plannedRepairs(deal, choices(selected))).toBeUndefined();
+  `('$case: nothing to send, not even the key', ({ selected }) => {
+    expect(purchaseRequest('55', selectedOptions(deal, choices(selected)))).not.toHaveProperty(
+      'planned_repairs',
+    );
   });
 
   test('a deal without options plans nothing', () => {
-    expect(plannedRepairs(repairDeal({ repair_total_estimate: 40 }), choices([1]))).toBeUndefined();
+    const options = selectedOptions(repairDeal({ repair_total_estimate: 40 }), choices([1]));
+    expect(purchaseRequest('55', options)).not.toHaveProperty('planned_repairs');
+  });
+});
+
+describe('a part cost the user typed', () => {
+  test.each`
+    text       | cost
+    ${'25'}    | ${25}
+    ${'12.5x'} | ${12.5}
+    ${' 7'}    | ${7}
+    ${'0'}     | ${0}
+    ${''}      | ${null}
+    ${'.'}     | ${null}
+    ${'abc'}   | ${null}
+    ${'1e999'} | ${null}
+    ${'-25'}   | ${null}
+    ${'-0.01'} | ${null}
+  `('"$text" stores $cost', ({ text, cost }) => {
+    expect(readPartCost(text)).toBe(cost);
   });
 });
 

@@ -2,7 +2,7 @@
 // hard, risky and long the work looks. Pure functions of the shown deal and the user's choices;
 // the detail screen recomputes them on every redraw.
 
-import { amountOrZero, hasText } from '../api/readings';
+import { amountOrZero, hasText, readEnteredNumber } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
 import { hasIdentifier } from '../lib/guards';
 import { colors } from '../ui/colors';
@@ -35,22 +35,22 @@ export function effectivePartCost(
   return custom !== undefined ? custom : amountOrZero(option.part_cost);
 }
 
-/** The chosen options, in the deal's order. */
+/**
+ * The chosen options in the deal's order: what a purchase sends as `planned_repairs`, each the
+ * record exactly as the deal sent it. Custom part costs live only on the screen.
+ */
 export function selectedOptions(deal: Pick<Deal, 'repair_options'>, choices: RepairChoices): RepairOption[] {
   return repairOptions(deal).filter((option) => choices.selectedRepairs.has(option.id));
 }
 
 /**
- * What travels with a purchase as `planned_repairs`: the chosen options exactly as the deal sent
- * them, in its order; none chosen gives nothing, so the key stays out of the body. Custom part
- * costs live only on the screen and are not written into these records.
+ * A part cost the user typed, or null when it stores nothing: an empty text, one with no number
+ * at its start ("." or "abc"), one too large for a double ("1e999"), or a cost below 0, which
+ * would raise every profit. The earlier cost then stays rather than every figure turning wrong.
  */
-export function plannedRepairs(
-  deal: Pick<Deal, 'repair_options'>,
-  choices: RepairChoices,
-): RepairOption[] | undefined {
-  const chosen = selectedOptions(deal, choices);
-  return chosen.length > 0 ? chosen : undefined;
+export function readPartCost(text: string): number | null {
+  const cost = readEnteredNumber(text);
+  return Number.isFinite(cost) && cost >= 0 ? cost : null;
 }
 
 /**

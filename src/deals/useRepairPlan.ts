@@ -1,23 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { readEnteredNumber, textForm } from '../api/readings';
-import type { Deal, Identifier, RepairOption } from '../api/records';
-import { plannedRepairs, selectedOptions, type RepairChoices } from './repairPlan';
+import type { Identifier } from '../api/records';
+import type { RepairChoices } from './repairPlan';
 
 export type RepairPlan = RepairChoices & {
-  /** The option whose part-cost dialog is open; none while it is closed. */
-  partCostOptionId: Identifier | null;
-  partCostText: string;
-  /** The chosen options of the shown deal, in its order. */
-  selected: RepairOption[];
-  /** What a purchase sends as `planned_repairs`; nothing when none is chosen. */
-  planned: RepairOption[] | undefined;
   toggleRepair: (id: Identifier) => void;
-  /** Opens the part-cost dialog with the option's custom cost, or empty when it has none. */
-  openPartCost: (id: Identifier) => void;
-  setPartCostText: (text: string) => void;
-  savePartCost: () => void;
-  cancelPartCost: () => void;
+  /** Puts in the user's own part cost for an option, replacing an earlier one. */
+  setPartCost: (id: Identifier, cost: number) => void;
 };
 
 /**
@@ -25,11 +14,9 @@ export type RepairPlan = RepairChoices & {
  * shown deal being replaced by a re-priced one; it ends with the screen and reaches the backend
  * only through a purchase.
  */
-export function useRepairPlan(deal: Pick<Deal, 'repair_options'>): RepairPlan {
+export function useRepairPlan(): RepairPlan {
   const [selectedRepairs, setSelectedRepairs] = useState<ReadonlySet<Identifier>>(() => new Set());
   const [customPartCosts, setCustomPartCosts] = useState<ReadonlyMap<Identifier, number>>(() => new Map());
-  const [partCostOptionId, setPartCostOptionId] = useState<Identifier | null>(null);
-  const [partCostText, setPartCostText] = useState('');
 
   const toggleRepair = useCallback((id: Identifier) => {
     setSelectedRepairs((current) => {
@@ -39,39 +26,9 @@ export function useRepairPlan(deal: Pick<Deal, 'repair_options'>): RepairPlan {
     });
   }, []);
 
-  const openPartCost = useCallback(
-    (id: Identifier) => {
-      setPartCostText(textForm(customPartCosts.get(id)));
-      setPartCostOptionId(id);
-    },
-    [customPartCosts],
-  );
+  const setPartCost = useCallback((id: Identifier, cost: number) => {
+    setCustomPartCosts((current) => new Map(current).set(id, cost));
+  }, []);
 
-  const savePartCost = useCallback(() => {
-    // A text with no number at its start ("." or "abc"), or one too large for a double ("1e999"),
-    // is taken like an empty one: the earlier cost stays rather than every figure turning into
-    // not-a-number.
-    const cost = readEnteredNumber(partCostText);
-    if (partCostOptionId !== null && Number.isFinite(cost)) {
-      setCustomPartCosts((current) => new Map(current).set(partCostOptionId, cost));
-    }
-    setPartCostOptionId(null);
-    setPartCostText('');
-  }, [partCostOptionId, partCostText]);
-
-  const cancelPartCost = useCallback(() => setPartCostOptionId(null), []);
-
-  const choices = { selectedRepairs, customPartCosts };
-  return {
-    ...choices,
-    partCostOptionId,
-    partCostText,
-    selected: selectedOptions(deal, choices),
-    planned: plannedRepairs(deal, choices),
-    toggleRepair,
-    openPartCost,
-    setPartCostText,
-    savePartCost,
-    cancelPartCost,
-  };
+  return { selectedRepairs, customPartCosts, toggleRepair, setPartCost };
 }

@@ -1,6 +1,7 @@
 import {
   fixed2,
   minusMoney,
+  minusWholeMoney,
   moneyAfterSign,
   plusMoneyAfterSign,
   plusCentsBeforeSign,
@@ -100,6 +101,16 @@ test.each`
   ${-29.5} | ${'$-30'}
 `('plusWholeMoneyAfterSign($value) is "$text"', ({ value, text }) => {
   expect(plusWholeMoneyAfterSign(value)).toBe(text);
+});
+
+test.each`
+  value    | text
+  ${30}    | ${'-$30'}
+  ${29.5}  | ${'-$30'}
+  ${39.49} | ${'-$39'}
+  ${0}     | ${'-$0'}
+`('minusWholeMoney($value) is "$text"', ({ value, text }) => {
+  expect(minusWholeMoney(value)).toBe(text);
 });
 
 // Each form side by side: where a loss puts its minus, and whether zero or more gets a plus.

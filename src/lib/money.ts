@@ -59,6 +59,11 @@ export function minusMoney(value: number): string {
   return `-$${fixed2(value)}`;
 }
 
+/** A sum taken off in whole dollars, such as the chosen repairs' cost: 29.5 → "-$30". */
+export function minusWholeMoney(value: number): string {
+  return `-$${whole(value)}`;
+}
+
 /** Whole dollars: "$68"; a loss reads "$-30". */
 export function wholeMoneyAfterSign(value: number): string {
   return `$${whole(value)}`;

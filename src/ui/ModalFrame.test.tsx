@@ -99,7 +99,7 @@ const deal: Deal = {
 const flip: Flip = { id: 2, item_name: 'Desk Lamp', buy_price: 20, buy_date: '2026-03-01' };
 
 function PartCost() {
-  const plan = useRepairPlan(deal);
+  const plan = useRepairPlan();
   return <RepairSection deal={deal} rate={0.13} plan={plan} />;
 }
 

@@ -1,0 +1,66 @@
+// Taking a deal off the user's list, from either deal screen: at once from "Dismiss", or after a
+// verdict's "Delete", once the deal's card or the whole detail has faded out.
+
+import { useCallback } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import { api } from '../api/api';
+import { textForm } from '../api/readings';
+import type { Identifier } from '../api/records';
+import { changedBy } from '../data/keys';
+import { useKeyedAction } from '../data/useAction';
+
+export const FADE_OUT_MS = 500;
+
+/** What fades before the dismissal is sent; `onStart` runs as the fade begins. */
+export type Fade = { opacity: Animated.Value; onStart?: () => void };
+
+/** Runs on the animation driver, so the list or the screen is not redrawn per frame. */
+function fadeOut(opacity: Animated.Value): Promise<void> {
+  return new Promise((resolve) => {
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_OUT_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => resolve());
+  });
+}
+
+async function dismiss(id: Identifier, fade?: Fade): Promise<void> {
+  if (fade) {
+    fade.onStart?.();
+    await fadeOut(fade.opacity);
+  }
+  try {
+    await api.dismissDeal(id);
+  } catch (error) {
+    // Back in full view: the deal is still the user's.
+    fade?.opacity.setValue(1);
+    throw error;
+  }
+}
+
+type Options = {
+  /** The dismissal ends only once the deal lists have loaded again (the list's cards wait for it). */
+  waitForReload: boolean;
+  onDismissed?: () => void;
+};
+
+/**
+ * One dismissal at a time per deal, whichever way it was asked for: a tap on "Dismiss" while the
+ * deal fades sends nothing more. A failure says "Failed to dismiss deal"; a success reloads what
+ * showed the deal.
+ */
+export function useDealDismissal({ waitForReload, onDismissed }: Options) {
+  const { run, isBusy } = useKeyedAction<[Identifier, Fade?], void>(dismiss, {
+    keyOf: (id) => textForm(id),
+    failure: { message: 'Failed to dismiss deal' },
+    onSuccess: () => onDismissed?.(),
+    invalidates: changedBy.deal,
+    waitForReload,
+  });
+  const dismissNow = useCallback((id: Identifier) => run(id), [run]);
+  const fadeOutAndDismiss = useCallback((id: Identifier, fade: Fade) => run(id, fade), [run]);
+  const isDismissing = useCallback((id: Identifier) => isBusy(textForm(id)), [isBusy]);
+  return { dismiss: dismissNow, fadeOutAndDismiss, isDismissing };
+}
