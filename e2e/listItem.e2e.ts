@@ -162,8 +162,8 @@ test('a long suggested title is cut to 80; photos from camera and gallery; a man
   backend,
 }) => {
   const { listing } = app;
+  const { title } = listing;
   await listing.open('203');
-  const title = listing.title;
   await expect(title).toHaveValue(
     'Pioneer DJ DDJ-400 two-channel rekordbox DJ controller with original box, USB ca',
   );
@@ -275,7 +275,7 @@ test('photos larger than 1600 px reach the stand-in scaled to 1600 on their long
   page,
   backend,
 }) => {
-  const { listing } = app;
+  const { listing, flips } = app;
   await listing.open('202');
   // A wide and a tall photo, as a phone camera takes them, made here in the chooser's files.
   await listing.choosePhotos('gallery', [
@@ -305,7 +305,7 @@ test('photos larger than 1600 px reach the stand-in scaled to 1600 on their long
 
   await app.alert.press('OK');
   await expect(app.header('Current Flips')).toBeVisible();
-  const card = app.flips.card('202');
+  const card = flips.card('202');
   await expect(card.locator(`img[src="${picture}"]`)).toHaveCount(1);
   await expect
     .poll(() =>

@@ -248,7 +248,12 @@ test('a 401 from any call after start-up neither signs the user out nor loops', 
   const settled = apiCalls();
   await page.waitForTimeout(3000);
   expect(apiCalls(), 'requests sent while the user did nothing').toBe(settled);
-  const refused = seen.filter((request) => new URL(request.url).pathname.startsWith('/api/'));
+  // Pictures come as often as the lists draw their cards, so the bound is on the backend's calls; a
+  // picture asked for again and again would have shown in the quiet spell above.
+  const refused = seen.filter((request) => {
+    const path = new URL(request.url).pathname;
+    return path.startsWith('/api/') && !path.startsWith('/api/images/');
+  });
   expect(refused.length).toBeGreaterThan(5);
   expect(refused.length).toBeLessThan(40);
 

@@ -5,12 +5,12 @@ import { PageObject } from './shell';
 /** The web build's alert: a modal with a title, a message and its buttons, each by its label. */
 export class AlertDialog extends PageObject {
   readonly root = this.byTestId('alert-dialog');
-  readonly title = this.byTestId('alert-title');
-  readonly message = this.byTestId('alert-message');
-  readonly buttons = this.byTestId(/^alert-button-/);
+  readonly title = this.root.getByTestId('alert-title');
+  readonly message = this.root.getByTestId('alert-message');
+  readonly buttons = this.root.getByTestId(/^alert-button-/);
 
   button(label: string): Locator {
-    return this.byTestId(`alert-button-${label}`);
+    return this.root.getByTestId(`alert-button-${label}`);
   }
 
   async press(label: string): Promise<void> {

@@ -8,22 +8,22 @@ export type Condition = 'new' | 'used' | 'repair';
 /** "Set Market Value": the market value typed by hand. */
 export class MarketValueDialog extends PageObject {
   readonly root = this.byTestId('market-value-dialog');
-  readonly input = this.byTestId('market-value-input');
-  readonly save = this.byTestId('market-value-save');
+  readonly input = this.root.getByTestId('market-value-input');
+  readonly save = this.root.getByTestId('market-value-save');
 }
 
 /** The repair planner of a deal that needs repair, with its "Set Part Cost" dialog. */
 export class RepairSection extends PageObject {
   readonly root = this.byTestId('repair-section');
-  readonly selectedCost = this.byTestId('repair-selected-cost');
-  readonly repairedEbay = this.byTestId('repair-repaired-ebay');
-  readonly repairedFacebook = this.byTestId('repair-repaired-facebook');
-  readonly difficulty = this.byTestId('repair-difficulty');
-  readonly risk = this.byTestId('repair-risk');
-  readonly effort = this.byTestId('repair-effort');
+  readonly selectedCost = this.root.getByTestId('repair-selected-cost');
+  readonly repairedEbay = this.root.getByTestId('repair-repaired-ebay');
+  readonly repairedFacebook = this.root.getByTestId('repair-repaired-facebook');
+  readonly difficulty = this.root.getByTestId('repair-difficulty');
+  readonly risk = this.root.getByTestId('repair-risk');
+  readonly effort = this.root.getByTestId('repair-effort');
   readonly partCostDialog = this.byTestId('part-cost-dialog');
-  readonly partCostInput = this.byTestId('part-cost-input');
-  readonly partCostSave = this.byTestId('part-cost-save');
+  readonly partCostInput = this.partCostDialog.getByTestId('part-cost-input');
+  readonly partCostSave = this.partCostDialog.getByTestId('part-cost-save');
 
   /** A repair to tick: its `aria-checked` says whether it is chosen. */
   option(id: string): Locator {

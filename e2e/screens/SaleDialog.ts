@@ -7,12 +7,12 @@ export type SalePlatform = 'ebay' | 'facebook';
 /** "Mark as Sold": the price and the platform of a sale. */
 export class SaleDialog extends PageObject {
   readonly root = this.byTestId('sell-dialog');
-  readonly price = this.byTestId('sell-price');
-  readonly confirm = this.byTestId('sell-confirm');
-  readonly cancel = this.byTestId('sell-cancel');
+  readonly price = this.root.getByTestId('sell-price');
+  readonly confirm = this.root.getByTestId('sell-confirm');
+  readonly cancel = this.root.getByTestId('sell-cancel');
 
   platform(name: SalePlatform): Locator {
-    return this.byTestId(`sell-platform-${name}`);
+    return this.root.getByTestId(`sell-platform-${name}`);
   }
 
   /** Types the price and chooses the platform, without confirming. */
