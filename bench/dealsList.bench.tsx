@@ -119,6 +119,14 @@ const layout = (y: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y, width: WIDTH, height } },
 });
 
+const restingScroll = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 0 },
+    contentSize: { width: WIDTH, height: HEADER + DEAL_COUNT * CARD },
+    layoutMeasurement: { width: WIDTH, height: VIEWPORT },
+  },
+};
+
 /**
  * Reports the sizes a device would: the viewport, the strip above the list, each mounted card,
  * then lets the list's batched updates run until it mounts no more cards.
@@ -137,6 +145,9 @@ async function fillWindow() {
       screen
         .queryAllByTestId(/^deal-card-/)
         .forEach((card, index) => fireEvent(card, 'layout', layout(HEADER + index * CARD, CARD)));
+      // A device also reports the resting scroll position, which lets the list grow its window
+      // again once a batch has landed.
+      fireEvent(screen.getByTestId('deals-list'), 'scroll', restingScroll);
       jest.advanceTimersByTime(100);
     });
   }

@@ -2,7 +2,7 @@
 import './testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, type AlertButton, Linking } from 'react-native';
 
 import { api } from './api/api';
 import { App } from './App';
@@ -227,5 +227,48 @@ describe('the profit target', () => {
 
     await waitFor(() => expect(screen.getByTestId('deals-screen')).toBeOnTheScreen());
     expect(screen.getByTestId('offer-1')).toHaveTextContent('Offer up to $170');
+  });
+});
+
+describe('the account in Settings', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+
+  /** Answers the alert titled `title` with its button `text`. */
+  function answer(title: string, text: string) {
+    const call = alert.mock.calls.find(([shown]) => shown === title);
+    const buttons = (call?.[2] ?? []) as AlertButton[];
+    act(() => buttons.find((button) => button.text === text)?.onPress?.());
+  }
+
+  test('entered with "Skip for Now", "Sign In" brings back the login screen', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('login-skip'));
+    await expectTabsOnDeals();
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+
+    fireEvent.press(await screen.findByTestId('account-sign-in'));
+
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-Deals')).toBeNull();
+    expect(screen.getByTestId('login-skip')).toBeOnTheScreen();
+  });
+
+  test('signed in, "Sign Out" confirmed ends on the login screen, the session forgotten', async () => {
+    await storeSignedInSession();
+    const logout = jest.spyOn(api, 'logout');
+    render(<App />);
+    await expectTabsOnDeals();
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+
+    fireEvent.press(await screen.findByTestId('account-sign-out'));
+    answer('Sign out of Flintmere?', 'Sign Out');
+
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    // The stand-in backend is unreachable here: the sign-out happens without it.
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await storedSession()).toEqual({ token: null, userText: null });
   });
 });

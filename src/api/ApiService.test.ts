@@ -510,3 +510,63 @@ test('every token set is told to the one watching, and clearing tells nothing', 
   api.setAuthToken('tok-2');
   expect(told).toEqual(['tok-1', 'tok-2']);
 });
+
+describe('the unauthorized listener', () => {
+  function watched() {
+    const api = client();
+    const events: string[] = [];
+    api.setUnauthorizedListener(() => events.push('401'));
+    return { api, events };
+  }
+
+  test.each<[string, (api: ApiService) => Promise<unknown>]>([
+    ['getDeals', (a) => a.getDeals()],
+    ['getStats', (a) => a.getStats()],
+    [
+      'sellFlip',
+      (a) =>
+        a.sellFlip(3, {
+          sell_price: 10,
+          sell_date: '2026-03-01',
+          sell_platform: 'ebay',
+          fees_paid: 0,
+          shipping_cost: 0,
+        }),
+    ],
+    ['getCurrentUser', (a) => a.getCurrentUser()],
+    ['syncEbayOrders', (a) => a.syncEbayOrders()],
+  ])('a 401 to %s is told once, before the call fails with it', async (_, call) => {
+    const { api, events } = watched();
+    reply = { status: 401, body: '{"error":"expired"}' };
+    await call(api).catch((error: unknown) => events.push(String(error)));
+    expect(events).toEqual(['401', 'ApiError: API error: 401']);
+  });
+
+  test.each([200, 400, 403, 404, 500])('a %s reply tells nothing', async (status) => {
+    const { api, events } = watched();
+    reply = { status, body: '[]' };
+    await api.getDeals().catch(() => undefined);
+    expect(events).toEqual([]);
+  });
+
+  test.each<[string, (api: ApiService) => Promise<unknown>]>([
+    ['the session check', (a) => a.getAuthStatus()],
+    ['the sign-out', (a) => a.logout()],
+  ])('a 401 to %s, which asks about the session itself, tells nothing', async (_, call) => {
+    const { api, events } = watched();
+    reply = { status: 401, body: '{}' };
+    await expect(call(api)).rejects.toMatchObject({ kind: 'http', status: 401 });
+    expect(events).toEqual([]);
+  });
+
+  test('a later listener replaces the one before, and null stops telling', async () => {
+    const { api, events } = watched();
+    const later: string[] = [];
+    reply = { status: 401, body: '{}' };
+    api.setUnauthorizedListener(() => later.push('401'));
+    await api.getStats().catch(() => undefined);
+    api.setUnauthorizedListener(null);
+    await api.getStats().catch(() => undefined);
+    expect([events, later]).toEqual([[], ['401']]);
+  });
+});

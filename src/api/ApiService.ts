@@ -102,7 +102,15 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** The call's own time limit in milliseconds; the client's default otherwise. */
   timeLimit?: number;
+  /**
+   * False for the calls whose 401 is itself the answer about the session (its check, its end):
+   * their 401 is not told to the unauthorized listener.
+   */
+  reportUnauthorized?: boolean;
 };
+
+/** Told of a 401 reply, before the call that met it fails. */
+export type UnauthorizedListener = () => void;
 
 type QueryValue = string | number | boolean | undefined | null;
 
@@ -145,6 +153,7 @@ export class ApiService {
   private authToken: string | null = null;
   private readonly timeLimits: typeof TIME_LIMITS;
   private readonly onToken?: (token: string) => void;
+  private unauthorizedListener: UnauthorizedListener | null = null;
 
   constructor(baseUrl: string, options: ApiServiceOptions = {}) {
     this.baseUrl = baseUrl;
@@ -180,6 +189,7 @@ export class ApiService {
         body: options.body,
         signal: controller.signal,
       });
+      if (response.status === 401 && options.reportUnauthorized !== false) this.unauthorizedListener?.();
       if (response.status < 200 || response.status > 299) throw new ApiError(response.status);
       text = await response.text();
     } catch (error) {
@@ -328,8 +338,9 @@ export class ApiService {
     await this.send('POST', '/device-token', writeJson({ token }));
   }
 
+  /** Its 401 is the verdict on the token it asks about, not a session that ended while in use. */
   getAuthStatus(): Promise<AuthStatus> {
-    return this.read(this.get('/auth/status'), readAuthStatus);
+    return this.read(this.request('/auth/status', { reportUnauthorized: false }), readAuthStatus);
   }
 
   getLoginUrl(state: string = 'mobile'): Promise<AuthUrlReply> {
@@ -340,8 +351,17 @@ export class ApiService {
     return this.read(this.get('/auth/me'), readCurrentUserReply);
   }
 
+  /** A 401 here says the session had ended already, which is what signing out wants. */
   logout(): Promise<unknown> {
-    return this.send('POST', '/auth/logout');
+    return this.request('/auth/logout', { method: 'POST', reportUnauthorized: false });
+  }
+
+  /**
+   * The one listener told of each 401 a call meets (the session's check and its sign-out
+   * excepted); null stops telling. A later listener replaces the one before.
+   */
+  setUnauthorizedListener(listener: UnauthorizedListener | null): void {
+    this.unauthorizedListener = listener;
   }
 
   setAuthToken(token: string | null): void {

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { useDataClient } from './DataProvider';
+import { takeEarly } from './earlyLoads';
 import type { Load } from './loads';
 
 export type ScreenData<T> = {
@@ -48,6 +49,15 @@ function useScreenQuery<T>(
     queryFn: async () => {
       const runBefore = beforeNext.current;
       beforeNext.current = false;
+      // A read sent before the screen mounted is its first load, joined however far it got.
+      const early = takeEarly(load);
+      if (early) {
+        try {
+          return await early;
+        } catch {
+          // It failed: the screen loads for itself, within the same first load.
+        }
+      }
       if (runBefore && before) await before();
       return queryFn();
     },

@@ -152,7 +152,7 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
         plannedRepairNames={repair ? plannedRepairs.map((option) => textForm(option.name)) : undefined}
         onChangePrice={purchase.setPriceText}
         onCancel={purchase.close}
-        onConfirm={() => purchase.confirm(plannedRepairs)}
+        onConfirm={() => purchase.confirm(plannedRepairs, selectedRepairCost)}
       />
 
       <MarketValueDialog

@@ -85,7 +85,7 @@ export function DealList({
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={8}
+      initialNumToRender={FIRST_BATCH}
       windowSize={7}
     />
   );
@@ -98,6 +98,13 @@ function FadingDealCard({
 }: Omit<ComponentProps<typeof DealCard>, 'fading'> & { fadingIds: FadingIds }) {
   return <DealCard {...card} fading={useFading(fadingIds, textForm(card.deal.id))} />;
 }
+
+/**
+ * The cards drawn before the list has measured anything: what a phone's first screen shows
+ * (cards about 180 high under the header, the filters and above the tab bar); the rest follow
+ * once laid out, so the first cards reach the screen sooner.
+ */
+export const FIRST_BATCH = 4;
 
 const styles = StyleSheet.create({
   listContent: { paddingBottom: spacing.xxl },

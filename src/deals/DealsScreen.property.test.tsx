@@ -7,6 +7,7 @@ import type { Deal } from '../api/records';
 import { anyReply, hostileDeal, RUNS } from '../api/testing/hostile';
 import { fakeBackend, NEW_DEALS, REVIEW_DEALS } from '../testing/deals';
 import { renderDealsStack } from '../testing/dealsStack';
+import { FIRST_BATCH } from './DealList';
 import { DealsScreen } from './DealsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -77,8 +78,9 @@ describe('the deals list under any reply', () => {
         expect(screen.queryByText('Loading deals...')).toBeNull();
         const expected = expectedCards(main, review);
         if (expected) {
-          // Every listable deal, in the order received (six at most: all are drawn at once).
-          expect(shown('deal-card-')).toEqual(expected.main);
+          // The listable deals in the order received, as many as the first batch draws before
+          // the list is laid out; the count says how many are listed in all.
+          expect(shown('deal-card-')).toEqual(expected.main.slice(0, FIRST_BATCH));
           expect(shown('review-card-')).toEqual(expected.review);
           expect(screen.getByTestId('filter-all')).toHaveTextContent(`All (${expected.main.length})`);
           expect(log).not.toHaveBeenCalledWith('Failed to load deals:', expect.anything());

@@ -8,7 +8,11 @@ import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
 import { changedBy } from '../data/keys';
 import { useAction } from '../data/useAction';
 import { isoDate } from '../lib/dates';
+import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
+import { purchaseEstimate } from './estimates';
+import { saveEstimate } from './estimateStore';
+import { feeRate } from './profit';
 
 /** The purchase body; `planned_repairs` goes only when repairs were chosen, each record as the backend sent it. */
 export function purchaseRequest(
@@ -32,26 +36,37 @@ export type PurchaseFlow = {
   open: (deal: Deal) => void;
   /** Closes the dialog; the price text stays until the next opening fills it anew. */
   close: () => void;
-  confirm: (plannedRepairs?: readonly RepairOption[]) => void;
+  /** `repairCost` is what the detail shows for the chosen repairs, custom part costs included. */
+  confirm: (plannedRepairs?: readonly RepairOption[], repairCost?: number) => void;
 };
 
 const NO_REPAIRS: readonly RepairOption[] = [];
 
-function recordPurchase(deal: Deal, priceText: string, plannedRepairs: readonly RepairOption[]) {
+function recordPurchase(
+  deal: Deal,
+  priceText: string,
+  plannedRepairs: readonly RepairOption[],
+  // Kept beside the purchase for the estimate, never sent: the request has no place for it.
+  _repairCost: number,
+) {
   return api.purchaseDeal(deal.id, purchaseRequest(priceText, plannedRepairs));
 }
 
 /**
- * The purchase dialog's state and its "Confirm". A successful purchase says so, closes the
+ * The purchase dialog's state and its "Confirm". A successful purchase says so, keeps what the
+ * deal was estimated to make at the price paid (for the sale card to compare later), closes the
  * dialog, reloads the deals and the inventory, and runs `onPurchased`; a failed one keeps the
  * dialog and its text.
  */
 export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
   const [deal, setDeal] = useState<Deal | null>(null);
   const [priceText, setPriceText] = useState('');
+  const rate = feeRate(useEbay().feePercentage);
   const { run, busy } = useAction(recordPurchase, {
     failure: { message: 'Failed to record purchase' },
-    onSuccess: () => {
+    onSuccess: (_, bought, paidText, _repairs, repairCost) => {
+      const paid = readEnteredNumber(paidText);
+      void saveEstimate(bought.id, purchaseEstimate(bought.market_value, paid, repairCost, rate));
       showAlert('Success', 'Added to Current Flips');
       setDeal(null);
       setPriceText('');
@@ -68,9 +83,9 @@ export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
   const close = useCallback(() => setDeal(null), []);
 
   const confirm = useCallback(
-    (plannedRepairs: readonly RepairOption[] = NO_REPAIRS) => {
+    (plannedRepairs: readonly RepairOption[] = NO_REPAIRS, repairCost = 0) => {
       if (!deal || priceText === '') return;
-      void run(deal, priceText, plannedRepairs);
+      void run(deal, priceText, plannedRepairs, repairCost);
     },
     [deal, priceText, run],
   );

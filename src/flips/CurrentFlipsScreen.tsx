@@ -7,9 +7,11 @@ import type { FlipsStackParamList } from '../navigation/types';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { FacebookComposer } from './FacebookComposer';
 import { InventoryList } from './InventoryList';
+import { listAtLeast } from './listAtLeast';
 import { SellDialog } from './SellDialog';
 import { useFacebookComposer } from './useFacebookComposer';
 import { useFlipDelete } from './useFlipDelete';
+import { useFlipPricing } from './useFlipPricing';
 import { useSaleDialog } from './useSaleDialog';
 
 type Props = NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>;
@@ -22,8 +24,20 @@ export function CurrentFlipsScreen({ navigation }: Props) {
   const { handleDelete, isDeleting } = useFlipDelete();
   const sale = useSaleDialog();
   const facebook = useFacebookComposer();
+  const { rate, target, costOf } = useFlipPricing();
 
   const handleListItem = useCallback((flip: Flip) => navigation.navigate('ListItem', { flip }), [navigation]);
+  const handleAddFlip = useCallback(() => navigation.navigate('AddFlip'), [navigation]);
+  const handleEdit = useCallback((flip: Flip) => navigation.navigate('EditFlip', { flip }), [navigation]);
+
+  // The inventory holds the active flips only: none of them is sold.
+  const listAtLeastOf = useCallback(
+    (flip: Flip) => {
+      const cost = costOf(flip);
+      return cost === null ? null : (listAtLeast(cost, rate, target, false)?.text ?? null);
+    },
+    [costOf, rate, target],
+  );
 
   return (
     <ScreenFrame
@@ -41,9 +55,12 @@ export function CurrentFlipsScreen({ navigation }: Props) {
         refreshing={inventory.refreshing}
         onRefresh={inventory.refresh}
         isDeleting={isDeleting}
+        listAtLeastOf={listAtLeastOf}
+        onAddFlip={handleAddFlip}
         onDelete={handleDelete}
         onListItem={handleListItem}
         onListOnFacebook={facebook.handleListOnFacebook}
+        onEdit={handleEdit}
         onSell={sale.handleSell}
       />
       <SellDialog {...sale.dialog} />

@@ -16,7 +16,14 @@ import {
 } from 'react-native';
 
 import { api } from '../api/api';
-import type { EbayListingRequest, EbayListingResult, Flip, ListingSuggestion } from '../api/records';
+import type {
+  EbayListingRequest,
+  EbayListingResult,
+  Flip,
+  ListingSuggestion,
+  UserSettings,
+} from '../api/records';
+import { deferred } from '../data/testing/dataTesting';
 import type { FlipsStackParamList } from '../navigation/types';
 import {
   chosen,
@@ -28,7 +35,9 @@ import {
   settle,
 } from '../testing/flips';
 import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
+import { makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
+import { colors } from '../ui/colors';
 import { EbayListingScreen } from './EbayListingScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -93,8 +102,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openForm() {
-  const client = await renderFlipsStack({ list: FlipsListStandIn, form: EbayListingScreen });
+async function openForm(settings?: Promise<UserSettings>) {
+  const client = await renderFlipsStack({ list: FlipsListStandIn, form: EbayListingScreen, settings });
   fireEvent.press(screen.getByTestId('open-form'));
   await settle();
   return client;
@@ -348,6 +357,59 @@ describe('the keyboard', () => {
     keyboardRises();
     await settle();
     expect(keyboardWiring().padding).toBe(300);
+  });
+});
+
+describe('the profit at the typed price', () => {
+  const lineShown = (testID: string) => {
+    const line = screen.queryByTestId(testID);
+    return line && { text: line.props.children, color: StyleSheet.flatten(line.props.style).color };
+  };
+  const profitLine = () => lineShown('listing-profit');
+  const belowTarget = () => lineShown('listing-below-target');
+  const BELOW_30 = { text: 'Below your $30 target', color: colors.middling };
+
+  // The flip was bought for 90; eBay keeps 13 % of the price.
+  test.each`
+    price       | text                                        | color          | warning
+    ${'150'}    | ${'At this price: +$40.50 after eBay fees'} | ${colors.good} | ${null}
+    ${'138'}    | ${'At this price: +$30.06 after eBay fees'} | ${colors.good} | ${null}
+    ${'137'}    | ${'At this price: +$29.19 after eBay fees'} | ${colors.good} | ${BELOW_30}
+    ${'103.45'} | ${'At this price: +$0.00 after eBay fees'}  | ${colors.good} | ${BELOW_30}
+    ${'100'}    | ${'At this price: -$3.00 after eBay fees'}  | ${colors.bad}  | ${BELOW_30}
+    ${' 25abc'} | ${'At this price: -$68.25 after eBay fees'} | ${colors.bad}  | ${BELOW_30}
+    ${'0'}      | ${'At this price: -$90.00 after eBay fees'} | ${colors.bad}  | ${BELOW_30}
+  `('a price of "$price": "$text"', async ({ price, text, color, warning }) => {
+    await openForm();
+    typePrice(price);
+    expect(profitLine()).toEqual({ text, color });
+    expect(belowTarget()).toEqual(warning);
+  });
+
+  test.each(['', 'abc', '.', ' '])('no line while the price "%s" holds no number', async (price) => {
+    await openForm();
+    typePrice('150');
+    typePrice(price);
+    expect(profitLine()).toBeNull();
+    expect(belowTarget()).toBeNull();
+  });
+
+  test('no line until the profit target is known; the target is written as the offers write it', async () => {
+    const target = deferred<UserSettings>();
+    await openForm(target.promise);
+    typePrice('140');
+    expect(profitLine()).toBeNull();
+
+    await act(async () => target.resolve(makeSettings({ profit_threshold: 32.5 })));
+    expect(profitLine()).toEqual({ text: 'At this price: +$31.80 after eBay fees', color: colors.good });
+    expect(belowTarget()).toEqual({ text: 'Below your $32.50 target', color: colors.middling });
+  });
+
+  test('a price below the target is still sent as typed', async () => {
+    await openForm();
+    await listWith(photoUris(1), '100');
+    expect(belowTarget()).toEqual(BELOW_30);
+    expect(sentListing().price).toBe(100);
   });
 });
 

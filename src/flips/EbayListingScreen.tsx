@@ -1,7 +1,6 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
@@ -12,11 +11,12 @@ import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { atThisPrice } from './listAtLeast';
 import { ListingFields } from './ListingFields';
 import { ListingSubmit } from './ListingSubmit';
+import { KeyboardForm } from './KeyboardForm';
 import {
   checkDraft,
-  keyboardAvoidance,
   type ListingDraft,
   listingOutcome,
   type ListingPhoto,
@@ -24,6 +24,7 @@ import {
 } from './listingForm';
 import { jpegDataAddresses } from './listingPhotos';
 import { PhotoStrip } from './PhotoStrip';
+import { useFlipPricing } from './useFlipPricing';
 import { useListingDraft } from './useListingDraft';
 import { useListingPhotos } from './useListingPhotos';
 
@@ -44,10 +45,12 @@ async function createListing(
 /** Lists one flip on eBay: photos, the suggested texts to edit, a price, then the backend lists it. */
 export function EbayListingScreen({ route, navigation }: Props) {
   const { flip } = route.params;
-  // The keyboard's top is told in screen coordinates, and the form starts below the header.
-  const headerHeight = useHeaderHeight();
   const draft = useListingDraft(flip.id);
   const { photos, takePhoto, pickImage, removeImage } = useListingPhotos();
+  const { rate, target, costOf } = useFlipPricing();
+  const cost = costOf(flip);
+  // Shown as the price is typed; what is sent does not depend on it.
+  const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
 
   const listing = useAction(createListing, {
     failure: { message: 'Failed to create listing. Please try again.' },
@@ -75,8 +78,6 @@ export function EbayListingScreen({ route, navigation }: Props) {
     void run(flip.id, photos, { title, description, price, categoryId });
   }, [flip.id, photos, title, description, price, categoryId, run]);
 
-  const keyboard = keyboardAvoidance(Platform.OS);
-
   return (
     <ScreenFrame
       testID="list-item-screen"
@@ -85,38 +86,22 @@ export function EbayListingScreen({ route, navigation }: Props) {
       loadingSpinner
       ownRoot
     >
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={keyboard.behavior}
-        enabled={keyboard.behavior !== undefined}
-        keyboardVerticalOffset={headerHeight}
-        testID="list-item-keyboard"
-      >
-        <ScrollView
-          style={styles.root}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets={keyboard.adjustsScrollInsets}
-          testID="list-item-screen"
-        >
-          <Text style={styles.heading}>List on eBay</Text>
-          <Text style={styles.itemName} testID="listing-item-name">
-            {textForm(flip.item_name)}
-          </Text>
+      <KeyboardForm testID="list-item-screen" keyboardTestID="list-item-keyboard">
+        <Text style={styles.heading}>List on eBay</Text>
+        <Text style={styles.itemName} testID="listing-item-name">
+          {textForm(flip.item_name)}
+        </Text>
 
-          <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
-          <ListingFields draft={draft} />
+        <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
+        <ListingFields draft={draft} priceCheck={priceCheck} />
 
-          <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
+      </KeyboardForm>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: spacing.xl, paddingBottom: spacing.xxxl },
   heading: { color: colors.text, fontSize: fontSizes.displayLarge, fontWeight: '700' },
   itemName: { color: colors.neutral, fontSize: fontSizes.callout, marginTop: spacing.xs },
 });

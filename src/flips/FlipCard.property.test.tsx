@@ -13,9 +13,8 @@ import {
   validFlip,
   withSlot,
 } from '../api/testing/hostile';
-import { dataWrapper } from '../data/testing/dataTesting';
 import { capitalizeWords } from '../lib/text';
-import { ACTIVE_FLIPS, inventoryBackend } from '../testing/flips';
+import { ACTIVE_FLIPS, FlipsProviders, inventoryBackend, stubProfitTarget } from '../testing/flips';
 import {
   drawnTexts,
   expectAmountShown,
@@ -25,6 +24,7 @@ import {
 } from '../ui/testing/drawn';
 import { CurrentFlipsScreen } from './CurrentFlipsScreen';
 import { FlipCard } from './FlipCard';
+import { flipCost, listAtLeast } from './listAtLeast';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -59,9 +59,12 @@ function checkCard(flip: Record<string, unknown>) {
     onDelete: jest.fn(),
     onListItem: jest.fn(),
     onListOnFacebook: jest.fn(),
+    onEdit: jest.fn(),
     onSell: jest.fn(),
   };
-  render(<FlipCard flip={flip as Flip} deleting={false} {...handlers} />);
+  // The line the inventory would give the card at the default fee and target.
+  const line = listAtLeast(flipCost(flip as Flip, null), 0.13, 30, false)?.text ?? null;
+  render(<FlipCard flip={flip as Flip} deleting={false} listAtLeast={line} {...handlers} />);
   const id = textForm(flip.id);
   const texts = drawnTexts();
 
@@ -92,8 +95,10 @@ function checkCard(flip: Record<string, unknown>) {
 
   fireEvent.press(screen.getByTestId(`flip-sold-${id}`));
   fireEvent.press(screen.getByTestId(`flip-delete-${id}`));
+  fireEvent.press(screen.getByTestId(`flip-edit-${id}`));
   expect(handlers.onSell).toHaveBeenCalledWith(flip);
   expect(handlers.onDelete).toHaveBeenCalledWith(flip);
+  expect(handlers.onEdit).toHaveBeenCalledWith(flip);
   screen.unmount();
 }
 
@@ -130,11 +135,11 @@ async function renderInventory() {
   const props = { navigation: { navigate: jest.fn() } } as unknown as Parameters<
     typeof CurrentFlipsScreen
   >[0];
-  const { wrapper: Data } = dataWrapper();
+  stubProfitTarget();
   render(
-    <Data>
+    <FlipsProviders>
       <CurrentFlipsScreen {...props} />
-    </Data>,
+    </FlipsProviders>,
   );
   await act(async () => {});
 }

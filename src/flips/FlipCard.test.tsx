@@ -16,12 +16,13 @@ const handlers = () => ({
   onDelete: jest.fn(),
   onListItem: jest.fn(),
   onListOnFacebook: jest.fn(),
+  onEdit: jest.fn(),
   onSell: jest.fn(),
 });
 
-function renderCard(flip: Flip, deleting = false) {
+function renderCard(flip: Flip, deleting = false, listAtLeast: string | null = null) {
   const on = handlers();
-  render(<FlipCard flip={flip} deleting={deleting} {...on} />);
+  render(<FlipCard flip={flip} deleting={deleting} listAtLeast={listAtLeast} {...on} />);
   return on;
 }
 
@@ -129,4 +130,27 @@ test('while its delete runs, the delete button is dimmed and takes no press', ()
   expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(button);
   expect(on.onDelete).not.toHaveBeenCalled();
+});
+
+test.each`
+  listed_at
+  ${undefined}
+  ${'2026-03-01T10:00:00Z'}
+`('a card listed at $listed_at has "Edit", which hands over its flip', ({ listed_at }) => {
+  const flip = makeFlip(3, { listed_at });
+  const on = renderCard(flip);
+  fireEvent.press(screen.getByTestId('flip-edit-3'));
+  expect(on.onEdit).toHaveBeenCalledWith(flip);
+  expect(on.onSell).not.toHaveBeenCalled();
+});
+
+test('the list-at-least line shows when the card is given one, and nothing in its place otherwise', () => {
+  renderCard(makeFlip(1), false, 'List at least $100 on eBay · $87 on Facebook');
+  expect(screen.getByTestId('flip-list-at-least-1')).toHaveTextContent(
+    'List at least $100 on eBay · $87 on Facebook',
+  );
+  screen.unmount();
+  renderCard(makeFlip(2));
+  expect(screen.queryByTestId('flip-list-at-least-2')).toBeNull();
+  expect(card(2).queryByText(/^List at least/)).toBeNull();
 });

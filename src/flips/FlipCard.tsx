@@ -13,9 +13,12 @@ type Props = {
   flip: Flip;
   /** A delete of this flip is under way. */
   deleting: boolean;
+  /** "List at least $E on eBay · $F on Facebook", once the profit target is known. */
+  listAtLeast: string | null;
   onDelete: (flip: Flip) => void;
   onListItem: (flip: Flip) => void;
   onListOnFacebook: (flip: Flip) => void;
+  onEdit: (flip: Flip) => void;
   onSell: (flip: Flip) => void;
 };
 
@@ -30,9 +33,11 @@ const EBAY_LETTERS = [
 export const FlipCard = memo(function FlipCard({
   flip,
   deleting,
+  listAtLeast,
   onDelete,
   onListItem,
   onListOnFacebook,
+  onEdit,
   onSell,
 }: Props) {
   const id = textForm(flip.id);
@@ -77,6 +82,12 @@ export const FlipCard = memo(function FlipCard({
         </View>
       ) : null}
 
+      {listAtLeast !== null ? (
+        <Text style={styles.listAtLeast} testID={`flip-list-at-least-${id}`}>
+          {listAtLeast}
+        </Text>
+      ) : null}
+
       <View style={styles.actions}>
         <Pressable
           style={[styles.square, styles.delete, deleting && styles.busy]}
@@ -115,6 +126,14 @@ export const FlipCard = memo(function FlipCard({
             </AnimatedButton>
           </>
         )}
+        <Pressable
+          style={styles.edit}
+          onPress={() => onEdit(flip)}
+          accessibilityRole="button"
+          testID={`flip-edit-${id}`}
+        >
+          <Text style={styles.editText}>Edit</Text>
+        </Pressable>
         <Pressable
           style={styles.sold}
           onPress={() => onSell(flip)}
@@ -167,6 +186,7 @@ const styles = StyleSheet.create({
   },
   repairsLabel: { color: colors.repair, fontSize: fontSizes.caption, fontWeight: '700' },
   repairsText: { color: colors.text, fontSize: fontSizes.footnote, marginTop: spacing.xxs },
+  listAtLeast: { color: colors.textDim, fontSize: fontSizes.footnote, marginTop: spacing.md },
   actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg, alignItems: 'center' },
   square: {
     width: SQUARE,
@@ -182,6 +202,14 @@ const styles = StyleSheet.create({
   ebayLetter: { fontSize: fontSizes.callout, fontWeight: '700', fontStyle: 'italic' },
   facebook: { backgroundColor: colors.facebook },
   facebookLetter: { color: colors.text, fontSize: fontSizes.display, fontWeight: '700' },
+  edit: {
+    height: SQUARE,
+    borderRadius: 8,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.line,
+    justifyContent: 'center',
+  },
+  editText: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
   sold: {
     flex: 1,
     height: SQUARE,

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
@@ -13,21 +13,28 @@ type Props = {
   refreshing: boolean;
   onRefresh: () => void;
   isDeleting: (flip: Flip) => boolean;
+  /** The card's list-at-least line, or null while it cannot be worked out. */
+  listAtLeastOf: (flip: Flip) => string | null;
+  onAddFlip: () => void;
   onDelete: (flip: Flip) => void;
   onListItem: (flip: Flip) => void;
   onListOnFacebook: (flip: Flip) => void;
+  onEdit: (flip: Flip) => void;
   onSell: (flip: Flip) => void;
 };
 
-/** The inventory: what was paid for it all, then one card per active flip. */
+/** The inventory: what was paid for it all, "Add Flip", then one card per active flip. */
 export function InventoryList({
   flips,
   refreshing,
   onRefresh,
   isDeleting,
+  listAtLeastOf,
+  onAddFlip,
   onDelete,
   onListItem,
   onListOnFacebook,
+  onEdit,
   onSell,
 }: Props) {
   const renderFlipItem = useCallback(
@@ -35,13 +42,15 @@ export function InventoryList({
       <FlipCard
         flip={item}
         deleting={isDeleting(item)}
+        listAtLeast={listAtLeastOf(item)}
         onDelete={onDelete}
         onListItem={onListItem}
         onListOnFacebook={onListOnFacebook}
+        onEdit={onEdit}
         onSell={onSell}
       />
     ),
-    [isDeleting, onDelete, onListItem, onListOnFacebook, onSell],
+    [isDeleting, listAtLeastOf, onDelete, onListItem, onListOnFacebook, onEdit, onSell],
   );
 
   return (
@@ -50,6 +59,9 @@ export function InventoryList({
         <Text style={styles.summaryLabel}>Total Inventory Value</Text>
         <Text style={styles.summaryValue}>{totalValueText(flips)}</Text>
         <Text style={styles.summaryCount}>{itemCountText(flips.length)}</Text>
+        <Pressable style={styles.addFlip} onPress={onAddFlip} accessibilityRole="button" testID="add-flip">
+          <Text style={styles.addFlipText}>Add Flip</Text>
+        </Pressable>
       </View>
 
       <FlatList
@@ -77,5 +89,14 @@ const styles = StyleSheet.create({
   summaryLabel: { color: colors.textDim, fontSize: fontSizes.footnote },
   summaryValue: { color: colors.good, fontSize: fontSizes.hero, fontWeight: '700', marginTop: spacing.xs },
   summaryCount: { color: colors.neutral, fontSize: fontSizes.footnote, marginTop: spacing.xxs },
+  addFlip: {
+    marginTop: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.good,
+    borderRadius: 8,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  addFlipText: { color: colors.good, fontSize: fontSizes.body, fontWeight: '700' },
   listContent: { paddingBottom: spacing.xxl },
 });

@@ -1,17 +1,20 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Section } from '../ui/Section';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { FormInput } from './FormInput';
+import type { PriceCheck } from './listAtLeast';
 import { TITLE_LIMIT, titleCounter } from './listingForm';
 import type { ListingDraftState } from './useListingDraft';
 
-/** One of the form's fields, in the form's look. */
-function Field({ style, ...props }: TextInputProps) {
-  return <TextInput style={[styles.input, style]} placeholderTextColor={colors.neutral} {...props} />;
-}
+type Props = {
+  draft: ListingDraftState;
+  /** What the typed price earns after eBay's fee, against the profit target; null when unknown. */
+  priceCheck: PriceCheck | null;
+};
 
 /** The eBay form's texts: the suggested category, title, price, description and checklist. */
-export function ListingFields({ draft }: { draft: ListingDraftState }) {
+export function ListingFields({ draft, priceCheck }: Props) {
   return (
     <>
       <Section look="field" title="Category">
@@ -23,7 +26,7 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
       </Section>
 
       <Section look="field" title="Title">
-        <Field
+        <FormInput
           value={draft.title}
           onChangeText={draft.setTitle}
           placeholder="Enter listing title"
@@ -38,7 +41,7 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
       <Section look="field" title="Price">
         <View style={styles.priceRow}>
           <Text style={styles.dollar}>$</Text>
-          <Field
+          <FormInput
             style={styles.priceInput}
             value={draft.price}
             onChangeText={draft.setPrice}
@@ -47,10 +50,25 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
             testID="listing-price"
           />
         </View>
+        {priceCheck ? (
+          <>
+            <Text style={[styles.priceLine, { color: priceCheck.color }]} testID="listing-profit">
+              {priceCheck.text}
+            </Text>
+            {priceCheck.warning ? (
+              <Text
+                style={[styles.priceLine, { color: priceCheck.warning.color }]}
+                testID="listing-below-target"
+              >
+                {priceCheck.warning.text}
+              </Text>
+            ) : null}
+          </>
+        ) : null}
       </Section>
 
       <Section look="field" title="Description">
-        <Field
+        <FormInput
           style={styles.description}
           value={draft.description}
           onChangeText={draft.setDescription}
@@ -77,16 +95,6 @@ export function ListingFields({ draft }: { draft: ListingDraftState }) {
 
 const styles = StyleSheet.create({
   hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: spacing.mdPlus },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.mdPlus,
-    color: colors.text,
-    backgroundColor: colors.panel,
-    fontSize: fontSizes.bodyLarge,
-  },
   categoryBox: {
     minHeight: 44,
     borderRadius: 8,
@@ -101,6 +109,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   dollar: { color: colors.good, fontSize: fontSizes.display, fontWeight: '700' },
   priceInput: { flex: 1 },
+  priceLine: { fontSize: fontSizes.footnote, fontWeight: '600', marginTop: spacing.sm },
   description: { minHeight: 140 },
   checkItem: { color: colors.text, fontSize: fontSizes.callout, marginTop: spacing.xs },
 });

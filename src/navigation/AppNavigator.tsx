@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
@@ -12,12 +12,14 @@ import { colors } from '../ui/colors';
 import { requestOpening } from './dealAlertOpening';
 import { LazyMainApp } from './mainAppLoader';
 import { mainAppPrefetch, usePrefetchMainApp } from './mainAppPrefetch';
+import { SignInGate } from './signInGate';
 
 /** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
-  // Kept in memory only: every start of the app asks again.
+  // Kept in memory only: every start of the app asks again. Settings' "Sign In" clears it.
   const [skipped, setSkipped] = useState(false);
+  const showLogin = useCallback(() => setSkipped(false), []);
   // The tabs' module is fetched ahead of them, so that leaving the login screen finds it here.
   usePrefetchMainApp(mainAppPrefetch({ isLoading, isAuthenticated, skipped }));
 
@@ -34,7 +36,13 @@ export function AppNavigator() {
   }, []);
 
   if (isLoading) return <Spinner testID="auth-loading" />;
-  if (isAuthenticated || skipped) return <LazyMainApp fallback={<Spinner testID="tabs-loading" />} />;
+  if (isAuthenticated || skipped) {
+    return (
+      <SignInGate showLogin={showLogin}>
+        <LazyMainApp fallback={<Spinner testID="tabs-loading" />} />
+      </SignInGate>
+    );
+  }
   return <LoginScreen onSkip={() => setSkipped(true)} />;
 }
 

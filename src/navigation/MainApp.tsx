@@ -1,9 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DataProvider } from '../data/DataProvider';
+import { discardEarly, startEarly } from '../data/earlyLoads';
+import { dealListsLoad } from '../data/loads';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
 import { colors } from '../ui/colors';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -39,6 +42,12 @@ export function MainApp() {
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
+  useSessionExpiredAlert();
+  // The deals lists go out at the first render, before the navigators below mount (an effect
+  // here would run after theirs), so the Deals screen mounts during the wait and joins them.
+  useState(() => startEarly(dealListsLoad));
+  // An answer no screen took by the time the tabs close belongs to nobody.
+  useEffect(() => () => discardEarly(dealListsLoad), []);
 
   return (
     <DataProvider>

@@ -20,6 +20,8 @@ describe('addresses of the screens', () => {
     ${'a deal named by text'}        | ${onTab('Deals', { index: 1, routes: [{ name: 'DealsList' }, { name: 'DealDetail', params: { id: 'bundle 7' } }] })} | ${'/deals/bundle%207'}
     ${'the inventory'}               | ${onTab('Current Flips', { index: 0, routes: [{ name: 'FlipsList' }] })}                                             | ${'/flips'}
     ${'the listing form'}            | ${onTab('Current Flips', { index: 1, routes: [{ name: 'FlipsList' }, { name: 'ListItem', params: { flip } }] })}     | ${'/flips/list'}
+    ${'the Add Flip form'}           | ${onTab('Current Flips', { index: 1, routes: [{ name: 'FlipsList' }, { name: 'AddFlip' }] })}                        | ${'/flips/add'}
+    ${'the Edit form'}               | ${onTab('Current Flips', { index: 1, routes: [{ name: 'FlipsList' }, { name: 'EditFlip', params: { flip } }] })}     | ${'/flips/edit'}
     ${'the profits'}                 | ${onTab('Profits')}                                                                                                  | ${'/profits'}
     ${'the settings'}                | ${onTab('Settings')}                                                                                                 | ${'/settings'}
   `('$screen: $path, with no record in it', ({ state, path }) => {
@@ -55,8 +57,18 @@ describe('screens of the addresses', () => {
     expect(state?.routes[0].state?.routes.map((route) => route.name)).toEqual(screen && [screen]);
   });
 
-  test('the listing form, which needs its flip, opens as the inventory', () => {
-    expect(toState('/flips/list')).toEqual(toState('/flips'));
+  test.each(['/flips/list', '/flips/edit'])(
+    '%s, a form that needs its flip, opens as the inventory',
+    (path) => {
+      expect(toState(path)).toEqual(toState('/flips'));
+    },
+  );
+
+  test('the Add Flip form needs nothing handed over: it opens over the inventory', () => {
+    expect(toState('/flips/add')?.routes[0].state?.routes.map((route) => route.name)).toEqual([
+      'FlipsList',
+      'AddFlip',
+    ]);
   });
 
   test.each(['/', '/auth', '/auth?token=abc', '/deals/101/more', '/nowhere'])(

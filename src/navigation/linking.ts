@@ -16,6 +16,9 @@ type PathState = Parameters<typeof getPathFromState>[0];
 // The records a screen hands to the next stay out of the address: it names a deal by its id.
 const HANDED_RECORDS = new Set(['deal', 'flip']);
 
+// The screens that need the flip handed to them, which their address does not carry.
+const NEEDS_HANDED_FLIP = new Set(['ListItem', 'EditFlip']);
+
 function withoutHandedRecords(state: PathState): PathState {
   return {
     ...state,
@@ -65,7 +68,7 @@ export const linking: LinkingOptions<TabParamList> = {
       'Current Flips': {
         path: 'flips',
         initialRouteName: 'FlipsList',
-        screens: { FlipsList: '', ListItem: 'list' },
+        screens: { FlipsList: '', ListItem: 'list', AddFlip: 'add', EditFlip: 'edit' },
       },
       Profits: 'profits',
       Settings: 'settings',
@@ -74,8 +77,8 @@ export const linking: LinkingOptions<TabParamList> = {
   getPathFromState: (state, options) => getPathFromState(withoutHandedRecords(state), options),
   getStateFromPath: (path, options) => {
     const state = getStateFromPath(path, options);
-    // The listing form needs the flip it lists, which its address does not carry.
-    return state && findFocusedRoute(state)?.name === 'ListItem'
+    const focused = state && findFocusedRoute(state)?.name;
+    return focused !== undefined && NEEDS_HANDED_FLIP.has(focused)
       ? getStateFromPath('/flips', options)
       : state;
   },

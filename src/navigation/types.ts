@@ -21,4 +21,8 @@ export type DealsStackParamList = {
 export type FlipsStackParamList = {
   FlipsList: undefined;
   ListItem: { flip: Flip };
+  /** A flip bought outside the deals, entered by hand. */
+  AddFlip: undefined;
+  /** The flip's own fields, corrected by hand. */
+  EditFlip: { flip: Flip };
 };

@@ -9,7 +9,7 @@ import { roundHalfAway } from '../lib/money';
 import { expectNear, TWO_DECIMALS } from '../ui/testing/drawn';
 import { CalendarWeekChart } from './CalendarWeekChart';
 
-const LABEL = /^Week of [A-Z][a-z]{2} \d{1,2}: [+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+|Infinity), (\d+) sales$/;
+const LABEL = /^Week of [A-Z][a-z]{2} \d{1,2}: [+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+|Infinity), (\d+) (sales?)$/;
 const now = fc.date({
   min: new Date('2024-01-01T00:00:00Z'),
   max: new Date('2027-12-31T00:00:00Z'),
@@ -35,6 +35,8 @@ function checkChart(flips: unknown[], at: Date) {
   for (const bar of bars) {
     const match = LABEL.exec(String(bar.props.accessibilityLabel));
     expect(match).not.toBeNull();
+    // "1 sale", "0 sales", "2 sales".
+    expect(match?.[4]).toBe(match?.[3] === '1' ? 'sale' : 'sales');
     counted += Number(match?.[3]);
   }
   // Every sale lands in one week at most.
@@ -90,7 +92,7 @@ test('every bar sums the profits of its own week, an unreadable profit counting 
         const own = placed.filter(([, weeksBack]) => weeksBack === 11 - bar).map(([flip]) => flip);
         const total = own.reduce((sum, flip) => sum + amountOrZero(flip.profit), 0);
         const label = String(screen.getByTestId(`week-bar-${bar}`).props.accessibilityLabel);
-        const match = /^Week of (\w{3} \d{1,2}): ([+-])\$(\S+), (\d+) sales$/.exec(label);
+        const match = /^Week of (\w{3} \d{1,2}): ([+-])\$(\S+), (\d+) sales?$/.exec(label);
         expect(match).not.toBeNull();
         const [, monday, sign, figure, count] = match ?? [];
         expect(monday).toBe(

@@ -15,6 +15,7 @@ const flips = [
   sale('2026-03-04', '5.50'),
   sale('2026-02-24', -20),
   sale('2026-02-27', 'n/a'),
+  sale('2026-02-10', 3),
   sale('2026-01-05', 4),
   sale('2026-01-06', -4),
   // Outside the twelve weeks or without a day: not drawn.
@@ -44,6 +45,7 @@ describe('the weekly chart', () => {
     index | label                                 | color
     ${11} | ${'Week of Mar 2: +$17.50, 2 sales'}  | ${colors.good}
     ${10} | ${'Week of Feb 23: -$20.00, 2 sales'} | ${colors.bad}
+    ${8}  | ${'Week of Feb 9: +$3.00, 1 sale'}    | ${colors.good}
     ${3}  | ${'Week of Jan 5: +$0.00, 2 sales'}   | ${null}
     ${0}  | ${'Week of Dec 15: +$0.00, 0 sales'}  | ${null}
   `('bar $index reads "$label"', ({ index, label, color }) => {

@@ -1,12 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Flip, FlipStats } from '../api/records';
 import { settle } from '../data/testing/dataTesting';
+import type { EstimateRecord } from '../deals/estimates';
+import { saveEstimate } from '../deals/estimateStore';
 import { makeSale as sold, profitsBackend } from '../testing/profits';
 import { refocusProfits as refocus, renderProfitsTab } from '../testing/profitsTab';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
+import { textOfId } from '../ui/testing/drawn';
 import { shareSalesFile } from './salesFile';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -25,7 +29,8 @@ const stats = (overall: FlipStats['overall']): FlipStats => ({ overall });
 let backend: ReturnType<typeof profitsBackend>;
 let logSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   // Wednesday 4 March 2026, late evening in UTC.
   jest.useFakeTimers({ now: new Date('2026-03-04T22:00:00Z') });
   backend = profitsBackend();
@@ -341,12 +346,12 @@ describe('weekly chart', () => {
       await choose(period);
 
       expect([label(11), label(10), label(7)]).toEqual([
-        'Week of Mar 2: +$30.00, 1 sales',
-        'Week of Feb 23: -$12.00, 1 sales',
-        'Week of Feb 2: +$7.25, 1 sales',
+        'Week of Mar 2: +$30.00, 1 sale',
+        'Week of Feb 23: -$12.00, 1 sale',
+        'Week of Feb 2: +$7.25, 1 sale',
       ]);
       fireEvent.press(screen.getByTestId('week-bar-10'));
-      expect(screen.getByTestId('week-detail')).toHaveTextContent('Week of Feb 23: -$12.00, 1 sales');
+      expect(screen.getByTestId('week-detail')).toHaveTextContent('Week of Feb 23: -$12.00, 1 sale');
     },
   );
 
@@ -452,5 +457,183 @@ describe('CSV export', () => {
     await exportCsv();
     expect(shareFile).toHaveBeenCalledTimes(2);
     expect(alerts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('insights', () => {
+  // Today is 4 March 2026: "This Month" holds the sales from 4 February on, "This Week" from 25 February.
+  const flips = [
+    sold('lamp', {
+      item_name: 'Desk lamp',
+      ...{ buy_date: '2026-03-01', buy_price: 20, buy_source: 'goodwill' },
+      ...{ sell_date: '2026-03-03', sell_platform: 'ebay', profit: 25 },
+    }),
+    sold('chair', {
+      item_name: 'Chair',
+      ...{ buy_date: '2026-02-20', buy_price: 40, buy_source: 'yard sale' },
+      ...{ sell_date: '2026-02-26', sell_platform: 'facebook', profit: -10 },
+    }),
+    sold('mixer', {
+      item_name: 'Mixer',
+      ...{ buy_date: '2026-02-01', buy_price: 60, buy_source: 'Goodwill' },
+      ...{ sell_date: '2026-02-10', sell_platform: 'ebay', profit: 30 },
+    }),
+    sold('radio', {
+      item_name: 'Old radio',
+      ...{ buy_date: '2025-10-01', buy_price: 0, buy_source: null },
+      ...{ sell_date: '2025-11-01', sell_platform: 'Ebay', profit: 15 },
+    }),
+  ];
+  const shown = (testID: string) => screen.queryByTestId(testID)?.props.children;
+  const lines = (group: 'platform' | 'source') =>
+    within(screen.getByTestId(`insights-${group}`))
+      .queryAllByTestId(new RegExp(`^insights-${group}-\\d+$`))
+      .map((line) => textOfId(String(line.props.testID)));
+  // The amount is a text of its own within its line.
+  const amountColor = (testID: string, amount: string) =>
+    StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(amount).props.style).color as string;
+
+  test.each`
+    period     | returnOnCost             | days                          | platforms                                                  | sources                                                                                     | best                              | worst
+    ${'all'}   | ${'Return on cost: 38%'} | ${'Average days to sell: 12'} | ${['Ebay +$70.00 · 3 sales', 'Facebook -$10.00 · 1 sale']} | ${['Goodwill +$55.00 · 2 sales', 'Unknown +$15.00 · 1 sale', 'Yard Sale -$10.00 · 1 sale']} | ${'Best flip: Mixer +$30.00'}     | ${'Worst flip: Chair -$10.00'}
+    ${'month'} | ${'Return on cost: 38%'} | ${'Average days to sell: 6'}  | ${['Ebay +$55.00 · 2 sales', 'Facebook -$10.00 · 1 sale']} | ${['Goodwill +$55.00 · 2 sales', 'Yard Sale -$10.00 · 1 sale']}                             | ${'Best flip: Mixer +$30.00'}     | ${'Worst flip: Chair -$10.00'}
+    ${'week'}  | ${'Return on cost: 25%'} | ${'Average days to sell: 4'}  | ${['Ebay +$25.00 · 1 sale', 'Facebook -$10.00 · 1 sale']}  | ${['Goodwill +$25.00 · 1 sale', 'Yard Sale -$10.00 · 1 sale']}                              | ${'Best flip: Desk lamp +$25.00'} | ${'Worst flip: Chair -$10.00'}
+  `(
+    '"$period" draws the figures of its own sales',
+    async ({ period, returnOnCost, days, platforms, sources, best, worst }) => {
+      backend.replies.flips = flips;
+      await renderScreen();
+      await choose(period);
+
+      expect(shown('insights-return-on-cost')).toBe(returnOnCost);
+      expect(shown('insights-days-to-sell')).toBe(days);
+      expect(lines('platform')).toEqual(platforms);
+      expect(lines('source')).toEqual(sources);
+      expect(textOfId('insights-best')).toBe(best);
+      expect(textOfId('insights-worst')).toBe(worst);
+      expect(screen.queryByTestId('insights-empty')).toBeNull();
+      // No purchase kept an estimate for these.
+      expect(screen.queryByTestId('insights-against-estimates')).toBeNull();
+    },
+  );
+
+  test('losses are red and profits green, on the amounts', async () => {
+    backend.replies.flips = flips;
+    await renderScreen();
+
+    expect(amountColor('insights-platform-0', '+$70.00')).toBe(colors.good);
+    expect(amountColor('insights-platform-1', '-$10.00')).toBe(colors.bad);
+    expect(amountColor('insights-source-2', '-$10.00')).toBe(colors.bad);
+    expect(amountColor('insights-best', '+$30.00')).toBe(colors.good);
+    expect(amountColor('insights-worst', '-$10.00')).toBe(colors.bad);
+  });
+
+  test('a period without sales says "No sales in this period" in place of the rows; the next tab brings them back', async () => {
+    backend.replies.flips = [flips[3]];
+    await renderScreen();
+    await choose('week');
+
+    expect(shown('insights-empty')).toBe('No sales in this period');
+    for (const row of ['return-on-cost', 'days-to-sell', 'platform', 'source', 'best', 'worst'])
+      expect(screen.queryByTestId(`insights-${row}`)).toBeNull();
+
+    await choose('all');
+    expect(screen.queryByTestId('insights-empty')).toBeNull();
+    expect(textOfId('insights-best')).toBe('Best flip: Old radio +$15.00');
+  });
+
+  test('sales bought for nothing and without readable dates give dashes, and no worst flip without a loss', async () => {
+    backend.replies.flips = [sold('gift', { item_name: 'Gift', buy_price: 0, buy_date: 'n/a', profit: 8 })];
+    await renderScreen();
+
+    expect(shown('insights-return-on-cost')).toBe('Return on cost: –');
+    expect(shown('insights-days-to-sell')).toBe('Average days to sell: –');
+    expect(textOfId('insights-best')).toBe('Best flip: Gift +$8.00');
+    expect(screen.queryByTestId('insights-worst')).toBeNull();
+  });
+});
+
+describe('estimates kept at purchase', () => {
+  // Bought at 100 with 10 of repairs on a market value of 200, at the 13 % fee.
+  const kept: EstimateRecord = {
+    market_value: 200,
+    repair_cost: 10,
+    ebay_estimate: 64,
+    facebook_estimate: 90,
+  };
+  const flips = [
+    sold('on-ebay', { deal_id: 'd-1', sell_platform: 'ebay', profit: 30 }),
+    sold('on-facebook', { deal_id: 42, sell_platform: 'Facebook', profit: '70' }),
+    sold('elsewhere', { deal_id: 'd-3', sell_platform: 'craigslist', profit: 5 }),
+    sold('not-kept', { deal_id: 'd-9', profit: 12 }),
+    sold('by-hand', { deal_id: null, profit: 12 }),
+  ];
+  const estimateOf = (id: string) => card(id).queryByTestId('sale-estimate')?.props.children ?? null;
+  const against = () => screen.queryByTestId('insights-against-estimates');
+
+  async function keep(...dealIds: unknown[]) {
+    for (const dealId of dealIds) await saveEstimate(dealId, kept);
+  }
+
+  test('a sale of a kept deal shows its estimate for the platform it sold on beside the actual profit', async () => {
+    await keep('d-1', '42', 'd-3');
+    backend.replies.flips = flips;
+    await renderScreen();
+
+    expect(estimateOf('on-ebay')).toBe('Estimated +$64.00 · actual +$30.00');
+    expect(estimateOf('on-facebook')).toBe('Estimated +$90.00 · actual +$70.00');
+    // Other platforms have no estimate; flips without a kept record have no line.
+    for (const id of ['elsewhere', 'not-kept', 'by-hand']) expect(estimateOf(id)).toBeNull();
+  });
+
+  test('Insights adds the average against the estimates, red when the sales fell short', async () => {
+    await keep('d-1', 42);
+    backend.replies.flips = flips;
+    await renderScreen();
+
+    // (30 − 64) and (70 − 90): 27 short a sale.
+    expect(against()?.props.children).toBe('Against estimates: -$27.00 a sale on average');
+    expect(StyleSheet.flatten(against()?.props.style).color).toBe(colors.bad);
+  });
+
+  test('the average follows the period, and a period without such a sale has no line', async () => {
+    await keep('d-1', 42);
+    backend.replies.flips = [
+      sold('on-ebay', { deal_id: 'd-1', sell_date: '2026-03-03', profit: 70 }),
+      sold('on-facebook', { deal_id: 42, sell_platform: 'facebook', sell_date: '2026-02-10', profit: 50 }),
+      sold('recent', { sell_date: '2026-03-02' }),
+    ];
+    await renderScreen();
+
+    expect(against()?.props.children).toBe('Against estimates: -$17.00 a sale on average');
+    await choose('week');
+    expect(against()?.props.children).toBe('Against estimates: +$6.00 a sale on average');
+    expect(StyleSheet.flatten(against()?.props.style).color).toBe(colors.good);
+
+    backend.replies.flips = [sold('recent', { sell_date: '2026-03-02' })];
+    await refocus();
+    expect(against()).toBeNull();
+  });
+
+  test('an estimate kept while the tab was away shows when it comes back', async () => {
+    backend.replies.flips = flips;
+    await renderScreen();
+    expect(estimateOf('on-ebay')).toBeNull();
+    expect(against()).toBeNull();
+
+    await keep('d-1');
+    await refocus();
+    expect(estimateOf('on-ebay')).toBe('Estimated +$64.00 · actual +$30.00');
+    expect(against()?.props.children).toBe('Against estimates: -$34.00 a sale on average');
+  });
+
+  test('estimates that cannot be read count as none, and the sales show as before', async () => {
+    await AsyncStorage.setItem('@flintmere/estimates', '{not json');
+    backend.replies.flips = flips;
+    await renderScreen();
+
+    expect(cardIds()).toEqual(['on-ebay', 'on-facebook', 'elsewhere', 'not-kept', 'by-hand']);
+    expect(estimateOf('on-ebay')).toBeNull();
+    expect(against()).toBeNull();
   });
 });

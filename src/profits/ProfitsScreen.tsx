@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import type { Flip } from '../api/records';
 import { useSoldFlipsAndStats } from '../data/hooks';
 import { EmptyState, ScreenFrame } from '../ui/ScreenFrame';
 import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import { spacing } from '../ui/theme';
 import { CalendarWeekChart } from './CalendarWeekChart';
+import { insights } from './insights';
+import { InsightsSection } from './InsightsSection';
 import { PeriodSummary } from './PeriodSummary';
 import { ProfitBoxes } from './ProfitBoxes';
 import { getFilteredFlips, periodTabs, type ProfitPeriod } from './profitRules';
-import { renderFlipItem, saleKey } from './SaleCard';
+import { SaleCard, saleKey } from './SaleCard';
+import { useEstimateBook } from './useEstimateBook';
 import { useSalesExport } from './useSalesExport';
 
 const periodSegments: Segment<ProfitPeriod>[] = periodTabs.map(({ period, label }) => ({
@@ -22,8 +26,13 @@ export function ProfitsScreen() {
   const profits = useSoldFlipsAndStats();
   const [period, setPeriod] = useState<ProfitPeriod>('all');
   const exportSales = useSalesExport();
+  const book = useEstimateBook();
   const sold = profits.data?.sold ?? [];
   const periodFlips = getFilteredFlips(sold, period);
+  const renderFlipItem = useCallback(
+    ({ item, index }: { item: Flip; index: number }) => <SaleCard flip={item} index={index} book={book} />,
+    [book],
+  );
 
   return (
     <ScreenFrame
@@ -51,11 +60,18 @@ export function ProfitsScreen() {
         data={periodFlips}
         keyExtractor={saleKey}
         renderItem={renderFlipItem}
+        // The cards' estimate lines follow the estimates, which arrive on their own.
+        extraData={book}
         refreshing={profits.refreshing}
         onRefresh={profits.refresh}
         testID="sales-list"
         contentContainerStyle={styles.listContent}
-        ListHeaderComponent={<CalendarWeekChart flips={sold} />}
+        ListHeaderComponent={
+          <>
+            <CalendarWeekChart flips={sold} />
+            <InsightsSection insights={insights(periodFlips, book)} />
+          </>
+        }
         ListEmptyComponent={<EmptyState title="No sales yet" text="Mark flips as sold to see them here" />}
       />
     </ScreenFrame>

@@ -2,14 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
+import { saleEstimateLine, type EstimateBook } from '../deals/estimates';
 import { ImageTile } from '../ui/ImageTile';
 import { LabelValueRow } from '../ui/LabelValueRow';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { platformName, saleCardTexts } from './profitRules';
 
-/** One sale: its picture, name, platform and date, its profit, and what it was bought and sold for. */
-export function SaleCard({ flip, index }: { flip: Flip; index: number }) {
+type Props = { flip: Flip; index: number; book: EstimateBook };
+
+/**
+ * One sale: its picture, name, platform and date, its profit, what it was bought and sold for,
+ * and, for a deal bought with an estimate kept, that estimate beside the actual profit.
+ */
+export function SaleCard({ flip, index, book }: Props) {
   const texts = saleCardTexts(flip);
+  const estimateLine = saleEstimateLine(flip, book);
   return (
     <View style={styles.card} testID={`sale-card-${textForm(flip.id) || index}`}>
       <View style={styles.cardTop}>
@@ -34,13 +41,14 @@ export function SaleCard({ flip, index }: { flip: Flip; index: number }) {
       {texts.fees !== null && (
         <LabelValueRow label="Fees:" value={texts.fees} valueColor={colors.bad} style={styles.cardRow} />
       )}
+      {estimateLine !== null && (
+        <Text style={styles.estimate} testID="sale-estimate">
+          {estimateLine}
+        </Text>
+      )}
     </View>
   );
 }
-
-export const renderFlipItem = ({ item, index }: { item: Flip; index: number }) => (
-  <SaleCard flip={item} index={index} />
-);
 
 /** Sold flips may come without an id; those are keyed by their place. */
 export const saleKey = (flip: Flip, index: number) => textForm(flip.id) || `#${index}`;
@@ -53,4 +61,5 @@ const styles = StyleSheet.create({
   saleMeta: { color: colors.textDim, fontSize: fontSizes.caption, marginTop: spacing.xxs },
   profit: { fontSize: fontSizes.title, fontWeight: '700' },
   cardRow: { paddingVertical: spacing.xxs },
+  estimate: { color: colors.textDim, fontSize: fontSizes.footnote, marginTop: spacing.sm },
 });

@@ -108,7 +108,7 @@ test('cents that add up to zero make a zero week, not a sliver of profit', () =>
 
 test.each`
   total     | count | label
-  ${12}     | ${1}  | ${'Week of Mar 2: +$12.00, 1 sales'}
+  ${12}     | ${1}  | ${'Week of Mar 2: +$12.00, 1 sale'}
   ${-12}    | ${2}  | ${'Week of Mar 2: -$12.00, 2 sales'}
   ${0}      | ${0}  | ${'Week of Mar 2: +$0.00, 0 sales'}
   ${1234.5} | ${7}  | ${'Week of Mar 2: +$1234.50, 7 sales'}

@@ -5,6 +5,7 @@ import { amountOrZero } from '../api/readings';
 import type { Flip } from '../api/records';
 import { calendarDayKey, calendarWeekMonday, dateTextCalendarDay, localMidnight } from '../lib/dates';
 import { plusMoneyBeforeSign, roundHalfAway } from '../lib/money';
+import { salesText } from './insights';
 
 export type CalendarWeekProfit = {
   /** Local midnight of the week's Monday. */
@@ -45,8 +46,11 @@ export function weekCaption(monday: Date): string {
   return `${monday.getMonth() + 1}/${monday.getDate()}`;
 }
 
-/** "Week of Mar 2: +$12.00, 3 sales": the bar's accessible label and the text a tap shows. */
+/**
+ * "Week of Mar 2: +$12.00, 3 sales" ("1 sale" for one, as the Insights count them): the bar's
+ * accessible label and the text a tap shows.
+ */
 export function weekLabel(week: CalendarWeekProfit): string {
   const day = `${MONTHS[week.monday.getMonth()]} ${week.monday.getDate()}`;
-  return `Week of ${day}: ${plusMoneyBeforeSign(week.total)}, ${week.count} sales`;
+  return `Week of ${day}: ${plusMoneyBeforeSign(week.total)}, ${salesText(week.count)}`;
 }

@@ -3,6 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { api } from '../api/api';
 import type { User } from '../api/records';
+import { discardEarly, startEarly } from '../data/earlyLoads';
+import { dealListsLoad } from '../data/loads';
 import { isRecord } from '../lib/guards';
 import { logger } from '../lib/logger';
 import { credentialStore } from './credentialStore';
@@ -63,15 +65,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         api.setAuthToken(null);
         throw error;
       }
-      // Shown at once; the backend's verdict on the token follows.
+      // Shown at once; the backend's verdict on the token follows, with the deals lists the
+      // tabs open on beside it, so a confirmed start shows its first cards a round trip sooner.
       setUser(storedUser);
+      const verdict = api.getAuthStatus();
+      startEarly(dealListsLoad);
       let confirmed = false;
       try {
-        confirmed = (await api.getAuthStatus())?.authenticated === true;
+        confirmed = (await verdict)?.authenticated === true;
       } catch {
         // Unreachable or refusing: the stored session cannot be trusted either way.
       }
-      if (!confirmed) await clearAuth();
+      if (!confirmed) {
+        // The lists were the signed-out user's: nobody may see them.
+        discardEarly(dealListsLoad);
+        await clearAuth();
+      }
     } catch (error) {
       logger.log('Failed to load auth:', error);
     } finally {

@@ -197,7 +197,7 @@ describe('a sign-in that fails', () => {
     expect(alert).toHaveBeenCalledWith(
       'Authentication Error',
       'Failed to start eBay login. Please try again.',
-      [{ text: 'OK' }],
+      [{ text: 'OK', onPress: expect.any(Function) }],
     );
     expect(errorLog).toHaveBeenCalledWith('Login error:', expect.anything());
     expect(consoleText(log) + consoleText(errorLog)).not.toContain('tok-123');
@@ -225,7 +225,7 @@ describe('a sign-in that fails', () => {
       expect(alert).toHaveBeenCalledWith(
         'Authentication Error',
         'Failed to start eBay login. Please try again.',
-        [{ text: 'OK' }],
+        [{ text: 'OK', onPress: expect.any(Function) }],
       ),
     );
     expect(openAuthSession).not.toHaveBeenCalled();

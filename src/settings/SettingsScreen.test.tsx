@@ -230,6 +230,17 @@ describe('loading', () => {
   });
 });
 
+test('the sections in order, the account after the eBay account', async () => {
+  await renderScreen();
+  expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+    'Deal Alerts',
+    'eBay Account',
+    'Account',
+    'Fee Summary',
+    'Testing',
+  ]);
+});
+
 describe('the about block', () => {
   test("shows the version of the app's config, whatever it is", async () => {
     const config = Constants.expoConfig!;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSettings } from '../data/hooks';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, spacing } from '../ui/theme';
+import { AccountSection } from './AccountSection';
 import { EbayAccountSection, FeeSummarySection } from './EbayAccountSection';
 import { SettingsButton } from './SettingsButton';
 import { DealAlertsSection } from './SettingsForm';
@@ -27,6 +28,7 @@ export function SettingsScreen() {
       <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="settings-screen">
         <DealAlertsSection form={form} onRetry={settings.refresh} />
         <EbayAccountSection account={account} />
+        <AccountSection />
         <FeeSummarySection account={account} />
         <TestingSection />
         <SettingsButton

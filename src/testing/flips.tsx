@@ -1,19 +1,27 @@
 // What the flips tests share: a backend behind the api object whose replies go through the
-// client's own readers, the flips stack in a fresh cache, the alerts shown, and the photo
-// picker's answers.
+// client's own readers, the flips stack in a fresh cache under the state holders the tabs give
+// it, the alerts shown, and the photo picker's answers.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import type { ComponentType } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { api } from '../api/api';
 import type { RequestOptions } from '../api/ApiService';
-import { dataWrapper, settle } from '../data/testing/dataTesting';
+import type { UserSettings } from '../api/records';
+import { settle } from '../data/testing/dataTesting';
+import { createQueryClient } from '../data/queryClient';
+import { FlipFormScreen } from '../flips/FlipFormScreen';
 import type { FlipsStackParamList } from '../navigation/types';
+import { credentialStore } from '../session/credentialStore';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { fakeManipulator } from './imageManipulatorFake';
+import { makeSettings } from './records';
+import { SessionProviders } from './session';
 
 export { deferred, settle } from '../data/testing/dataTesting';
 
@@ -70,23 +78,46 @@ export function ListItemStandIn({
   );
 }
 
+/**
+ * Nobody's session stored on the phone, so the session asks the backend nothing, and the saved
+ * settings the profit target reads (a threshold of 30 unless the test gives its own answer).
+ */
+export function stubProfitTarget(settings: Promise<UserSettings> = Promise.resolve(makeSettings())) {
+  jest.spyOn(credentialStore, 'getItem').mockResolvedValue(null);
+  return jest.spyOn(api, 'getSettings').mockReturnValue(settings);
+}
+
+/** The holders around the tabs that the flips screens read: session, server state, profit target. */
+export function FlipsProviders({ client, children }: { client?: QueryClient; children: ReactNode }) {
+  return (
+    <SessionProviders client={client}>
+      <ProfitTargetProvider>{children}</ProfitTargetProvider>
+    </SessionProviders>
+  );
+}
+
 type StackScreens = {
   list: ComponentType<NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>>;
   form?: ComponentType<NativeStackScreenProps<FlipsStackParamList, 'ListItem'>>;
+  /** The profit target's read of the saved settings; a threshold of 30 unless given. */
+  settings?: Promise<UserSettings>;
 };
 
 /** The flips stack as the app nests it, in a cache of its own; answers given so far arrive. */
-export async function renderFlipsStack({ list, form = ListItemStandIn }: StackScreens) {
-  const { client, wrapper: Data } = dataWrapper();
+export async function renderFlipsStack({ list, form = ListItemStandIn, settings }: StackScreens) {
+  const client = createQueryClient();
+  stubProfitTarget(settings);
   render(
-    <Data>
+    <FlipsProviders client={client}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="FlipsList" component={list} />
           <Stack.Screen name="ListItem" component={form} />
+          <Stack.Screen name="AddFlip" component={FlipFormScreen} />
+          <Stack.Screen name="EditFlip" component={FlipFormScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Data>,
+    </FlipsProviders>,
   );
   await settle();
   return client;

@@ -10,6 +10,7 @@ import { api } from '../api/api';
 import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/readers';
 import { settle } from '../data/testing/dataTesting';
 import { createQueryClient } from '../data/queryClient';
+import { SignInGate } from '../navigation/signInGate';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
 import { readReply } from './replies';
@@ -52,21 +53,25 @@ type Options = {
   beside?: ReactNode;
   /** The screen shows only when "open" is pressed. */
   later?: boolean;
+  /** What the sign-in gate does when asked for the login screen. */
+  showLogin?: () => void;
 };
 
 /** The screen, shown until "leave" is pressed (and from "open" when it comes later). */
-function Harness({ client, beside, later = false }: Options & { client: QueryClient }) {
+function Harness({ client, beside, later = false, showLogin = () => {} }: Options & { client: QueryClient }) {
   const [shown, setShown] = useState(!later);
   return (
     <SessionProviders client={client} ebay>
-      {beside}
-      {shown && <SettingsScreen />}
-      <Pressable onPress={() => setShown(true)} testID="open">
-        <Text>Open</Text>
-      </Pressable>
-      <Pressable onPress={() => setShown(false)} testID="leave">
-        <Text>Leave</Text>
-      </Pressable>
+      <SignInGate showLogin={showLogin}>
+        {beside}
+        {shown && <SettingsScreen />}
+        <Pressable onPress={() => setShown(true)} testID="open">
+          <Text>Open</Text>
+        </Pressable>
+        <Pressable onPress={() => setShown(false)} testID="leave">
+          <Text>Leave</Text>
+        </Pressable>
+      </SignInGate>
     </SessionProviders>
   );
 }

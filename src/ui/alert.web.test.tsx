@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, showAlert, showAlertWhenClear } from './alert.web';
 
 // The frame as the web build draws it, not the phone's twin that this preset would resolve.
 jest.mock('./ModalFrame', () => jest.requireActual('./ModalFrame.web'));
@@ -46,6 +46,17 @@ describe('web alert dialog', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('First');
     fireEvent.press(screen.getByTestId('alert-button-OK'));
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('an alert that waits for the open ones shows once they are answered', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Error', 'Failed to save settings'));
+    act(() => showAlertWhenClear('Session expired'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Error');
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Session expired');
     fireEvent.press(screen.getByTestId('alert-button-OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });

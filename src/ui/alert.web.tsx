@@ -23,6 +23,9 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   setQueue([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 };
 
+/** An alert that follows the ones open now: on the web every alert already waits its turn. */
+export const showAlertWhenClear: ShowAlert = showAlert;
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,0 +1,21 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../ui/theme';
+
+/** A text field in the look of the flips' forms. */
+export function FormInput({ style, ...props }: TextInputProps) {
+  return <TextInput style={[styles.input, style]} placeholderTextColor={colors.neutral} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
+    color: colors.text,
+    backgroundColor: colors.panel,
+    fontSize: fontSizes.bodyLarge,
+  },
+});

@@ -1,0 +1,46 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../ui/theme';
+
+type Props = {
+  label: string;
+  /** Grey and unpressable: nothing to send yet, or a request under way. */
+  disabled: boolean;
+  /** A request runs: a spinner in place of the label. */
+  busy: boolean;
+  onPress: () => void;
+  /** On the button; `{testID}-busy` on its spinner. */
+  testID: string;
+};
+
+/** A flips form's last button, green with black text. */
+export function FormSubmit({ label, disabled, busy, onPress, testID }: Props) {
+  return (
+    <Pressable
+      style={[styles.submit, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.textOnLight} testID={`${testID}-busy`} />
+      ) : (
+        <Text style={styles.text}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: {
+    marginTop: 28,
+    borderRadius: 10,
+    paddingVertical: spacing.xl,
+    alignItems: 'center',
+    backgroundColor: colors.good,
+  },
+  disabled: { backgroundColor: colors.line },
+  text: { color: colors.textOnLight, fontSize: fontSizes.subheading, fontWeight: '700' },
+});

@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '../api/api';
+import { ApiError } from '../api/ApiService';
+import { ESTIMATES_KEY } from '../deals/estimateStore';
+import { SignInGate } from '../navigation/signInGate';
+import { AuthProvider, useAuth } from '../session/AuthProvider';
+import { storedSession } from '../session/testing/storedSession';
+import { firstStart, storeSignedInSession } from '../testing/session';
+import { showAlert } from '../ui/alert';
+import { AccountSection } from './AccountSection';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+
+const alerts = jest.mocked(showAlert);
+let showLogin: jest.Mock;
+let logout: jest.SpyInstance;
+
+beforeEach(async () => {
+  await firstStart();
+  alerts.mockReset();
+  showLogin = jest.fn();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
+  logout = jest.spyOn(api, 'logout').mockResolvedValue({ success: true });
+  await AsyncStorage.setItem(ESTIMATES_KEY, '[]');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function Shown() {
+  const { isLoading, isAuthenticated } = useAuth();
+  if (isLoading) return null;
+  return (
+    <>
+      <Text testID="state">{isAuthenticated ? 'signed in' : 'signed out'}</Text>
+      <AccountSection />
+    </>
+  );
+}
+
+async function renderSection() {
+  render(
+    <AuthProvider>
+      <SignInGate showLogin={showLogin}>
+        <Shown />
+      </SignInGate>
+    </AuthProvider>,
+  );
+  await screen.findByTestId('state');
+}
+
+function askedToSignOut() {
+  const [call] = alerts.mock.calls;
+  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
+}
+
+async function answer(text: string) {
+  await act(async () =>
+    askedToSignOut()
+      .buttons.find((button) => button.text === text)
+      ?.onPress?.(),
+  );
+}
+
+describe('entered with "Skip for Now"', () => {
+  test('offers "Sign In", which asks the gate for the login screen and nothing else', async () => {
+    await renderSection();
+
+    expect(screen.getByText('Account')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account-sign-out')).toBeNull();
+    fireEvent.press(screen.getByTestId('account-sign-in'));
+
+    expect(screen.getByTestId('account-sign-in')).toHaveTextContent('Sign In');
+    expect(showLogin).toHaveBeenCalledTimes(1);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(storeSignedInSession);
+
+  test('offers "Sign Out", which asks first; "Cancel" only closes', async () => {
+    await renderSection();
+    expect(screen.getByTestId('state')).toHaveTextContent('signed in');
+    expect(screen.queryByTestId('account-sign-in')).toBeNull();
+    expect(screen.getByTestId('account-sign-out')).toHaveTextContent('Sign Out');
+
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    expect(askedToSignOut()).toEqual({
+      title: 'Sign out of Flintmere?',
+      message: undefined,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign Out', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+    await answer('Cancel');
+
+    expect(logout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('state')).toHaveTextContent('signed in');
+    expect(await AsyncStorage.getItem(ESTIMATES_KEY)).toBe('[]');
+  });
+
+  test.each`
+    backend                | reply
+    ${'agrees'}            | ${null}
+    ${'refuses with 500'}  | ${new ApiError(500)}
+    ${'cannot be reached'} | ${new TypeError('Network request failed')}
+  `(
+    'confirmed, it signs out when the backend $backend: the session and the estimates are forgotten',
+    async ({ reply }) => {
+      if (reply) logout.mockRejectedValue(reply);
+      await renderSection();
+      fireEvent.press(screen.getByTestId('account-sign-out'));
+      await answer('Sign Out');
+
+      await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('signed out'));
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(await storedSession()).toEqual({ token: null, userText: null });
+      expect(await AsyncStorage.getItem(ESTIMATES_KEY)).toBeNull();
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(showLogin).not.toHaveBeenCalled();
+    },
+  );
+
+  test('"Sign Out" confirmed twice while the first is under way tells the backend once', async () => {
+    let agree: () => void = () => {};
+    logout.mockReturnValue(new Promise((resolve) => (agree = () => resolve({}))));
+    await renderSection();
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    await answer('Sign Out');
+    await answer('Sign Out');
+
+    await act(async () => agree());
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('signed out'));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
