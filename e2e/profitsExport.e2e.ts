@@ -40,14 +40,14 @@ test('the chart has a bar for each of the last twelve weeks with the sample sale
     const total = sales.reduce((sum, flip) => sum + flip.profit, 0);
     const date = new Date(monday);
     return {
-      label: `Week of ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}: ${total < 0 ? '-' : '+'}$${Math.abs(total).toFixed(2)}, ${sales.length} sales`,
+      label: `Week of ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}: ${total < 0 ? '-' : '+'}$${Math.abs(total).toFixed(2)}, ${sales.length} ${sales.length === 1 ? 'sale' : 'sales'}`,
       caption: `${date.getUTCMonth() + 1}/${date.getUTCDate()}`,
     };
   });
   // The sample's sales lie 0, 3, 15, 60 and 120 days back (UTC dates): all but the last fall in
   // the chart, bar the newest on an evening when the UTC date is already next Monday.
   expect(
-    expected.reduce((n, week) => n + Number(/(\d+) sales$/.exec(week.label)?.[1]), 0),
+    expected.reduce((n, week) => n + Number(/(\d+) sales?$/.exec(week.label)?.[1]), 0),
   ).toBeGreaterThanOrEqual(3);
 
   await expect(profits.weekBars).toHaveCount(12);

@@ -218,6 +218,9 @@ test('a 401 from any call after start-up neither signs the user out nor loops', 
     await alert.press('OK');
   };
   await tabs.open('Current Flips');
+  // The first refusal offers to sign in again, once; "Later" leaves everything as it was.
+  await expect(alert.title).toHaveText('Session expired');
+  await alert.press('Later');
   await tabs.open('Profits');
   await tabs.open('Deals');
   await expect(deals.card('101')).toBeVisible();

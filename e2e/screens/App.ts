@@ -7,6 +7,7 @@ import { CurrentFlipsScreen } from './CurrentFlipsScreen';
 import { DealDetailScreen } from './DealDetailScreen';
 import { DealsScreen } from './DealsScreen';
 import { FacebookComposer } from './FacebookComposer';
+import { FlipForm } from './FlipForm';
 import { ListingForm } from './ListingForm';
 import { LoginScreen } from './LoginScreen';
 import { PhotoViewer } from './PhotoViewer';
@@ -27,6 +28,7 @@ export class App extends PageObject {
   readonly flips = new CurrentFlipsScreen(this.page);
   readonly sale = new SaleDialog(this.page);
   readonly composer = new FacebookComposer(this.page);
+  readonly flipForm = new FlipForm(this.page);
   readonly listing = new ListingForm(this.page);
   readonly profits = new ProfitsScreen(this.page);
   readonly settings = new SettingsScreen(this.page);

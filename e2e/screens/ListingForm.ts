@@ -17,6 +17,9 @@ export class ListingForm extends PageObject {
   readonly checklist = this.byTestId('listing-checklist');
   readonly photoCount = this.byTestId('photo-count');
   readonly submit = this.byTestId('listing-submit');
+  /** The profit at the price typed, and the note when it falls short of the saved threshold. */
+  readonly profit = this.byTestId('listing-profit');
+  readonly belowTarget = this.byTestId('listing-below-target');
   private readonly flips = new CurrentFlipsScreen(this.page);
 
   /** A photo's tile in the strip, the first one marked "MAIN", and its remove button. */

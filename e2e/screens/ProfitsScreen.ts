@@ -6,6 +6,22 @@ import { header, LoadStates, PageObject } from './shell';
 
 export type Period = 'all' | 'month' | 'week';
 
+/** The Insights over the chosen period's sales. */
+export class InsightsSection extends PageObject {
+  readonly root = this.byTestId('insights');
+  readonly heading = this.root.getByRole('heading', { name: 'Insights' });
+  readonly returnOnCost = this.root.getByTestId('insights-return-on-cost');
+  readonly daysToSell = this.root.getByTestId('insights-days-to-sell');
+  /** The rows by sale platform and by where the flips were bought, in order. */
+  readonly platforms = this.root.getByTestId(/^insights-platform-\d+$/);
+  readonly sources = this.root.getByTestId(/^insights-source-\d+$/);
+  readonly best = this.root.getByTestId('insights-best');
+  readonly worst = this.root.getByTestId('insights-worst');
+  readonly againstEstimates = this.root.getByTestId('insights-against-estimates');
+  /** "No sales in this period". */
+  readonly empty = this.root.getByTestId('insights-empty');
+}
+
 /** The Profits tab: the all-time boxes, the weekly chart, the period's sales and their export. */
 export class ProfitsScreen extends PageObject {
   readonly root = this.byTestId('profits-screen');
@@ -20,6 +36,7 @@ export class ProfitsScreen extends PageObject {
   readonly weekDetail = this.byTestId('week-detail');
   readonly saleCards = this.byTestId(/^sale-card-/);
   readonly empty = this.page.getByText('No sales yet');
+  readonly insights = new InsightsSection(this.page);
   readonly states = new LoadStates(this.root, {
     loading: 'Loading profits...',
     failed: "Couldn't load your profits",
@@ -48,6 +65,11 @@ export class ProfitsScreen extends PageObject {
   /** Enters the app and opens this tab, until its figures have loaded. */
   async open(): Promise<void> {
     await this.tabBar.enterApp();
+    await this.show();
+  }
+
+  /** Opens this tab in the app already entered, until its figures have loaded. */
+  async show(): Promise<void> {
     await this.tabBar.open('Profits');
     await expect(this.header).toBeVisible();
     await expect(this.totalProfit).toBeVisible();

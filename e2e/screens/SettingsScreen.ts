@@ -24,6 +24,10 @@ export class SettingsScreen extends PageObject {
   readonly feeSummary = this.byTestId('fee-summary-ebay');
   readonly feeSummaryNote = this.byTestId('fee-summary-ebay-note');
   readonly testNotification = this.byTestId('test-notification');
+  /** The account block: "Sign Out" when signed in, "Sign In" after "Skip for Now". */
+  readonly account = this.page.getByRole('heading', { name: 'Account', exact: true });
+  readonly signOut = this.byTestId('account-sign-out');
+  readonly signIn = this.byTestId('account-sign-in');
   readonly states = new LoadStates(this.root, {
     loading: 'Loading settings...',
     failed: "Couldn't load your settings",
@@ -32,6 +36,11 @@ export class SettingsScreen extends PageObject {
   /** Enters the app and opens this tab, until the settings have loaded and can be saved. */
   async open(): Promise<void> {
     await this.tabBar.enterApp();
+    await this.show();
+  }
+
+  /** Opens this tab in the app already entered, until the settings have loaded and can be saved. */
+  async show(): Promise<void> {
     await this.tabBar.open('Settings');
     await expect(this.header).toBeVisible();
     await expect(this.save).toBeVisible();
