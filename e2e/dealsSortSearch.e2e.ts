@@ -1,10 +1,10 @@
 // The Deals tab's sort and search against the stand-in's sample deals, and the max offer on its
 // cards following the alert threshold saved in Settings.
-import type { Page } from '@playwright/test';
-
 import type { Deal } from '../src/api/records';
 import { cardDistance } from '../src/deals/distance';
-import { enterApp, expect, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import type { DealsScreen } from './screens/DealsScreen';
+import { read } from './standIn';
 
 // The list draws only the cards near the screen; a tall window holds every sample card at once,
 // so the whole order can be read without scrolling.
@@ -15,8 +15,7 @@ const EBAY_FEE = 0.13;
 
 /** The list's deals in the backend's order: the new ones, less those waiting for a condition. */
 async function listedDeals(backend: Backend): Promise<Deal[]> {
-  const reply = await fetch(`${backend.url}/api/deals?status=new`);
-  const deals = (await reply.json()) as Deal[];
+  const deals = await read<Deal[]>(backend, '/deals?status=new');
   return deals.filter((deal) => deal.condition !== 'unknown');
 }
 
@@ -35,86 +34,88 @@ function titlesBy(deals: Deal[], key: (deal: Deal) => number | null): string[] {
   return [...deals].sort((a, b) => rank(a) - rank(b) || 0).map((deal) => deal.title);
 }
 
-const cardTitles = (page: Page) => page.getByTestId(/^deal-title-/);
-
-async function openDeals(page: Page, count: number) {
-  await enterApp(page);
-  await expect(cardTitles(page)).toHaveCount(count);
+/** Opens the Deals tab until all these cards are drawn. */
+async function openWith(screen: DealsScreen, deals: Deal[]) {
+  await screen.open();
+  await expect(screen.cardTitles).toHaveCount(deals.length);
 }
 
-async function chooseSort(page: Page, sort: string) {
-  await page.getByTestId(`sort-${sort}`).click();
-  await expect(page.getByTestId(`sort-${sort}`)).toHaveAttribute('aria-checked', 'true');
+/** Opens the Deals tab until every listed deal's card is drawn; gives those deals. */
+async function openListed(screen: DealsScreen, backend: Backend): Promise<Deal[]> {
+  const deals = await listedDeals(backend);
+  await openWith(screen, deals);
+  return deals;
 }
 
 test('sorting by profit and by distance orders the cards, and the choice outlasts a reload', async ({
+  app,
   page,
   backend,
 }) => {
-  const deals = await listedDeals(backend);
+  const { deals: screen } = app;
+  const deals = await openListed(screen, backend);
   const newest = deals.map((deal) => deal.title);
-  await openDeals(page, deals.length);
-  await expect(page.getByTestId('sort-newest')).toHaveAttribute('aria-checked', 'true');
-  await expect(cardTitles(page)).toHaveText(newest);
+  await expect(screen.sort('newest')).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.cardTitles).toHaveText(newest);
 
-  await chooseSort(page, 'profit');
+  await screen.chooseSort('profit');
   const byProfit = titlesBy(deals, (deal) => -bestProfit(deal));
   expect(byProfit).not.toEqual(newest);
-  await expect(cardTitles(page)).toHaveText(byProfit);
+  await expect(screen.cardTitles).toHaveText(byProfit);
 
-  await chooseSort(page, 'distance');
+  await screen.chooseSort('distance');
   const byDistance = titlesBy(deals, cardDistance);
   expect(byDistance).not.toEqual(newest);
-  await expect(cardTitles(page)).toHaveText(byDistance);
+  await expect(screen.cardTitles).toHaveText(byDistance);
 
   await page.reload();
-  await openDeals(page, deals.length);
-  await expect(page.getByTestId('sort-distance')).toHaveAttribute('aria-checked', 'true');
-  await expect(cardTitles(page)).toHaveText(byDistance);
+  await openWith(screen, deals);
+  await expect(screen.sort('distance')).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.cardTitles).toHaveText(byDistance);
 
-  await chooseSort(page, 'newest');
-  await expect(cardTitles(page)).toHaveText(newest);
+  await screen.chooseSort('newest');
+  await expect(screen.cardTitles).toHaveText(newest);
 });
 
 test('search narrows the sorted cards, ignoring case and accents, and "Clear search" brings them back', async ({
-  page,
+  app,
   backend,
 }) => {
-  const deals = await listedDeals(backend);
-  await openDeals(page, deals.length);
-  const allCount = page.getByTestId('filter-all');
+  const { deals: screen } = app;
+  const deals = await openListed(screen, backend);
+  const allCount = screen.filter('all');
   await expect(allCount).toHaveText(`All (${deals.length})`);
-  const strip = page.getByText(/^Needs Review \(\d+\)$/);
+  const strip = screen.reviewStrip;
   const stripText = await strip.innerText();
 
-  await chooseSort(page, 'profit');
-  const search = page.getByTestId('deals-search');
+  await screen.chooseSort('profit');
+  const search = screen.search;
   // "Cánon" with an accent the titles do not carry, in any case.
   await search.fill('CÁNON');
   const matching = deals.filter((deal) =>
     [deal.title, deal.brand, deal.model].some((field) => field?.toLowerCase().includes('canon')),
   );
   expect(matching.length).toBeGreaterThan(0);
-  await expect(cardTitles(page)).toHaveText(titlesBy(matching, (deal) => -bestProfit(deal)));
+  await expect(screen.cardTitles).toHaveText(titlesBy(matching, (deal) => -bestProfit(deal)));
 
   await search.fill('er');
   const withEr = deals.filter((deal) =>
     [deal.title, deal.brand, deal.model].some((field) => field?.toLowerCase().includes('er')),
   );
   expect(withEr.length).toBeGreaterThan(1);
-  await expect(cardTitles(page)).toHaveText(titlesBy(withEr, (deal) => -bestProfit(deal)));
+  await expect(screen.cardTitles).toHaveText(titlesBy(withEr, (deal) => -bestProfit(deal)));
   // The counts and the review strip stay those of the whole list.
   await expect(allCount).toHaveText(`All (${deals.length})`);
   await expect(strip).toHaveText(stripText);
 
   await search.fill('theremin');
-  await expect(cardTitles(page)).toHaveCount(0);
-  await expect(page.getByText('No deals match “theremin”')).toBeVisible();
+  await expect(screen.cardTitles).toHaveCount(0);
+  await expect(screen.noMatch).toHaveText('No deals match “theremin”');
   await expect(strip).toHaveText(stripText);
-  await page.getByTestId('clear-search').click();
+  await screen.clearSearch.click();
   await expect(search).toHaveValue('');
-  await expect(page.getByText(/No deals match/)).toHaveCount(0);
-  await expect(cardTitles(page)).toHaveText(titlesBy(deals, (deal) => -bestProfit(deal)));
+  await expect(screen.noMatch).toHaveCount(0);
+  await expect(screen.cardTitles).toHaveText(titlesBy(deals, (deal) => -bestProfit(deal)));
 });
 
 /** The offer line that a threshold 20 dollars higher turns `line` into. */
@@ -125,24 +126,24 @@ function twentyHigher(line: string, threshold: number): string {
 }
 
 test('a threshold of 50 saved in Settings takes 20 dollars off every offer on Deals', async ({
-  page,
+  app,
   backend,
 }) => {
-  const deals = await listedDeals(backend);
-  await openDeals(page, deals.length);
-  const offers = deals.map((deal) => page.getByTestId(`offer-${String(deal.id)}`));
+  const { deals: screen, settings } = app;
+  const deals = await openListed(screen, backend);
+  const offers = deals.map((deal) => screen.offer(String(deal.id)));
   await expect(offers[0]).toBeVisible();
   const before = await Promise.all(offers.map((offer) => offer.innerText()));
   expect(before.filter((line) => line.startsWith('Offer up to $')).length).toBeGreaterThan(0);
 
-  await page.getByTestId('tab-Settings').click();
-  await expect(page.getByTestId('threshold-input')).toHaveValue('30');
-  await page.getByTestId('threshold-input').fill('50');
-  await page.getByTestId('save-settings').click();
-  await expect(page.getByTestId('alert-message')).toHaveText('Settings saved');
-  await page.getByTestId('alert-button-OK').click();
+  await app.tabs.open('Settings');
+  await expect(settings.threshold).toHaveValue('30');
+  await settings.threshold.fill('50');
+  await settings.save.click();
+  await expect(app.alert.message).toHaveText('Settings saved');
+  await app.alert.press('OK');
 
-  await page.getByTestId('tab-Deals').click();
+  await app.tabs.open('Deals');
   for (const [index, offer] of offers.entries()) {
     await expect(offer).toHaveText(twentyHigher(before[index], 50));
   }

@@ -11,62 +11,57 @@ const everyConsoleText = [...new Set(rows.flatMap((row) => (row.console ? [row.c
 test.describe.configure({ mode: 'parallel' });
 
 for (const row of rows) {
-  for (const fault of Object.keys(faults) as FaultName[]) {
-    test(`${row.call} × ${fault}`, async ({ page, backend }) => {
-      const lines: ConsoleLine[] = [];
-      page.on('console', (message) => {
-        const type = message.type();
-        if (type === 'log' || type === 'error') lines.push({ type, text: message.text() });
+  test.describe(() => {
+    test.use({ strict: row.strict ?? false });
+
+    for (const fault of Object.keys(faults) as FaultName[]) {
+      test(`${row.call} × ${fault}`, async ({ app, page, backend }) => {
+        const lines: ConsoleLine[] = [];
+        page.on('console', (message) => {
+          const type = message.type();
+          if (type === 'log' || type === 'error') lines.push({ type, text: message.text() });
+        });
+        const failureLines = () =>
+          lines.filter((line) => everyConsoleText.some((text) => line.text.startsWith(text)));
+        const failureAlert = app.alert.title.filter({ hasText: /^Error$|Authentication Error/ });
+
+        await row.arrange(app, backend);
+        backend.fault({ method: row.method, path: row.path, ...faults[fault] });
+        const started = Date.now();
+        await row.act(app);
+
+        if (fault === '5 s delay') {
+          // While the reply is held back nothing has happened yet, and nothing is lost.
+          await (row.waiting ?? row.kept)(app);
+          await expect(failureAlert).toHaveCount(0);
+          await row.succeeded(app, backend);
+          expect(Date.now() - started, 'the effect waited for the slow reply').toBeGreaterThanOrEqual(
+            DELAY_MS - 200,
+          );
+          expect(failureLines()).toEqual([]);
+          await expect(failureAlert).toHaveCount(0);
+          return;
+        }
+
+        if (row.alert) await app.alert.close(...row.alert);
+        if (row.console) {
+          const { type, text } = row.console;
+          await expect
+            .poll(() => failureLines().filter((line) => line.text.startsWith(text)).length)
+            .toBeGreaterThan(0);
+          expect(
+            failureLines()
+              .filter((line) => line.text.startsWith(text))
+              .map((line) => line.type),
+          ).toContain(type);
+        } else {
+          expect(failureLines()).toEqual([]);
+        }
+        await row.kept(app);
+        if (!row.alert) await expect(app.alert.root).toHaveCount(0);
+        // The backend is back: nothing of the failure lingers in the client.
+        backend.faults.clear();
       });
-      const failureLines = () =>
-        lines.filter((line) => everyConsoleText.some((text) => line.text.startsWith(text)));
-
-      await row.arrange(page, backend);
-      backend.fault({ method: row.method, path: row.path, ...faults[fault] });
-      const started = Date.now();
-      await row.act(page);
-
-      if (fault === '5 s delay') {
-        // While the reply is held back nothing has happened yet, and nothing is lost.
-        await (row.waiting ?? row.kept)(page);
-        await expect(
-          page.getByTestId('alert-title').filter({ hasText: /^Error$|Authentication Error/ }),
-        ).toHaveCount(0);
-        await row.succeeded(page, backend);
-        expect(Date.now() - started, 'the effect waited for the slow reply').toBeGreaterThanOrEqual(
-          DELAY_MS - 200,
-        );
-        expect(failureLines()).toEqual([]);
-        await expect(
-          page.getByTestId('alert-title').filter({ hasText: /^Error$|Authentication Error/ }),
-        ).toHaveCount(0);
-        return;
-      }
-
-      if (row.alert) {
-        const [title, message] = row.alert;
-        await expect(page.getByTestId('alert-title')).toHaveText(title);
-        await expect(page.getByTestId('alert-message')).toHaveText(message);
-        await page.getByTestId('alert-button-OK').click();
-        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-      }
-      if (row.console) {
-        const { type, text } = row.console;
-        await expect
-          .poll(() => failureLines().filter((line) => line.text.startsWith(text)).length)
-          .toBeGreaterThan(0);
-        expect(
-          failureLines()
-            .filter((line) => line.text.startsWith(text))
-            .map((line) => line.type),
-        ).toContain(type);
-      } else {
-        expect(failureLines()).toEqual([]);
-      }
-      await row.kept(page);
-      if (!row.alert) await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-      // The backend is back: nothing of the failure lingers in the client.
-      backend.faults.clear();
-    });
-  }
+    }
+  });
 }

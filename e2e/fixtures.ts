@@ -2,8 +2,8 @@
 // build, and a page whose base address is that stand-in. Journeys that sign in turn on `strict`
 // (test.use({ strict: true })): the stand-in then answers 401 to a user route called without a
 // token, as the real backend does, so a call made before the token is set shows up. Journeys
-// that enter with "Skip for Now" leave it off and are served as the demo user.
-import type { Page } from '@playwright/test';
+// that enter with "Skip for Now" leave it off and are served as the demo user. `app` drives the
+// page through the screens' page objects (screens/).
 import { test as base, expect } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,13 +14,14 @@ import { parseFaultSwitch } from '../dev-backend/faults';
 import type { RunningServer } from '../dev-backend/server';
 import { startServer } from '../dev-backend/server';
 import { WEB_BUILD_DIR } from '../dev-backend/webBuild';
+import { App } from './screens/App';
 
 export type Backend = RunningServer & {
   /** Turns on a fault switch, as POST /__faults would; its `hits` count the requests it met. */
   fault: (fault: Partial<FaultSwitch> & { path: string }) => Fault;
 };
 
-export const test = base.extend<{ backend: Backend; strict: boolean }>({
+export const test = base.extend<{ backend: Backend; strict: boolean; app: App }>({
   strict: [false, { option: true }],
   backend: async ({ strict }, provide) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'flintmere-e2e-'));
@@ -46,21 +47,9 @@ export const test = base.extend<{ backend: Backend; strict: boolean }>({
     await provide(page);
     expect(errors, 'uncaught errors in the app').toEqual([]);
   },
+  app: async ({ page }, provide) => {
+    await provide(new App(page));
+  },
 });
 
 export { expect };
-
-/** A screen's header title, found by its exact text among the visible headings. */
-export function header(page: Page, title: string) {
-  return page.getByRole('heading', { name: title, exact: true });
-}
-
-/** Opens the app and gets past the login screen with "Skip for Now" when it shows. */
-export async function enterApp(page: Page): Promise<void> {
-  await page.goto('/');
-  const tabs = page.getByTestId('tab-Deals');
-  const skip = page.getByTestId('login-skip');
-  await expect(tabs.or(skip).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await expect(tabs).toBeVisible();
-}

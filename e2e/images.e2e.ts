@@ -3,8 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultSwitch } from '../dev-backend/faults';
-import { openDeal, openDeals, openFlips, openProfits } from './faultTable';
 import { expect, test, type Backend } from './fixtures';
+import type { App } from './screens/App';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -23,75 +23,76 @@ async function withoutPictureCache(page: Page) {
 
 /** The same screen again after a restart of the app, with the picture failing at the stand-in. */
 async function againWithPictureFailing(
-  page: Page,
+  app: App,
   backend: Backend,
   picture: string,
   fault: Partial<FaultSwitch>,
-  open: (page: Page) => Promise<void>,
+  open: (app: App) => Promise<void>,
 ) {
   backend.fault({ method: 'GET', path: `/images/${picture}.svg`, ...fault });
-  await page.reload();
-  await open(page);
+  await app.page.reload();
+  await open(app);
 }
 
 const pictureIn = (container: Locator, picture: string) => container.locator(`img[src*="/${picture}.svg"]`);
 
 const cards: {
   card: string;
-  testId: string;
+  locate: (app: App) => Locator;
   picture: string;
   failure: string;
   fault: Partial<FaultSwitch>;
-  open: (page: Page) => Promise<void>;
+  open: (app: App) => Promise<void>;
 }[] = [
   {
     card: 'deal card',
-    testId: 'deal-card-101',
+    locate: (app) => app.deals.card('101'),
     picture: 'canon-1',
     failure: 'a 404',
     fault: { status: 404 },
-    open: openDeals,
+    open: (app) => app.deals.open(),
   },
   {
     card: 'review card',
-    testId: 'review-card-110',
+    locate: (app) => app.deals.reviewCard('110'),
     picture: 'ipad',
     failure: 'a dropped connection',
     fault: { drop: true },
-    open: openDeals,
+    open: (app) => app.deals.open(),
   },
   {
     card: 'flip card',
-    testId: 'flip-card-202',
+    locate: (app) => app.flips.card('202'),
     picture: 'iphone',
     failure: 'a 200 that is no picture',
     fault: { status: 200, body: 'non-json' },
-    open: openFlips,
+    open: (app) => app.flips.open(),
   },
   {
     card: 'sale card',
-    testId: 'sale-card-210',
+    locate: (app) => app.profits.saleCard('210'),
     picture: 'fujifilm',
     failure: 'a 500',
     fault: { status: 500 },
-    open: openProfits,
+    open: (app) => app.profits.open(),
   },
 ];
 
-for (const { card, testId, picture, failure, fault, open } of cards) {
+for (const { card, locate, picture, failure, fault, open } of cards) {
   test(`a ${card} whose picture fails with ${failure} keeps its size and shows the parcel`, async ({
+    app,
     page,
     backend,
   }) => {
     await withoutPictureCache(page);
-    await open(page);
-    const drawn = page.getByTestId(testId);
+    await open(app);
+    const drawn = locate(app);
     await expect(pictureIn(drawn, picture)).toHaveCount(1);
     await expect(drawn.getByTestId('image-placeholder')).toHaveCount(0);
     const cardBox = await boxOf(drawn);
     const pictureBox = await boxOf(pictureIn(drawn, picture));
 
-    await againWithPictureFailing(page, backend, picture, fault, open);
+    await againWithPictureFailing(app, backend, picture, fault, open);
     const placeholder = drawn.getByTestId('image-placeholder');
     await expect(placeholder).toBeVisible();
     await expect(placeholder).toHaveText('📦');
@@ -102,34 +103,36 @@ for (const { card, testId, picture, failure, fault, open } of cards) {
 }
 
 test("the detail's page and the viewer of a picture that fails keep their size and show the parcel", async ({
+  app,
   page,
   backend,
 }) => {
+  const { detail, photoViewer } = app;
   await withoutPictureCache(page);
-  const open = (page: Page) => openDeal(page, '102');
-  await open(page);
-  const firstPage = page.getByTestId('deal-image-0');
+  const open = (app: App) => app.detail.open('102');
+  await open(app);
+  const firstPage = detail.image(0);
   await expect(pictureIn(firstPage, 'aeron')).toHaveCount(1);
   const pageBox = await boxOf(firstPage);
   await firstPage.click();
-  const shown = page.getByTestId('photo-viewer-image-0');
+  const shown = photoViewer.image(0);
   await expect(shown).toBeVisible();
   const viewerBox = await boxOf(shown);
-  await page.getByTestId('photo-viewer-close').click();
+  await photoViewer.close.click();
 
-  await againWithPictureFailing(page, backend, 'aeron', { status: 404 }, open);
+  await againWithPictureFailing(app, backend, 'aeron', { status: 404 }, open);
   await expect(firstPage.getByText('📦')).toBeVisible();
   await expect(pictureIn(firstPage, 'aeron')).toHaveCount(0);
   expect(await boxOf(firstPage)).toEqual(pageBox);
   // The dots still count every picture, the failed one among them.
-  await expect(page.getByTestId('deal-image-dot-2')).toBeVisible();
+  await expect(detail.imageDot(2)).toBeVisible();
 
   await firstPage.click();
-  const placeholder = page.getByTestId('photo-viewer-image-0-placeholder');
+  const placeholder = photoViewer.placeholder(0);
   await expect(placeholder).toBeVisible();
   await expect(placeholder).toHaveText('📦');
   expect(await boxOf(placeholder)).toEqual(viewerBox);
-  await expect(page.getByTestId('photo-viewer-count')).toHaveText('1 / 3');
-  await page.getByTestId('photo-viewer-close').click();
-  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  await expect(photoViewer.count).toHaveText('1 / 3');
+  await photoViewer.close.click();
+  await expect(photoViewer.root).toHaveCount(0);
 });

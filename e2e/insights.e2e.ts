@@ -1,7 +1,7 @@
 // The Insights on the Profits tab over the stand-in's sample sales, for each period.
-import type { Page } from '@playwright/test';
-
-import { enterApp, expect, header, test } from './fixtures';
+import { expect, test } from './fixtures';
+import type { InsightsSection } from './screens/ProfitsScreen';
+import { api, read } from './standIn';
 
 // The sample's five sales (dev-backend/sampleData.ts), each bought and sold the days back shown:
 //   Fujifilm X-T20 body            eBay,     bought on Facebook,   300 → +83.85, 21 → 0 days back
@@ -58,63 +58,62 @@ const byPeriod: Record<'all' | 'month' | 'week', Expected> = {
 const RED = 'rgb(255, 107, 107)';
 const GREEN = 'rgb(78, 204, 163)';
 
-async function expectInsights(page: Page, expected: Expected) {
-  const insights = page.getByTestId('insights');
-  await expect(insights.getByTestId('insights-return-on-cost')).toHaveText(expected.returnOnCost);
-  await expect(insights.getByTestId('insights-days-to-sell')).toHaveText(expected.days);
-  await expect(insights.getByTestId(/^insights-platform-\d+$/)).toHaveText(expected.platforms);
-  await expect(insights.getByTestId(/^insights-source-\d+$/)).toHaveText(expected.sources);
-  await expect(insights.getByTestId('insights-best')).toHaveText(expected.best);
-  if (expected.worst === null) await expect(insights.getByTestId('insights-worst')).toHaveCount(0);
-  else await expect(insights.getByTestId('insights-worst')).toHaveText(expected.worst);
+async function expectInsights(insights: InsightsSection, expected: Expected) {
+  await expect(insights.returnOnCost).toHaveText(expected.returnOnCost);
+  await expect(insights.daysToSell).toHaveText(expected.days);
+  await expect(insights.platforms).toHaveText(expected.platforms);
+  await expect(insights.sources).toHaveText(expected.sources);
+  await expect(insights.best).toHaveText(expected.best);
+  if (expected.worst === null) await expect(insights.worst).toHaveCount(0);
+  else await expect(insights.worst).toHaveText(expected.worst);
   // No purchase in this run kept an estimate.
-  await expect(insights.getByTestId('insights-against-estimates')).toHaveCount(0);
+  await expect(insights.againstEstimates).toHaveCount(0);
 }
 
-test('the Insights follow the period tabs over the sample sales', async ({ page, backend }) => {
-  const reply = await fetch(`${backend.url}/api/flips?status=sold`);
-  const sold = (await reply.json()) as { id: number }[];
+test('the Insights follow the period tabs over the sample sales', async ({ app, backend }) => {
+  const { profits } = app;
+  const { insights } = profits;
+  const sold = await read<{ id: number }[]>(backend, '/flips?status=sold');
   expect(sold.map((flip) => flip.id)).toEqual(SAMPLE_SALES);
 
-  await enterApp(page);
-  await page.getByTestId('tab-Profits').click();
-  await expect(header(page, 'Profits')).toBeVisible();
-  await expect(page.getByTestId('insights').getByRole('heading', { name: 'Insights' })).toBeVisible();
+  await app.enter();
+  await app.tabs.open('Profits');
+  await expect(profits.header).toBeVisible();
+  await expect(insights.heading).toBeVisible();
 
-  await expectInsights(page, byPeriod.all);
+  await expectInsights(insights, byPeriod.all);
   // A loss in red, a profit in green: the amount's own colour.
-  const worst = page.getByTestId('insights-worst').getByText('-$25.00', { exact: true });
+  const worst = insights.worst.getByText('-$25.00', { exact: true });
   await expect(worst).toHaveCSS('color', RED);
-  const best = page.getByTestId('insights-best').getByText('+$83.85', { exact: true });
+  const best = insights.best.getByText('+$83.85', { exact: true });
   await expect(best).toHaveCSS('color', GREEN);
 
-  await page.getByTestId('period-month').click();
-  await expect(page.getByTestId('period-label')).toHaveText('This Month');
-  await expectInsights(page, byPeriod.month);
+  await profits.period('month').click();
+  await expect(profits.periodLabel).toHaveText('This Month');
+  await expectInsights(insights, byPeriod.month);
 
-  await page.getByTestId('period-week').click();
-  await expect(page.getByTestId('period-label')).toHaveText('This Week');
-  await expectInsights(page, byPeriod.week);
+  await profits.period('week').click();
+  await expect(profits.periodLabel).toHaveText('This Week');
+  await expectInsights(insights, byPeriod.week);
 
-  await page.getByTestId('period-all').click();
-  await expectInsights(page, byPeriod.all);
+  await profits.period('all').click();
+  await expectInsights(insights, byPeriod.all);
 });
 
-test('a period without sales says "No sales in this period"', async ({ page, backend }) => {
+test('a period without sales says "No sales in this period"', async ({ app, backend }) => {
+  const { profits } = app;
+  const { insights } = profits;
   // The two sales of the last week deleted: the week has none, the month one.
-  for (const id of [210, 211]) {
-    const deleted = await fetch(`${backend.url}/api/flips/${id}`, { method: 'DELETE' });
-    expect(deleted.ok).toBe(true);
-  }
-  await enterApp(page);
-  await page.getByTestId('tab-Profits').click();
-  await page.getByTestId('period-week').click();
-  await expect(page.getByTestId('period-label')).toHaveText('This Week');
+  for (const id of [210, 211]) await api(backend, 'DELETE', `/flips/${id}`);
+  await app.enter();
+  await app.tabs.open('Profits');
+  await profits.period('week').click();
+  await expect(profits.periodLabel).toHaveText('This Week');
 
-  await expect(page.getByTestId('insights-empty')).toHaveText('No sales in this period');
-  await expect(page.getByTestId('insights-return-on-cost')).toHaveCount(0);
+  await expect(insights.empty).toHaveText('No sales in this period');
+  await expect(insights.returnOnCost).toHaveCount(0);
 
-  await page.getByTestId('period-month').click();
-  await expect(page.getByTestId('insights-best')).toHaveText('Best flip: Vitamix 5200 blender +$52.15');
-  await expect(page.getByTestId('insights-empty')).toHaveCount(0);
+  await profits.period('month').click();
+  await expect(insights.best).toHaveText('Best flip: Vitamix 5200 blender +$52.15');
+  await expect(insights.empty).toHaveCount(0);
 });

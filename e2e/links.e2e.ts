@@ -1,10 +1,10 @@
 // Addresses from outside that the app hands to the browser: a deal's listing, the eBay
 // authorisation page and the backend's sign-in page. A javascript: or data: address would run in
 // a window that can reach the app, so none of them may open; a web address opens.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openDeal } from './faultTable';
-import { enterApp, expect, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import type { App } from './screens/App';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -17,9 +17,11 @@ const hostile = [
 
 type Place = {
   place: string;
+  /** The web address's last segment. */
+  name: string;
   /** Makes the backend hand out `address`, and brings the app to the control that opens it. */
-  arrange: (page: Page, backend: Backend, address: string) => Promise<void>;
-  control: string;
+  arrange: (app: App, backend: Backend, address: string) => Promise<void>;
+  control: (app: App) => Locator;
   /** The alert a refused address gives, if any. */
   refused?: [string, string];
 };
@@ -32,72 +34,74 @@ async function replyWithAddress(page: Page, path: string, address: string) {
 const places: Place[] = [
   {
     place: 'the listing of a deal ("View Original Listing →")',
-    arrange: async (page, backend, address) => {
+    name: 'open-listing',
+    arrange: async (app, backend, address) => {
       const stored = backend.store.state.deals.find((deal) => deal.record.id === 101);
       if (!stored) throw new Error('sample deal 101 is missing');
       stored.record = { ...stored.record, listing_url: address };
-      await openDeal(page, '101');
+      await app.detail.open('101');
     },
-    control: 'open-listing',
+    control: (app) => app.detail.openListing,
   },
   {
     place: 'the eBay authorisation page ("Link eBay Account")',
-    arrange: async (page, _backend, address) => {
-      await replyWithAddress(page, '/ebay/auth', address);
-      await enterApp(page);
-      await page.getByTestId('tab-Settings').click();
+    name: 'ebay-link',
+    arrange: async (app, _backend, address) => {
+      await replyWithAddress(app.page, '/ebay/auth', address);
+      await app.enter();
+      await app.tabs.open('Settings');
     },
-    control: 'ebay-link',
+    control: (app) => app.settings.ebayLink,
     refused: ['Error', 'Failed to start eBay authorization'],
   },
   {
     place: 'the sign-in page ("Sign in with eBay")',
-    arrange: async (page, _backend, address) => {
-      await replyWithAddress(page, '/auth/login', address);
-      await page.goto('/');
-      await expect(page.getByTestId('login-signin')).toBeEnabled({ timeout: 20_000 });
+    name: 'login-signin',
+    arrange: async (app, _backend, address) => {
+      await replyWithAddress(app.page, '/auth/login', address);
+      await app.login.open();
     },
-    control: 'login-signin',
+    control: (app) => app.login.signIn,
     refused: ['Authentication Error', 'Failed to start eBay login. Please try again.'],
   },
 ];
 
-for (const { place, arrange, control, refused } of places) {
+for (const { place, name, arrange, control, refused } of places) {
   for (const address of hostile) {
-    test(`${place}: a ${address.split(':')[0]}: address opens nothing`, async ({ page, backend }) => {
-      await arrange(page, backend, address);
+    test(`${place}: a ${address.split(':')[0]}: address opens nothing`, async ({ app, page, backend }) => {
+      await arrange(app, backend, address);
       const title = await page.title();
       const before = page.url();
-      await page.getByTestId(control).click();
+      await control(app).click();
 
       if (refused) {
-        await expect(page.getByTestId('alert-title')).toHaveText(refused[0]);
-        await expect(page.getByTestId('alert-message')).toHaveText(refused[1]);
-        await page.getByTestId('alert-button-OK').click();
+        await expect(app.alert.title).toHaveText(refused[0]);
+        await expect(app.alert.message).toHaveText(refused[1]);
+        await app.alert.press('OK');
       } else {
         // Long enough for a window to have opened, had the address been handed on.
         await page.waitForTimeout(500);
-        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+        await expect(app.alert.root).toHaveCount(0);
       }
       expect(page.context().pages()).toHaveLength(1);
       expect(page.url()).toBe(before);
       expect(await page.title()).toBe(title);
-      await expect(page.getByTestId(control)).toBeEnabled();
+      await expect(control(app)).toBeEnabled();
     });
   }
 
-  test(`${place}: a web address opens in a window of its own`, async ({ page, backend }) => {
-    const address = `${ELSEWHERE}/${control}`;
+  test(`${place}: a web address opens in a window of its own`, async ({ app, page, backend }) => {
+    const address = `${ELSEWHERE}/${name}`;
     await page
       .context()
       .route(`${ELSEWHERE}/**`, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
       );
-    await arrange(page, backend, address);
+    await arrange(app, backend, address);
     const opened = page.context().waitForEvent('page');
-    await page.getByTestId(control).click();
+    await control(app).click();
     const other = await opened;
     await expect.poll(() => other.url()).toBe(address);
-    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    await expect(app.alert.root).toHaveCount(0);
   });
 }

@@ -4,7 +4,10 @@
 import type { Page } from '@playwright/test';
 import { deflateSync, crc32 } from 'node:zlib';
 
-import { enterApp, expect, header, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import type { App } from './screens/App';
+import { bodiesSentTo } from './requests';
+import { read } from './standIn';
 
 /** A small PNG of one colour, made here so the journey needs no picture file. */
 function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
@@ -84,58 +87,46 @@ const near = ([r, g, b]: [number, number, number]) => [
   expect.closeTo(b, -1.2),
 ];
 
-async function openListing(page: Page, flipId: string) {
-  await enterApp(page);
-  await page.getByTestId('tab-Current Flips').click();
-  await page.getByTestId(`flip-ebay-${flipId}`).click();
-  await expect(header(page, 'List on eBay')).toBeVisible();
-  await expect(page.getByTestId('listing-title')).toBeVisible();
-}
-
-/** Taps a photo tile and answers the file chooser it opens with these files. */
-async function choosePhotos(
-  page: Page,
-  tile: 'photo-gallery' | 'photo-camera',
-  files: ReturnType<typeof photo>[],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(tile).click();
-  const opened = await chooser;
-  await opened.setFiles(files);
-  return opened;
+/** Presses "List on eBay" and gives the listing as the browser sent it. */
+async function submitListing({ page, listing }: App, flipId: string): Promise<Record<string, unknown>> {
+  const sent = page.waitForRequest((request) => request.url().endsWith(`/api/flips/${flipId}/list`));
+  await listing.submit.click();
+  return (await sent).postDataJSON() as Record<string, unknown>;
 }
 
 async function storedFlip(backend: Backend, id: number) {
-  const reply = await fetch(`${backend.url}/api/flips?status=active`);
-  const flips = (await reply.json()) as { id: unknown; ebay_listing_id?: unknown; image_url?: unknown }[];
+  const flips = await read<{ id: unknown; ebay_listing_id?: unknown; image_url?: unknown }[]>(
+    backend,
+    '/flips?status=active',
+  );
   return flips.find((flip) => flip.id === id);
 }
 
 test('a flip is listed on eBay with a photo from the file chooser, and the stand-in has the listing', async ({
+  app,
   page,
   backend,
 }) => {
-  await openListing(page, '202');
-  await expect(page.getByTestId('listing-item-name')).toHaveText('iPhone 12 64GB, cracked back glass');
-  await expect(page.getByTestId('listing-title')).toHaveValue('iPhone 12 64GB, cracked back glass');
-  await expect(page.getByTestId('title-counter')).toHaveText('34/80 characters');
-  await expect(page.getByTestId('listing-category')).toHaveText('Cell Phones & Smartphones');
-  await expect(page.getByTestId('listing-checklist')).toContainText('☐ Not carrier locked');
-  await expect(page.getByTestId('listing-checklist')).toContainText('☐ Battery health noted');
-  await expect(page.getByTestId('listing-submit')).toHaveText('Add Photos to List');
-  await expect(page.getByTestId('listing-submit')).toBeDisabled();
+  const { listing } = app;
+  await listing.open('202');
+  await expect(listing.itemName).toHaveText('iPhone 12 64GB, cracked back glass');
+  await expect(listing.title).toHaveValue('iPhone 12 64GB, cracked back glass');
+  await expect(listing.titleCounter).toHaveText('34/80 characters');
+  await expect(listing.category).toHaveText('Cell Phones & Smartphones');
+  await expect(listing.checklist).toContainText('☐ Not carrier locked');
+  await expect(listing.checklist).toContainText('☐ Battery health noted');
+  await expect(listing.submit).toHaveText('Add Photos to List');
+  await expect(listing.submit).toBeDisabled();
 
-  const chooser = await choosePhotos(page, 'photo-gallery', [photo('back.png', [200, 40, 40])]);
+  const chooser = await listing.choosePhotos('gallery', [photo('back.png', [200, 40, 40])]);
   expect(chooser.isMultiple()).toBe(true);
-  await expect(page.getByTestId('photo-count')).toHaveText('Photos (1/12)');
-  await expect(page.getByTestId('photo-0').getByText('MAIN', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('listing-submit')).toHaveText('List on eBay');
+  await expect(listing.photoCount).toHaveText('Photos (1/12)');
+  await expect(listing.photo(0).getByText('MAIN', { exact: true })).toBeVisible();
+  await expect(listing.submit).toHaveText('List on eBay');
 
-  await page.getByTestId('listing-price').fill('289');
-  await page.getByTestId('listing-title').fill('  iPhone 12 64GB unlocked, cracked back  ');
-  const sent = page.waitForRequest((request) => request.url().endsWith('/api/flips/202/list'));
-  await page.getByTestId('listing-submit').click();
-  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  await listing.price.fill('289');
+  await listing.title.fill('  iPhone 12 64GB unlocked, cracked back  ');
+  const body = await submitListing(app, '202');
 
   // The picture itself goes, as JPEG data; a small one keeps its size.
   expect(body).toEqual({
@@ -150,47 +141,49 @@ test('a flip is listed on eBay with a photo from the file chooser, and the stand
     { width: 24, height: 16, centre: near([200, 40, 40]) },
   ]);
 
-  await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
-  const message = await page.getByTestId('alert-message').innerText();
+  await expect(app.alert.title).toHaveText('Listed!');
+  const message = await app.alert.message.innerText();
   const [live, empty, address] = message.split('\n');
   expect([live, empty]).toEqual(['Your item is now live on eBay!', '']);
   expect(address).toMatch(/^https:\/\/www\.ebay\.com\/itm\/\d+$/);
   const stored = await storedFlip(backend, 202);
   expect(stored?.ebay_listing_id).toBe(address.split('/').at(-1));
 
-  await page.getByTestId('alert-button-OK').click();
-  await expect(header(page, 'Current Flips')).toBeVisible();
-  await expect(page.getByTestId('flip-status-202')).toContainText('LISTED');
-  await expect(page.getByTestId('flip-card-202')).toContainText(`eBay: ${stored?.ebay_listing_id}`);
-  await expect(page.getByTestId('flip-ebay-202')).toHaveCount(0);
+  await app.alert.press('OK');
+  await expect(app.header('Current Flips')).toBeVisible();
+  await expect(app.flips.status('202')).toContainText('LISTED');
+  await expect(app.flips.card('202')).toContainText(`eBay: ${stored?.ebay_listing_id}`);
+  await expect(app.flips.listOnEbay('202')).toHaveCount(0);
 });
 
 test('a long suggested title is cut to 80; photos from camera and gallery; a manual listing keeps the form', async ({
+  app,
   page,
   backend,
 }) => {
-  await openListing(page, '203');
-  const title = page.getByTestId('listing-title');
+  const { listing } = app;
+  const { title } = listing;
+  await listing.open('203');
   await expect(title).toHaveValue(
     'Pioneer DJ DDJ-400 two-channel rekordbox DJ controller with original box, USB ca',
   );
-  await expect(page.getByTestId('title-counter')).toHaveText('80/80 characters');
+  await expect(listing.titleCounter).toHaveText('80/80 characters');
   // Typing stops at the limit.
   await title.press('End');
   await title.pressSequentially('ble');
-  await expect(page.getByTestId('title-counter')).toHaveText('80/80 characters');
-  await expect(page.getByTestId('listing-category')).toHaveText('DJ Controllers');
+  await expect(listing.titleCounter).toHaveText('80/80 characters');
+  await expect(listing.category).toHaveText('DJ Controllers');
 
-  await choosePhotos(page, 'photo-camera', [photo('top.png', [20, 20, 200])]);
-  await choosePhotos(page, 'photo-gallery', [
+  await listing.choosePhotos('camera', [photo('top.png', [20, 20, 200])]);
+  await listing.choosePhotos('gallery', [
     photo('side.png', [20, 200, 20], 30, 20),
     photo('back.png', [90, 90, 90], 16, 40),
   ]);
-  await expect(page.getByTestId('photo-count')).toHaveText('Photos (3/12)');
+  await expect(listing.photoCount).toHaveText('Photos (3/12)');
   const thumbnails = async () =>
     Promise.all(
       [0, 1, 2].map(async (i) => {
-        const thumb = page.getByTestId(`photo-${i}`);
+        const thumb = listing.photo(i);
         return (await thumb.count()) ? thumb.locator('img').getAttribute('src') : null;
       }),
     );
@@ -198,29 +191,27 @@ test('a long suggested title is cut to 80; photos from camera and gallery; a man
   expect([first, second, third].every((src) => src !== null && /^(blob|data):/.test(src))).toBe(true);
 
   // Removing the main photo makes the next one main.
-  await page.getByTestId('photo-remove-0').click();
-  await expect(page.getByTestId('photo-count')).toHaveText('Photos (2/12)');
+  await listing.removePhoto(0).click();
+  await expect(listing.photoCount).toHaveText('Photos (2/12)');
   expect(await thumbnails()).toEqual([second, third, null]);
-  await expect(page.getByTestId('photo-0').getByText('MAIN', { exact: true })).toBeVisible();
+  await expect(listing.photo(0).getByText('MAIN', { exact: true })).toBeVisible();
   await expect(page.getByText('MAIN', { exact: true })).toHaveCount(1);
 
   // The title check comes before the price check.
   await title.fill('   ');
-  await page.getByTestId('listing-submit').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Required');
-  await expect(page.getByTestId('alert-message')).toHaveText('Please enter a title');
-  await page.getByTestId('alert-button-OK').click();
+  await listing.submit.click();
+  await expect(app.alert.title).toHaveText('Required');
+  await expect(app.alert.message).toHaveText('Please enter a title');
+  await app.alert.press('OK');
   await title.fill('Pioneer DDJ-400 controller');
-  await page.getByTestId('listing-price').fill('abc');
-  await page.getByTestId('listing-submit').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Required');
-  await expect(page.getByTestId('alert-message')).toHaveText('Please enter a valid price');
-  await page.getByTestId('alert-button-OK').click();
+  await listing.price.fill('abc');
+  await listing.submit.click();
+  await expect(app.alert.title).toHaveText('Required');
+  await expect(app.alert.message).toHaveText('Please enter a valid price');
+  await app.alert.press('OK');
 
-  await page.getByTestId('listing-price').fill('150');
-  const sent = page.waitForRequest((request) => request.url().endsWith('/api/flips/203/list'));
-  await page.getByTestId('listing-submit').click();
-  const body = (await sent).postDataJSON() as { image_urls: string[]; category_id: unknown };
+  await listing.price.fill('150');
+  const body = await submitListing(app, '203');
   // The two photos left, in the order shown.
   expect(await sentPictures(page, body.image_urls)).toEqual([
     { width: 30, height: 20, centre: near([20, 200, 20]) },
@@ -228,77 +219,78 @@ test('a long suggested title is cut to 80; photos from camera and gallery; a man
   ]);
   expect(body.category_id).toBe('617');
 
-  await expect(page.getByTestId('alert-title')).toHaveText('Manual Listing Required');
-  await expect(page.getByTestId('alert-message')).toHaveText(
+  await expect(app.alert.title).toHaveText('Manual Listing Required');
+  await expect(app.alert.message).toHaveText(
     'eBay wants the item specifics for this category entered on eBay itself: finish the listing there.',
   );
-  await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('listing-price')).toHaveValue('150');
-  await expect(page.getByTestId('photo-count')).toHaveText('Photos (2/12)');
+  await app.alert.press('OK');
+  await expect(listing.price).toHaveValue('150');
+  await expect(listing.photoCount).toHaveText('Photos (2/12)');
   expect(await storedFlip(backend, 203)).not.toHaveProperty('ebay_listing_id');
 });
 
 test('a failed suggestion load alerts and leaves the category empty; the listing still goes, once for a double tap', async ({
+  app,
   page,
   backend,
 }) => {
+  const { listing } = app;
   backend.fault({ method: 'GET', path: '/flips/*/listing-suggestion', status: 500 });
-  await enterApp(page);
-  await page.getByTestId('tab-Current Flips').click();
-  await page.getByTestId('flip-ebay-202').click();
+  await app.enter();
+  await app.tabs.open('Current Flips');
+  await app.flips.listOnEbay('202').click();
 
-  await expect(page.getByTestId('alert-title')).toHaveText('Error');
-  await expect(page.getByTestId('alert-message')).toHaveText('Failed to load listing suggestion');
-  await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('listing-title')).toHaveValue('');
-  await expect(page.getByTestId('listing-category')).toHaveText('');
+  await expect(app.alert.title).toHaveText('Error');
+  await expect(app.alert.message).toHaveText('Failed to load listing suggestion');
+  await app.alert.press('OK');
+  await expect(listing.title).toHaveValue('');
+  await expect(listing.category).toHaveText('');
   await expect(page.getByText('Testing Checklist')).toHaveCount(0);
 
-  await choosePhotos(page, 'photo-gallery', [photo('front.png', [250, 250, 250])]);
-  await page.getByTestId('listing-title').fill('iPhone 12 64GB');
-  await page.getByTestId('listing-price').fill('275.50');
-  const listings: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/flips/202/list')) listings.push(request.postDataJSON());
-  });
+  await listing.choosePhotos('gallery', [photo('front.png', [250, 250, 250])]);
+  await listing.title.fill('iPhone 12 64GB');
+  await listing.price.fill('275.50');
+  const listings = bodiesSentTo(page, '/flips/202/list');
   // A slow answer leaves room for a second tap, which must not list the flip twice.
   backend.fault({ method: 'POST', path: '/flips/202/list', delay_ms: 500 });
-  await page.getByTestId('listing-submit').dblclick();
-  await expect(page.getByTestId('listing-submit')).toBeDisabled();
-  await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
-  expect(listings).toEqual([expect.objectContaining({ category_id: '', description: '', price: 275.5 })]);
+  await listing.submit.dblclick();
+  await expect(listing.submit).toBeDisabled();
+  await expect(app.alert.title).toHaveText('Listed!');
+  expect(listings.map((sent) => JSON.parse(sent) as unknown)).toEqual([
+    expect.objectContaining({ category_id: '', description: '', price: 275.5 }),
+  ]);
   expect((await storedFlip(backend, 202))?.ebay_listing_id).toEqual(expect.any(String));
 
   // Escape answers the alert as its "OK" does: back to the inventory, no form left to send again.
   // The browser's dialog takes keys once it is the active one, which it shows by its role.
   await expect(page.getByRole('dialog')).toContainText('Listed!');
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-  await expect(header(page, 'Current Flips')).toBeVisible();
+  await expect(app.alert.root).toHaveCount(0);
+  await expect(app.header('Current Flips')).toBeVisible();
   expect(listings).toHaveLength(1);
 });
 
 test('photos larger than 1600 px reach the stand-in scaled to 1600 on their long side, which keeps and shows them', async ({
+  app,
   page,
   backend,
 }) => {
-  await openListing(page, '202');
+  const { listing, flips } = app;
+  await listing.open('202');
   // A wide and a tall photo, as a phone camera takes them, made here in the chooser's files.
-  await choosePhotos(page, 'photo-gallery', [
+  await listing.choosePhotos('gallery', [
     photo('wide.png', [230, 120, 20], 2400, 1800),
     photo('tall.png', [30, 90, 220], 1000, 2000),
   ]);
-  await expect(page.getByTestId('photo-count')).toHaveText('Photos (2/12)');
-  await page.getByTestId('listing-price').fill('289');
-  const sent = page.waitForRequest((request) => request.url().endsWith('/api/flips/202/list'));
-  await page.getByTestId('listing-submit').click();
-  const body = (await sent).postDataJSON() as { image_urls: string[] };
+  await expect(listing.photoCount).toHaveText('Photos (2/12)');
+  await listing.price.fill('289');
+  const body = await submitListing(app, '202');
 
   expect(await sentPictures(page, body.image_urls)).toEqual([
     { width: 1600, height: 1200, centre: near([230, 120, 20]) },
     { width: 800, height: 1600, centre: near([30, 90, 220]) },
   ]);
-  await expect(page.getByTestId('alert-title')).toHaveText('Listed!');
+  await expect(app.alert.title).toHaveText('Listed!');
 
   // The stand-in keeps the pictures as they came, and the main one becomes the flip's picture.
   const stored = await storedFlip(backend, 202);
@@ -306,14 +298,14 @@ test('photos larger than 1600 px reach the stand-in scaled to 1600 on their long
   expect(picture).toMatch(/\/api\/listing-photos\/[0-9a-f]{16}\.jpg$/);
   const served = await fetch(picture);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
-  const main = body.image_urls[0];
+  const [main] = body.image_urls as string[];
   expect(Buffer.from(await served.arrayBuffer())).toEqual(
     Buffer.from(main.slice(main.indexOf(',') + 1), 'base64'),
   );
 
-  await page.getByTestId('alert-button-OK').click();
-  await expect(header(page, 'Current Flips')).toBeVisible();
-  const card = page.getByTestId('flip-card-202');
+  await app.alert.press('OK');
+  await expect(app.header('Current Flips')).toBeVisible();
+  const card = flips.card('202');
   await expect(card.locator(`img[src="${picture}"]`)).toHaveCount(1);
   await expect
     .poll(() =>

@@ -1,119 +1,152 @@
 // Work that overlaps: two loads of one screen whose replies come back in the reverse order of
-// their requests, where the last reply to arrive is what the screen shows; and a double tap on a
-// money action, which the stand-in must see once.
-import type { Page } from '@playwright/test';
+// their requests, where the newer load decides what the screen shows and the older one's reply is
+// dropped; and a double tap on a money action, which the stand-in must see once.
+import type { Locator, Page, Request } from '@playwright/test';
 
-import { api, openDeal, openDeals, openFlips, openProfits, today } from './faultTable';
 import { expect, test, type Backend } from './fixtures';
+import type { App } from './screens/App';
+import type { TabName } from './screens/shell';
+import { api, sell } from './standIn';
 
 test.describe.configure({ mode: 'parallel' });
 
-/** How long the first of two overlapping loads is held at the stand-in. */
-const HELD_MS = 3000;
-
 type Overlap = {
   screen: string;
-  tab: string;
+  tab: TabName;
   /** Another tab, to leave for and come back from: each return is a load. */
-  away: string;
-  /** The query whose reply is held back. */
+  away: TabName;
+  /** The query whose first reply is held back. */
   path: string;
-  open: (page: Page) => Promise<void>;
-  /** A change behind the screen's back, made after the second reply and before the first. */
+  open: (app: App) => Promise<void>;
+  /** A change behind the screen's back, made before the held reply is worked out. */
   change: (backend: Backend) => Promise<void>;
-  /** The screen as the second reply left it, from before the change. */
-  before: (page: Page) => Promise<void>;
-  /** The screen once the first reply, which saw the change, has arrived last. */
-  after: (page: Page) => Promise<void>;
+  /** The screen as it was before the change: what no reply that saw the change may replace. */
+  before: (app: App) => Promise<void>;
 };
 
 const overlaps: Overlap[] = [
   {
     screen: 'Deals',
-    tab: 'tab-Deals',
-    away: 'tab-Profits',
+    tab: 'Deals',
+    away: 'Profits',
     path: '/deals?status=new',
-    open: openDeals,
+    open: ({ deals }) => deals.open(),
     change: async (backend) => void (await api(backend, 'POST', '/deals/104/dismiss')),
-    before: async (page) => {
-      await expect(page.getByTestId('deal-card-104')).toBeVisible();
-      await expect(page.getByTestId('filter-all')).toHaveText('All (12)');
-    },
-    after: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
-      await expect(page.getByTestId('deal-card-104')).toHaveCount(0);
+    before: async ({ deals }) => {
+      await expect(deals.card('104')).toBeVisible();
+      await expect(deals.filter('all')).toHaveText('All (12)');
     },
   },
   {
     screen: 'Current Flips',
-    tab: 'tab-Current Flips',
-    away: 'tab-Deals',
+    tab: 'Current Flips',
+    away: 'Deals',
     path: '/flips?status=active',
-    open: openFlips,
+    open: ({ flips }) => flips.open(),
     change: async (backend) => void (await api(backend, 'DELETE', '/flips/205')),
-    before: async (page) => {
-      await expect(page.getByTestId('flip-card-205')).toBeVisible();
-    },
-    after: async (page) => {
-      await expect(page.getByTestId('flip-card-205')).toHaveCount(0);
-      await expect(page.getByTestId('flip-card-202')).toBeVisible();
+    before: async ({ flips }) => {
+      await expect(flips.card('205')).toBeVisible();
+      await expect(flips.card('202')).toBeVisible();
     },
   },
   {
     screen: 'Profits',
-    tab: 'tab-Profits',
-    away: 'tab-Deals',
+    tab: 'Profits',
+    away: 'Deals',
     path: '/flips?status=sold',
-    open: openProfits,
-    change: async (backend) =>
-      void (await api(backend, 'POST', '/flips/205/sell', {
-        sell_price: 500,
-        sell_date: today(),
-        sell_platform: 'facebook',
-        fees_paid: 0,
-        shipping_cost: 0,
-      })),
-    before: async (page) => {
-      await expect(page.getByTestId('sale-card-210')).toBeVisible();
-      await expect(page.getByTestId('sale-card-205')).toHaveCount(0);
-    },
-    after: async (page) => {
-      await expect(page.getByTestId('sale-card-205')).toBeVisible();
-      await expect(page.getByTestId('sale-card-210')).toBeVisible();
+    open: ({ profits }) => profits.open(),
+    change: (backend) => sell(backend, '205', 500),
+    before: async ({ profits }) => {
+      await expect(profits.saleCard('210')).toBeVisible();
+      await expect(profits.saleCard('205')).toHaveCount(0);
     },
   },
 ];
 
-for (const overlap of overlaps) {
-  test(`${overlap.screen}: of two overlapping loads, the reply that arrives last is shown`, async ({
-    page,
-    backend,
-  }) => {
-    // Chromium holds a second request for an address until the first has its answer (its cache
-    // lock), which a phone does not; routing the address turns the browser's cache off.
-    await page.route(`**/api${overlap.path}`, (route) => route.continue());
-    await overlap.open(page);
-    const replies: string[] = [];
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (`${url.pathname}${url.search}` === `/api${overlap.path}`) replies.push(url.href);
-    });
-    const held = backend.fault({ method: 'GET', path: overlap.path, delay_ms: HELD_MS, times: 1 });
+type HeldLoads = {
+  /** The loads' requests of the path, in the order the app sent them. */
+  sent: Request[];
+  /** Whether a request has ended: answered in full, or failed or cancelled. */
+  ended: (request: Request) => boolean;
+  /** Lets the first request through to the stand-in, which only then works out its reply. */
+  release: () => void;
+};
 
-    // The first return is held at the stand-in; the second goes straight through.
-    await page.getByTestId(overlap.away).click();
-    await page.getByTestId(overlap.tab).click();
-    await expect.poll(() => held.hits).toBe(1);
-    await page.getByTestId(overlap.away).click();
-    await page.getByTestId(overlap.tab).click();
-    await expect.poll(() => replies.length).toBe(1);
-
-    await overlap.change(backend);
-    await overlap.before(page);
-    // The held reply was worked out after the change, and arrives after the second.
-    await expect.poll(() => replies.length, { timeout: HELD_MS + 5000 }).toBe(2);
-    await overlap.after(page);
+/**
+ * Holds the first request for a path in the browser until released, and lets every other one
+ * through. Routing the address also turns the browser's cache off: Chromium holds a second
+ * request for an address until the first has its answer (its cache lock), which a phone does not.
+ */
+async function holdFirstLoad(page: Page, path: string): Promise<HeldLoads> {
+  const sent: Request[] = [];
+  const ended = new Set<Request>();
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(`**/api${path}`, async (route) => {
+    sent.push(route.request());
+    if (sent.length === 1) await released;
+    // The app may have cancelled the held request meanwhile: then there is nothing to let through.
+    await route.continue().catch(() => {});
   });
+  page.on('requestfinished', (request) => void ended.add(request));
+  page.on('requestfailed', (request) => void ended.add(request));
+  return { sent, ended: (request) => ended.has(request), release };
+}
+
+/** Lets the app work through what it has received: a few turns of its event loop and drawing. */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise((done) => setTimeout(done, 0));
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  });
+}
+
+/** Leaves the screen's tab and comes back, which loads the screen again. */
+async function returnTo(app: App, overlap: Overlap) {
+  await app.tabs.open(overlap.away);
+  await app.tabs.open(overlap.tab);
+}
+
+// The newer load's reply comes back first, either with the screen's data or failing; the older
+// one's, which saw a change, comes back after it and is dropped.
+const newerReplies = [
+  {
+    outcome:
+      "of two overlapping loads, the newer one's reply is shown, even when the older one's arrives after it",
+    fails: false,
+  },
+  {
+    outcome: "when the newer of two overlapping loads fails, the older one's reply is still dropped",
+    fails: true,
+  },
+];
+
+for (const overlap of overlaps) {
+  for (const { outcome, fails } of newerReplies) {
+    test(`${overlap.screen}: ${outcome}`, async ({ app, page, backend }) => {
+      await overlap.open(app);
+      const loads = await holdFirstLoad(page, overlap.path);
+
+      await returnTo(app, overlap);
+      await expect.poll(() => loads.sent.length).toBe(1);
+      const failing = fails && backend.fault({ method: 'GET', path: overlap.path, status: 500, times: 1 });
+      await returnTo(app, overlap);
+      await expect.poll(() => loads.sent.length).toBe(2);
+      await expect.poll(() => loads.ended(loads.sent[1])).toBe(true);
+      if (failing) expect(failing.hits).toBe(1);
+      // Either way the screen shows what it had before the change.
+      await overlap.before(app);
+
+      // The held reply is worked out after the change, and arrives after the newer one.
+      await overlap.change(backend);
+      loads.release();
+      await expect.poll(() => loads.ended(loads.sent[0])).toBe(true);
+      await settle(page);
+      await overlap.before(app);
+    });
+  }
 }
 
 type DoubleTap = {
@@ -121,11 +154,15 @@ type DoubleTap = {
   method: 'POST' | 'DELETE';
   path: string;
   /** Brings the app to the moment before the tap. */
-  arrange: (page: Page) => Promise<void>;
+  arrange: (app: App) => Promise<void>;
   /** The control that gets the double tap. */
-  control: string;
+  control: (app: App) => Locator;
   /** What shows once the one request has been answered. */
-  done: (page: Page) => Promise<void>;
+  done: (app: App) => Promise<void>;
+};
+
+const oneDealFewer = async ({ deals }: App) => {
+  await expect(deals.filter('all')).toHaveText('All (11)');
 };
 
 // The purchase from the list and the dialogs' sale and eBay listing have their double taps in
@@ -135,73 +172,67 @@ const doubleTaps: DoubleTap[] = [
     action: '"Dismiss" on the list',
     method: 'POST',
     path: '/deals/104/dismiss',
-    arrange: openDeals,
-    control: 'dismiss-104',
-    done: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
-    },
+    arrange: ({ deals }) => deals.open(),
+    control: ({ deals }) => deals.dismiss('104'),
+    done: oneDealFewer,
   },
   {
     action: '"Dismiss" on the detail',
     method: 'POST',
     path: '/deals/101/dismiss',
-    arrange: (page) => openDeal(page, '101'),
-    control: 'detail-dismiss',
-    done: async (page) => {
-      await expect(page.getByTestId('filter-all')).toHaveText('All (11)');
-    },
+    arrange: ({ detail }) => detail.open('101'),
+    control: ({ detail }) => detail.dismiss,
+    done: oneDealFewer,
   },
   {
     action: '"Confirm" of a purchase from the detail',
     method: 'POST',
     path: '/deals/102/purchase',
-    arrange: async (page) => {
-      await openDeal(page, '102');
-      await page.getByTestId('detail-buy').click();
-      await page.getByTestId('purchase-price').fill('300');
+    arrange: async ({ detail, purchase }) => {
+      await detail.open('102');
+      await detail.buy.click();
+      await purchase.price.fill('300');
     },
-    control: 'purchase-confirm',
-    done: async (page) => {
-      await expect(page.getByTestId('alert-message')).toHaveText('Added to Current Flips');
+    control: ({ purchase }) => purchase.confirm,
+    done: async ({ alert }) => {
+      await expect(alert.message).toHaveText('Added to Current Flips');
     },
   },
   {
     action: '"Delete" confirming a flip\'s deletion',
     method: 'DELETE',
     path: '/flips/205',
-    arrange: async (page) => {
-      await openFlips(page);
-      await page.getByTestId('flip-delete-205').click();
+    arrange: async ({ flips }) => {
+      await flips.open();
+      await flips.delete('205').click();
     },
-    control: 'alert-button-Delete',
-    done: async (page) => {
-      await expect(page.getByTestId('flip-card-205')).toHaveCount(0);
+    control: ({ alert }) => alert.button('Delete'),
+    done: async ({ flips }) => {
+      await expect(flips.card('205')).toHaveCount(0);
     },
   },
   {
     action: '"Delete" in the verdict after a condition change',
     method: 'POST',
     path: '/deals/110/dismiss',
-    arrange: async (page) => {
-      await openDeals(page);
-      await page.getByTestId('review-used-110').click();
-      await page.getByTestId('alert-button-Confirm').click();
-      await expect(page.getByTestId('alert-title')).toHaveText('Low Profit Margins');
+    arrange: async ({ deals }) => {
+      await deals.open();
+      await deals.setReviewCondition('110', 'used', 'Low Profit Margins');
     },
-    control: 'alert-button-Delete',
-    done: async (page) => {
-      await expect(page.getByTestId('review-card-110')).toHaveCount(0);
+    control: ({ alert }) => alert.button('Delete'),
+    done: async ({ deals }) => {
+      await expect(deals.reviewCard('110')).toHaveCount(0);
     },
   },
 ];
 
 for (const tap of doubleTaps) {
-  test(`a double tap on ${tap.action} sends one request`, async ({ page, backend }) => {
-    await tap.arrange(page);
+  test(`a double tap on ${tap.action} sends one request`, async ({ app, page, backend }) => {
+    await tap.arrange(app);
     // A slow answer leaves room for the second tap; the switch counts what reaches the stand-in.
     const counted = backend.fault({ method: tap.method, path: tap.path, delay_ms: 400 });
-    await page.getByTestId(tap.control).dblclick();
-    await tap.done(page);
+    await tap.control(app).dblclick();
+    await tap.done(app);
     // Long enough for a second request to have arrived, had one been sent.
     await page.waitForTimeout(600);
     expect(counted.hits).toBe(1);

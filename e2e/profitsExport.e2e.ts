@@ -1,10 +1,7 @@
 // The weekly chart and the CSV export of the Profits tab against the stand-in's sold flips, on a
 // phone at UTC−6 (Regina keeps no summer time).
-import { readFileSync } from 'node:fs';
-
-import type { Page } from '@playwright/test';
-
-import { enterApp, expect, header, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import { api, read } from './standIn';
 
 test.use({ timezoneId: 'America/Regina' });
 
@@ -13,19 +10,6 @@ const DAY = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 type WireFlip = { id: number; item_name: string; buy_date: string; sell_date: string; profit: number };
-
-async function soldFlips(backend: Backend): Promise<WireFlip[]> {
-  const reply = await fetch(`${backend.url}/api/flips?status=sold`);
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as WireFlip[];
-}
-
-async function openProfits(page: Page) {
-  await enterApp(page);
-  await page.getByTestId('tab-Profits').click();
-  await expect(header(page, 'Profits')).toBeVisible();
-  await expect(page.getByTestId('export-csv')).toBeVisible();
-}
 
 /** Today on the phone's calendar, as midnight UTC of that date. */
 function phoneToday(): number {
@@ -36,18 +20,15 @@ function phoneToday(): number {
 const mondayOf = (day: number) => day - ((new Date(day).getUTCDay() + 6) % 7) * DAY;
 const isoDate = (day: number) => new Date(day).toISOString().slice(0, 10);
 
-async function download(page: Page): Promise<{ name: string; text: string }> {
-  const [file] = await Promise.all([page.waitForEvent('download'), page.getByTestId('export-csv').click()]);
-  const path = await file.path();
-  return { name: file.suggestedFilename(), text: readFileSync(path, 'utf8') };
-}
+const soldFlips = (backend: Backend) => read<WireFlip[]>(backend, '/flips?status=sold');
 
 test('the chart has a bar for each of the last twelve weeks with the sample sales in them', async ({
-  page,
+  app,
   backend,
 }) => {
+  const { profits } = app;
   const flips = await soldFlips(backend);
-  await openProfits(page);
+  await profits.open();
 
   const thisMonday = mondayOf(phoneToday());
   const expected = Array.from({ length: 12 }, (_, index) => {
@@ -59,34 +40,34 @@ test('the chart has a bar for each of the last twelve weeks with the sample sale
     const total = sales.reduce((sum, flip) => sum + flip.profit, 0);
     const date = new Date(monday);
     return {
-      label: `Week of ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}: ${total < 0 ? '-' : '+'}$${Math.abs(total).toFixed(2)}, ${sales.length} sales`,
+      label: `Week of ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}: ${total < 0 ? '-' : '+'}$${Math.abs(total).toFixed(2)}, ${sales.length} ${sales.length === 1 ? 'sale' : 'sales'}`,
       caption: `${date.getUTCMonth() + 1}/${date.getUTCDate()}`,
     };
   });
   // The sample's sales lie 0, 3, 15, 60 and 120 days back (UTC dates): all but the last fall in
   // the chart, bar the newest on an evening when the UTC date is already next Monday.
   expect(
-    expected.reduce((n, week) => n + Number(/(\d+) sales$/.exec(week.label)?.[1]), 0),
+    expected.reduce((n, week) => n + Number(/(\d+) sales?$/.exec(week.label)?.[1]), 0),
   ).toBeGreaterThanOrEqual(3);
 
-  const bars = page.getByTestId(/^week-bar-\d+$/);
-  await expect(bars).toHaveCount(12);
+  await expect(profits.weekBars).toHaveCount(12);
   for (const [index, week] of expected.entries()) {
-    const bar = page.getByTestId(`week-bar-${index}`);
+    const bar = profits.weekBar(index);
     await expect(bar).toHaveAttribute('aria-label', week.label);
     await expect(bar).toHaveText(week.caption);
   }
-  await expect(page.getByRole('button', { name: expected[11].label, exact: true })).toBeVisible();
+  await expect(app.page.getByRole('button', { name: expected[11].label, exact: true })).toBeVisible();
 
   const loss = expected.findIndex((week) => week.label.includes(': -$'));
   expect(loss).toBeGreaterThanOrEqual(0);
-  await page.getByTestId(`week-bar-${loss}`).click();
-  await expect(page.getByTestId('week-detail')).toHaveText(expected[loss].label);
-  await page.getByTestId('week-bar-11').click();
-  await expect(page.getByTestId('week-detail')).toHaveText(expected[11].label);
+  await profits.weekBar(loss).click();
+  await expect(profits.weekDetail).toHaveText(expected[loss].label);
+  await profits.weekBar(11).click();
+  await expect(profits.weekDetail).toHaveText(expected[11].label);
 });
 
-test('Export CSV downloads the sales of the chosen period, byte for byte', async ({ page, backend }) => {
+test('Export CSV downloads the sales of the chosen period, byte for byte', async ({ app, backend }) => {
+  const { profits } = app;
   const flips = await soldFlips(backend);
   const byId = new Map(flips.map((flip) => [flip.id, flip]));
   const dates = (id: number) => {
@@ -106,42 +87,42 @@ test('Export CSV downloads the sales of the chosen period, byte for byte', async
   };
   const csv = (lines: string[]) => lines.map((line) => `${line}\r\n`).join('');
   const fileName = `flintmere-sales-${isoDate(phoneToday())}.csv`;
-  await openProfits(page);
+  await profits.open();
 
-  const all = await download(page);
+  const all = await profits.download();
   expect(all.name).toBe(fileName);
   expect(all.text).toBe(csv([header, rows[210], rows[211], rows[212], rows[213], rows[214]]));
 
   // "This Week": the sales of the last seven days, 0 and 3 days back.
-  await page.getByTestId('period-week').click();
-  await expect(page.getByTestId('period-total')).toHaveText(/from 2 flips$/);
-  const week = await download(page);
+  await profits.period('week').click();
+  await expect(profits.periodTotal).toHaveText(/from 2 flips$/);
+  const week = await profits.download();
   expect(week.name).toBe(fileName);
   expect(week.text).toBe(csv([header, rows[210], rows[211]]));
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(app.alert.root).toHaveCount(0);
 });
 
-test('a period without sales gives "No sales to export" and no file', async ({ page, backend }) => {
+test('a period without sales gives "No sales to export" and no file', async ({ app, page, backend }) => {
+  const { profits } = app;
   // Leave only the sales of 60 and 120 days back: "This Month" is then empty.
   for (const flip of await soldFlips(backend)) {
     if (Date.now() - Date.parse(flip.sell_date) > 30 * DAY) continue;
-    const reply = await fetch(`${backend.url}/api/flips/${flip.id}`, { method: 'DELETE' });
-    expect(reply.ok).toBe(true);
+    await api(backend, 'DELETE', `/flips/${flip.id}`);
   }
   const downloads: string[] = [];
   page.on('download', (file) => downloads.push(file.suggestedFilename()));
-  await openProfits(page);
-  await page.getByTestId('period-month').click();
-  await expect(page.getByTestId('period-total')).toHaveText('$0.00 from 0 flips');
+  await profits.open();
+  await profits.period('month').click();
+  await expect(profits.periodTotal).toHaveText('$0.00 from 0 flips');
 
-  await page.getByTestId('export-csv').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('No sales to export');
-  await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await profits.exportCsv.click();
+  await expect(app.alert.title).toHaveText('No sales to export');
+  await app.alert.press('OK');
+  await expect(app.alert.root).toHaveCount(0);
 
   // All time still has the two older sales to write.
-  await page.getByTestId('period-all').click();
-  const all = await download(page);
+  await profits.period('all').click();
+  const all = await profits.download();
   expect(
     all.text
       .split('\r\n')

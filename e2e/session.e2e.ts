@@ -1,6 +1,9 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
+import { matchRoute } from '../dev-backend/routes';
 import { expect, test } from './fixtures';
+import { LoginScreen } from './screens/LoginScreen';
+import { TAB_NAMES } from './screens/shell';
 
 // Every request of the browser context, popups included, in the order they were sent.
 function recordRequests(context: BrowserContext): Request[] {
@@ -12,10 +15,13 @@ function recordRequests(context: BrowserContext): Request[] {
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 const authorizationOf = (request: Request) => request.headers()['authorization'];
 
-async function openLoginScreen(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('login-signin')).toBeEnabled();
+/** A call of the backend's that serves a signed-in user only. */
+function isUserCall(request: Request): boolean {
+  const path = pathOf(request);
+  if (!path.startsWith('/api/')) return false;
+  const segments = path.slice('/api'.length).split('/').slice(1).map(decodeURIComponent);
+  const match = matchRoute(request.method(), segments);
+  return match !== null && 'route' in match && match.route.access === 'user';
 }
 
 /** Everything the page could keep between visits: web storage, IndexedDB names and cookies. */
@@ -29,26 +35,28 @@ async function keptByTheBrowser(page: Page): Promise<string> {
   return JSON.stringify([...inPage, ...cookies]);
 }
 
-test('a first start shows the login screen, not the tabs', async ({ page }) => {
-  await openLoginScreen(page);
+test('a first start shows the login screen, not the tabs', async ({ app, page }) => {
+  const { login } = app;
+  await login.open();
   await expect(page.getByText('Flintmere', { exact: true })).toBeVisible();
   await expect(page.getByText('Find profitable flips')).toBeVisible();
-  await expect(page.getByTestId('login-skip')).toHaveText('Skip for Now');
-  await expect(page.getByTestId('tab-Deals')).toHaveCount(0);
+  await expect(login.skip).toHaveText('Skip for Now');
+  await expect(app.tabs.tab('Deals')).toHaveCount(0);
 });
 
-test('"Skip for Now" leads into the tabs at once, without asking the backend anything', async ({ page }) => {
-  await openLoginScreen(page);
+test('"Skip for Now" leads into the tabs at once, without asking the backend anything', async ({
+  app,
+  page,
+}) => {
+  await app.login.open();
   // From here on no backend call is ever answered: the tabs must not wait for one.
   const apiCalls: Request[] = [];
   await page.route('**/api/**', (route) => void apiCalls.push(route.request()));
 
-  await page.getByTestId('login-skip').click();
+  await app.login.skip.click();
 
-  await expect(page.getByTestId('tab-Deals')).toBeVisible();
-  for (const tab of ['Deals', 'Current Flips', 'Profits', 'Settings']) {
-    await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
-  }
+  await expect(app.tabs.tab('Deals')).toBeVisible();
+  for (const tab of TAB_NAMES) await expect(app.tabs.tab(tab)).toBeVisible();
   // The screens load their own data; the skip itself sends nothing and stays signed out.
   expect(apiCalls.filter((request) => pathOf(request).startsWith('/api/auth/')).map(pathOf)).toEqual([]);
   expect(apiCalls.map(authorizationOf).filter(Boolean)).toEqual([]);
@@ -59,20 +67,21 @@ test.describe('signing in', () => {
   test.use({ strict: true });
 
   test('signing in through the sign-in page lands in the tabs, with the token kept in memory only', async ({
+    app,
     page,
     backend,
   }) => {
+    const { login } = app;
     const requests = recordRequests(page.context());
-    await openLoginScreen(page);
+    await login.open();
 
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('login-signin').click();
-    const popup = await popupOpened;
-    await popup.getByRole('button', { name: 'Sign in' }).click();
+    const popup = await login.signInThroughPopup();
 
-    await expect(page.getByTestId('tab-Deals')).toBeVisible();
-    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(app.tabs.tab('Deals')).toBeVisible();
+    await expect(login.root).toHaveCount(0);
     await expect.poll(() => popup.isClosed()).toBe(true);
+    // The tabs' first loads have gone out.
+    await expect(app.deals.card('101')).toBeVisible();
 
     const returned = requests.find((request) => pathOf(request) === '/auth');
     const token = returned && new URL(returned.url()).searchParams.get('token');
@@ -90,6 +99,12 @@ test.describe('signing in', () => {
     const me = await withToken.find((request) => pathOf(request) === '/api/auth/me')?.response();
     expect(me?.status()).toBe(200);
 
+    // No call for the user went out before the token was there to go with it.
+    const userCallsWithout = requests.filter(
+      (request) => isUserCall(request) && authorizationOf(request) !== `Bearer ${token}`,
+    );
+    expect(userCallsWithout.map((request) => `${request.method()} ${pathOf(request)}`)).toEqual([]);
+
     // The token goes to the backend's origin and nowhere else.
     const authorized = requests.filter((request) => authorizationOf(request) !== undefined);
     expect(new Set(authorized.map((request) => new URL(request.url()).origin))).toEqual(
@@ -101,10 +116,10 @@ test.describe('signing in', () => {
 
     // Kept in memory only, so a reload signs out.
     await page.reload();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(login.root).toBeVisible({ timeout: 20_000 });
   });
 
-  test('a sign-in token in an address nobody asked for is ignored', async ({ page }) => {
+  test('a sign-in token in an address nobody asked for is ignored', async ({ app, page }) => {
     const issued = await page.request.post('/api/auth/sign-in', {
       form: { state: 'mobile' },
       maxRedirects: 0,
@@ -115,42 +130,41 @@ test.describe('signing in', () => {
 
     await page.goto(`/auth?token=${token}`);
 
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(app.login.root).toBeVisible({ timeout: 20_000 });
     expect(requests.map(authorizationOf).filter(Boolean)).toEqual([]);
     expect(requests.map(pathOf)).not.toContain('/api/auth/me');
   });
 
   test('a backend out of reach at sign-in shows "Authentication Error" and the button works again', async ({
+    app,
     page,
     backend,
   }) => {
-    await openLoginScreen(page);
+    const { login, alert } = app;
+    await login.open();
     // Until cleared: Chromium quietly retries a request whose connection was dropped once.
     backend.fault({ method: 'GET', path: '/auth/login', drop: true });
     let popups = 0;
     page.on('popup', () => (popups += 1));
 
-    await page.getByTestId('login-signin').click();
+    await login.signIn.click();
 
-    const dialog = page.getByTestId('alert-dialog');
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByTestId('alert-title')).toHaveText('Authentication Error');
-    await expect(dialog.getByTestId('alert-message')).toHaveText(
+    await expect(alert.root).toBeVisible();
+    await expect(alert.root.getByTestId('alert-title')).toHaveText('Authentication Error');
+    await expect(alert.root.getByTestId('alert-message')).toHaveText(
       'Failed to start eBay login. Please try again.',
     );
-    await dialog.getByTestId('alert-button-OK').click();
-    await expect(dialog).toHaveCount(0);
+    await alert.root.getByTestId('alert-button-OK').click();
+    await expect(alert.root).toHaveCount(0);
     expect(popups).toBe(0);
 
     // The backend is back: the same button now opens the sign-in page.
     backend.faults.clear();
-    await expect(page.getByTestId('login-signin')).toBeEnabled();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('login-signin').click();
-    const popup = await popupOpened;
-    await expect(popup.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(login.signIn).toBeEnabled();
+    const popup = await login.openSignInPage();
+    await expect(LoginScreen.signInButton(popup)).toBeVisible();
     await popup.close();
-    await expect(page.getByTestId('login-signin')).toBeEnabled();
-    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    await expect(login.signIn).toBeEnabled();
+    await expect(alert.root).toHaveCount(0);
   });
 });

@@ -1,39 +1,24 @@
 // The Settings tab against the stand-in: the alert threshold, the eBay link and its fee rate
 // reaching the rest of the app, and the test notification in the browser.
-import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { linkEbay, read } from './standIn';
 
-import { enterApp, expect, header, test, type Backend } from './fixtures';
-
-async function openSettings(page: Page) {
-  await enterApp(page);
-  await page.getByTestId('tab-Settings').click();
-  await expect(header(page, 'Settings')).toBeVisible();
-  await expect(page.getByTestId('save-settings')).toBeVisible();
-}
-
-async function stored<T>(backend: Backend, path: string): Promise<T> {
-  return (await (await fetch(`${backend.url}/api${path}`)).json()) as T;
-}
-
-async function closeAlert(page: Page, title: string, message: string) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await expect(page.getByTestId('alert-message')).toHaveText(message);
-  await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-}
-
-test('settings saved, reloaded from the stand-in, show the saved threshold', async ({ page, backend }) => {
-  await openSettings(page);
-  const threshold = page.getByTestId('threshold-input');
-  const notifications = page.getByTestId('notifications-switch').getByRole('switch');
+test('settings saved, reloaded from the stand-in, show the saved threshold', async ({
+  app,
+  page,
+  backend,
+}) => {
+  const { settings, alert } = app;
+  const { threshold, notifications } = settings;
+  await settings.open();
   await expect(threshold).toHaveValue('30');
   await expect(notifications).toBeChecked();
 
   await threshold.fill('55.5');
   await notifications.click();
-  await page.getByTestId('save-settings').click();
-  await closeAlert(page, 'Success', 'Settings saved');
-  expect(await stored(backend, '/settings')).toEqual({
+  await settings.save.click();
+  await alert.close('Success', 'Settings saved');
+  expect(await read(backend, '/settings')).toEqual({
     profit_threshold: 55.5,
     ebay_fee_percentage: 13,
     notifications_enabled: false,
@@ -41,79 +26,82 @@ test('settings saved, reloaded from the stand-in, show the saved threshold', asy
 
   // A text that starts with no number saves the default, and stays as typed.
   await threshold.fill('abc');
-  await page.getByTestId('save-settings').click();
-  await closeAlert(page, 'Success', 'Settings saved');
+  await settings.save.click();
+  await alert.close('Success', 'Settings saved');
   await expect(threshold).toHaveValue('abc');
-  expect(await stored(backend, '/settings')).toMatchObject({ profit_threshold: 30 });
+  expect(await read(backend, '/settings')).toMatchObject({ profit_threshold: 30 });
   await threshold.fill('12 dollars');
-  await page.getByTestId('save-settings').click();
-  await closeAlert(page, 'Success', 'Settings saved');
+  await settings.save.click();
+  await alert.close('Success', 'Settings saved');
 
   await page.reload();
-  await openSettings(page);
-  await expect(page.getByTestId('threshold-input')).toHaveValue('12');
-  await expect(page.getByTestId('notifications-switch').getByRole('switch')).not.toBeChecked();
+  await settings.open();
+  await expect(threshold).toHaveValue('12');
+  await expect(notifications).not.toBeChecked();
 });
 
-test('a failed save says so', async ({ page, backend }) => {
-  await openSettings(page);
+test('a failed save says so', async ({ app, backend }) => {
+  const { settings } = app;
+  await settings.open();
   backend.fault({ method: 'PUT', path: '/settings', status: 500 });
-  await page.getByTestId('save-settings').click();
-  await closeAlert(page, 'Error', 'Failed to save settings');
-  await expect(page.getByTestId('threshold-input')).toHaveValue('30');
+  await settings.save.click();
+  await app.alert.close('Error', 'Failed to save settings');
+  await expect(settings.threshold).toHaveValue('30');
 });
 
 test('linking eBay through the stand-in turns the block to "Linked" with the new fee, which the deals and a sale use', async ({
+  app,
   page,
   backend,
 }) => {
-  await openSettings(page);
-  await expect(page.getByTestId('fee-summary-ebay')).toHaveText('13%');
+  const { settings, alert } = app;
+  await settings.open();
+  await expect(settings.feeSummary).toHaveText('13%');
   await expect(page.getByText('Default fee: 13% (standard seller rate)')).toBeVisible();
 
   // The status reload comes 2 s after the page opened; the stand-in holds it a little longer,
   // as a person takes longer than a test to press the button.
   backend.fault({ method: 'GET', path: '/ebay/status', delay_ms: 1500, times: 1 });
   const opened = page.context().waitForEvent('page');
-  await page.getByTestId('ebay-link').click();
+  await settings.ebayLink.click();
   const ebayPage = await opened;
   await expect(ebayPage.getByRole('heading', { name: 'Link your eBay account' })).toBeVisible();
   await ebayPage.getByRole('button', { name: 'Link eBay account' }).click();
   await expect(ebayPage.getByText('final value fee 12.35%')).toBeVisible();
   await ebayPage.close();
 
-  await expect(page.getByTestId('ebay-linked')).toHaveText('Linked', { timeout: 15_000 });
-  await expect(page.getByTestId('ebay-store-tier')).toHaveText('Basic');
-  await expect(page.getByTestId('ebay-fee-rate')).toHaveText('12.35%');
-  await expect(page.getByTestId('fee-summary-ebay')).toHaveText('12.35%');
-  await expect(page.getByTestId('fee-summary-ebay-note')).toHaveText('Based on your Basic subscription');
-  await expect(page.getByTestId('ebay-link')).toHaveCount(0);
+  await expect(settings.ebayLinked).toHaveText('Linked', { timeout: 15_000 });
+  await expect(settings.storeTier).toHaveText('Basic');
+  await expect(settings.feeRate).toHaveText('12.35%');
+  await expect(settings.feeSummary).toHaveText('12.35%');
+  await expect(settings.feeSummaryNote).toHaveText('Based on your Basic subscription');
+  await expect(settings.ebayLink).toHaveCount(0);
 
   // The deals use the linked fee: the detail of a deal names it.
-  await page.getByTestId('tab-Deals').click();
-  await page.getByTestId('deal-card-101').click();
+  await app.tabs.open('Deals');
+  await app.deals.card('101').click();
   await expect(page.getByText('eBay (12.35% fees)')).toBeVisible();
 
   // A sale on eBay recorded on the flips tab pays the linked fee.
-  await page.getByTestId('tab-Current Flips').click();
-  await page.getByTestId('flip-sold-205').click();
-  await page.getByTestId('sell-price').fill('200');
-  await page.getByTestId('sell-platform-ebay').click();
-  await page.getByTestId('sell-confirm').click();
-  await closeAlert(page, 'Success', 'Sale recorded! Check Profits tab.');
-  const sold = await stored<{ id: number; fees_paid: number }[]>(backend, '/flips?status=sold');
+  await app.tabs.open('Current Flips');
+  await app.flips.sold('205').click();
+  await app.sale.fill('200', 'ebay');
+  await app.sale.confirm.click();
+  await alert.close('Success', 'Sale recorded! Check Profits tab.');
+  const sold = await read<{ id: number; fees_paid: number }[]>(backend, '/flips?status=sold');
   expect(sold.find((flip) => flip.id === 205)?.fees_paid).toBeCloseTo(200 * 0.1235, 9);
 
   // Saving the settings now sends the linked fee.
-  await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('save-settings').click();
-  await closeAlert(page, 'Success', 'Settings saved');
-  expect(await stored(backend, '/settings')).toMatchObject({ ebay_fee_percentage: 12.35 });
+  await app.tabs.open('Settings');
+  await settings.save.click();
+  await alert.close('Success', 'Settings saved');
+  expect(await read(backend, '/settings')).toMatchObject({ ebay_fee_percentage: 12.35 });
 });
 
-test('the eBay status is read again when the page becomes visible again', async ({ page, backend }) => {
-  await openSettings(page);
-  await expect(page.getByTestId('ebay-link')).toBeVisible();
+test('the eBay status is read again when the page becomes visible again', async ({ app, page, backend }) => {
+  const { settings } = app;
+  await settings.open();
+  await expect(settings.ebayLink).toBeVisible();
   const statusReads: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/ebay/status') statusReads.push(request.url());
@@ -128,42 +116,44 @@ test('the eBay status is read again when the page becomes visible again', async 
 
   // Meanwhile, in another tab, the account was linked.
   await pageBecomes('hidden');
-  await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });
+  await linkEbay(backend);
   await pageBecomes('visible');
 
-  await expect(page.getByTestId('ebay-linked')).toHaveText('Linked');
-  await expect(page.getByTestId('ebay-fee-rate')).toHaveText('12.35%');
+  await expect(settings.ebayLinked).toHaveText('Linked');
+  await expect(settings.feeRate).toHaveText('12.35%');
   // Hiding the page read nothing; showing it read the status once.
   expect(statusReads).toHaveLength(1);
 });
 
-test('refresh and unlink of a linked account', async ({ page, backend }) => {
+test('refresh and unlink of a linked account', async ({ app, backend }) => {
+  const { settings, alert } = app;
   // Linked before the app starts, as a returning user would be.
-  await fetch(`${backend.url}/api/ebay/connect`, { method: 'POST' });
-  await openSettings(page);
-  await expect(page.getByTestId('ebay-store-tier')).toHaveText('Basic');
+  await linkEbay(backend);
+  await settings.open();
+  await expect(settings.storeTier).toHaveText('Basic');
 
-  await page.getByTestId('ebay-refresh').click();
-  await closeAlert(page, 'Success', 'eBay account info refreshed');
+  await settings.refresh.click();
+  await alert.close('Success', 'eBay account info refreshed');
   // The stand-in moves a refreshed account to its next store tier.
-  await expect(page.getByTestId('ebay-store-tier')).toHaveText('Premium');
-  await expect(page.getByTestId('ebay-fee-rate')).toHaveText('11.5%');
+  await expect(settings.storeTier).toHaveText('Premium');
+  await expect(settings.feeRate).toHaveText('11.5%');
 
-  await page.getByTestId('ebay-unlink').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Unlink eBay Account');
-  await page.getByTestId('alert-button-Cancel').click();
-  await expect(page.getByTestId('ebay-linked')).toBeVisible();
+  await settings.unlink.click();
+  await expect(alert.title).toHaveText('Unlink eBay Account');
+  await alert.press('Cancel');
+  await expect(settings.ebayLinked).toBeVisible();
 
-  await page.getByTestId('ebay-unlink').click();
-  await page.getByTestId('alert-button-Unlink').click();
-  await closeAlert(page, 'Success', 'eBay account unlinked');
-  await expect(page.getByTestId('ebay-link')).toBeVisible();
-  await expect(page.getByTestId('fee-summary-ebay')).toHaveText('13%');
-  expect(await stored(backend, '/ebay/status')).toMatchObject({ linked: false });
+  await settings.unlink.click();
+  await alert.press('Unlink');
+  await alert.close('Success', 'eBay account unlinked');
+  await expect(settings.ebayLink).toBeVisible();
+  await expect(settings.feeSummary).toHaveText('13%');
+  expect(await read(backend, '/ebay/status')).toMatchObject({ linked: false });
 });
 
 test.describe('the test notification', () => {
   test('shows in the browser two seconds later where notifications are allowed', async ({
+    app,
     page,
     context,
   }) => {
@@ -181,11 +171,11 @@ test.describe('the test notification', () => {
       }
       Object.defineProperty(window, 'Notification', { value: Recording });
     });
-    await openSettings(page);
+    await app.settings.open();
 
     const pressed = Date.now();
-    await page.getByTestId('test-notification').click();
-    await closeAlert(page, 'Test Sent', 'You should receive a notification in 2 seconds');
+    await app.settings.testNotification.click();
+    await app.alert.close('Test Sent', 'You should receive a notification in 2 seconds');
     const shown = () =>
       page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
     await expect.poll(shown, { timeout: 5000 }).toHaveLength(1);
@@ -195,7 +185,7 @@ test.describe('the test notification', () => {
     expect(notice.at - pressed).toBeGreaterThanOrEqual(1900);
   });
 
-  test('a click on it opens its deal, with the Deals list under it', async ({ page, context }) => {
+  test('a click on it opens its deal, with the Deals list under it', async ({ app, page, context }) => {
     await context.grantPermissions(['notifications']);
     await page.addInitScript(() => {
       // Keeps what the app shows, so that the journey can click it: headless, nobody can.
@@ -210,9 +200,9 @@ test.describe('the test notification', () => {
       }
       Object.defineProperty(window, 'Notification', { value: Recording });
     });
-    await openSettings(page);
-    await page.getByTestId('test-notification').click();
-    await closeAlert(page, 'Test Sent', 'You should receive a notification in 2 seconds');
+    await app.settings.open();
+    await app.settings.testNotification.click();
+    await app.alert.close('Test Sent', 'You should receive a notification in 2 seconds');
     const shownCount = () =>
       page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
     await expect.poll(shownCount, { timeout: 5000 }).toBe(1);
@@ -222,26 +212,26 @@ test.describe('the test notification', () => {
       notice.onclick?.(new Event('click'));
     });
 
-    await expect(header(page, 'Deal Details')).toBeVisible();
-    await expect(page.getByTestId('deal-title')).toHaveText('RTX 3080 Graphics Card');
+    await expect(app.detail.header).toBeVisible();
+    await expect(app.detail.title).toHaveText('RTX 3080 Graphics Card');
     await expect.poll(() => new URL(page.url()).pathname).toBe('/deals/1');
-    await page.getByTestId('header-back').click();
-    await expect(header(page, 'Deals')).toBeVisible();
-    await expect(page.getByTestId('deal-card-101')).toBeVisible();
+    await app.detail.back.click();
+    await expect(app.header('Deals')).toBeVisible();
+    await expect(app.deals.card('101')).toBeVisible();
   });
 
   test('where notifications are not allowed, says "Notifications Off" with only its "OK", not "Test Sent"', async ({
+    app,
     page,
   }) => {
-    await openSettings(page);
+    await app.settings.open();
     await page.evaluate(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
-    await page.getByTestId('test-notification').click();
+    await app.settings.testNotification.click();
 
-    await expect(page.getByTestId(/^alert-button-/)).toHaveCount(1);
-    await closeAlert(
-      page,
+    await expect(app.alert.buttons).toHaveCount(1);
+    await app.alert.close(
       'Notifications Off',
       'Allow notifications for Flintmere in Settings to get deal alerts.',
     );

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { WEB_BUILD_DIR } from '../dev-backend/webBuild';
 import { expect, test, type Backend } from './fixtures';
+import type { App } from './screens/App';
 
 // Every journey here signs in: the stand-in refuses a call that carries no token.
 test.use({ strict: true });
@@ -77,15 +78,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Signs in through the stand-in's sign-in page and gives the token the stand-in issued. */
-async function signIn(page: Page, backend: Backend): Promise<string> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-signin')).toBeEnabled({ timeout: 20_000 });
+async function signIn(app: App, backend: Backend): Promise<string> {
+  await app.login.open();
   const issuedBefore = backend.store.state.tokens.length;
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-signin').click();
-  const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('tab-Deals')).toBeVisible();
+  await app.login.signInThroughPopup();
+  await expect(app.tabs.tab('Deals')).toBeVisible();
   const issued = backend.store.state.tokens.slice(issuedBefore);
   expect(issued).toHaveLength(1);
   return issued[0];
@@ -103,33 +100,34 @@ function plantForeignDeal(backend: Backend) {
 }
 
 /** Walks every tab and the screens behind them, with failing calls along the way. */
-async function walkTheApp(page: Page, backend: Backend) {
+async function walkTheApp({ tabs, deals, detail, flips, composer, profits, alert }: App, backend: Backend) {
   backend.fault({ method: 'GET', path: '/stats', status: 500, times: 1 });
   backend.fault({ method: 'POST', path: '/flips/sync-ebay-orders', drop: true, times: 1 });
   backend.fault({ method: 'POST', path: '/deals/104/dismiss', body: 'non-json', times: 1 });
 
-  await expect(page.getByTestId('deal-card-101')).toBeVisible();
-  await page.getByTestId('dismiss-104').click();
-  await expect(page.getByTestId('alert-message')).toHaveText('Failed to dismiss deal');
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('deal-card-101').click();
-  await expect(page.getByTestId('deal-detail-screen')).toBeVisible();
-  await page.getByTestId('header-back').click();
+  await expect(deals.card('101')).toBeVisible();
+  await deals.dismiss('104').click();
+  await expect(alert.message).toHaveText('Failed to dismiss deal');
+  await alert.press('OK');
+  await deals.card('101').click();
+  await expect(detail.root).toBeVisible();
+  await detail.back.click();
 
-  await page.getByTestId('tab-Current Flips').click();
-  await expect(page.getByTestId('flip-card-202')).toBeVisible();
-  await page.getByTestId('flip-facebook-202').click();
-  await expect(page.getByTestId('facebook-preview')).toBeVisible();
-  await page.getByTestId('facebook-close').click();
+  await tabs.open('Current Flips');
+  await expect(flips.card('202')).toBeVisible();
+  await flips.listOnFacebook('202').click();
+  await expect(composer.preview).toBeVisible();
+  await composer.close.click();
 
-  await page.getByTestId('tab-Profits').click();
-  await expect(page.getByTestId('profits-screen')).toBeVisible();
-  await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('tab-Deals').click();
-  await expect(page.getByTestId('deal-card-101')).toBeVisible();
+  await tabs.open('Profits');
+  await expect(profits.root).toBeVisible();
+  await tabs.open('Settings');
+  await tabs.open('Deals');
+  await expect(deals.card('101')).toBeVisible();
 }
 
 test('the token goes only to the base address, in its header, and nowhere else', async ({
+  app,
   page,
   backend,
 }) => {
@@ -145,9 +143,9 @@ test('the token goes only to the base address, in its header, and nowhere else',
   plantForeignDeal(backend);
   const writes = await recordStoreWrites(page.context());
 
-  const token = await signIn(page, backend);
+  const token = await signIn(app, backend);
   expect(token.length).toBeGreaterThan(20);
-  await walkTheApp(page, backend);
+  await walkTheApp(app, backend);
 
   // The walk met failures, so there were console lines that could have quoted the token.
   expect(consoleLines.some((line) => line.includes('Failed to'))).toBe(true);
@@ -181,10 +179,11 @@ test('the token goes only to the base address, in its header, and nowhere else',
 });
 
 test('the built app holds no token: neither one the backend issued nor a bearer text of its own', async ({
+  app,
   page,
   backend,
 }) => {
-  const token = await signIn(page, backend);
+  const token = await signIn(app, backend);
   const files = filesUnder(WEB_BUILD_DIR);
   expect(files.some((file) => file.endsWith('.js'))).toBe(true);
   for (const file of files) {
@@ -202,40 +201,49 @@ test('the built app holds no token: neither one the backend issued nor a bearer 
   for (const src of script) expect(await (await fetch(src)).text()).not.toContain(token);
 });
 
-test('a 401 from any call after start-up neither signs the user out nor loops', async ({ page, backend }) => {
-  const token = await signIn(page, backend);
+test('a 401 from any call after start-up neither signs the user out nor loops', async ({
+  app,
+  page,
+  backend,
+}) => {
+  const { tabs, deals, purchase, detail, settings, alert } = app;
+  const token = await signIn(app, backend);
   const seen = recordRequests(page.context(), page);
   // From here on the backend refuses the token on every call.
   backend.fault({ method: '*', path: '/**', status: 401 });
 
-  await page.getByTestId('tab-Current Flips').click();
-  await page.getByTestId('tab-Profits').click();
-  await page.getByTestId('tab-Deals').click();
-  await expect(page.getByTestId('deal-card-101')).toBeVisible();
-  await page.getByTestId('dismiss-101').click();
-  await expect(page.getByTestId('alert-message')).toHaveText('Failed to dismiss deal');
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('buy-101').click();
-  await page.getByTestId('purchase-price').fill('200');
-  await page.getByTestId('purchase-confirm').click();
-  await expect(page.getByTestId('alert-message')).toHaveText('Failed to record purchase');
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('purchase-cancel').click();
-  await page.getByTestId('deal-card-101').click();
-  await page.getByTestId('condition-new').click();
-  await expect(page.getByTestId('alert-message')).toHaveText('Failed to update condition');
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('header-back').click();
-  await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('threshold-input').fill('44');
-  await page.getByTestId('save-settings').click();
-  await expect(page.getByTestId('alert-message')).toHaveText('Failed to save settings');
-  await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('threshold-input')).toHaveValue('44');
+  /** The failure alert of an action, closed by its "OK". */
+  const failed = async (message: string) => {
+    await expect(alert.message).toHaveText(message);
+    await alert.press('OK');
+  };
+  await tabs.open('Current Flips');
+  // The first refusal offers to sign in again, once; "Later" leaves everything as it was.
+  await expect(alert.title).toHaveText('Session expired');
+  await alert.press('Later');
+  await tabs.open('Profits');
+  await tabs.open('Deals');
+  await expect(deals.card('101')).toBeVisible();
+  await deals.dismiss('101').click();
+  await failed('Failed to dismiss deal');
+  await deals.buy('101').click();
+  await purchase.price.fill('200');
+  await purchase.confirm.click();
+  await failed('Failed to record purchase');
+  await purchase.cancel.click();
+  await deals.card('101').click();
+  await detail.condition('new').click();
+  await failed('Failed to update condition');
+  await detail.back.click();
+  await tabs.open('Settings');
+  await settings.threshold.fill('44');
+  await settings.save.click();
+  await failed('Failed to save settings');
+  await expect(settings.threshold).toHaveValue('44');
 
   // Still signed in: the tabs stay, the login screen never came back.
-  await expect(page.getByTestId('tab-Deals')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(tabs.tab('Deals')).toBeVisible();
+  await expect(app.login.root).toHaveCount(0);
 
   // No loop: once the user stops, the app stops asking.
   const apiCalls = () => seen.filter((request) => new URL(request.url).pathname.startsWith('/api/')).length;
@@ -243,17 +251,22 @@ test('a 401 from any call after start-up neither signs the user out nor loops', 
   const settled = apiCalls();
   await page.waitForTimeout(3000);
   expect(apiCalls(), 'requests sent while the user did nothing').toBe(settled);
-  const refused = seen.filter((request) => new URL(request.url).pathname.startsWith('/api/'));
+  // Pictures come as often as the lists draw their cards, so the bound is on the backend's calls; a
+  // picture asked for again and again would have shown in the quiet spell above.
+  const refused = seen.filter((request) => {
+    const path = new URL(request.url).pathname;
+    return path.startsWith('/api/') && !path.startsWith('/api/images/');
+  });
   expect(refused.length).toBeGreaterThan(5);
   expect(refused.length).toBeLessThan(40);
 
   // The backend accepts the token again: the next load carries it, as before.
   backend.faults.clear();
   const before = seen.length;
-  await page.getByTestId('tab-Current Flips').click();
-  await expect(page.getByTestId('flip-card-202')).toBeVisible();
+  await tabs.open('Current Flips');
+  await expect(app.flips.card('202')).toBeVisible();
   const later = seen.slice(before).filter((request) => request.url.includes('/api/flips'));
   expect(later.length).toBeGreaterThan(0);
   for (const request of later) expect(request.headers.authorization).toBe(`Bearer ${token}`);
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(app.login.root).toHaveCount(0);
 });
