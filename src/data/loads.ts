@@ -13,10 +13,10 @@ import type {
   UserSettings,
 } from '../api/records';
 import { logger } from '../lib/logger';
-import type { LoadMeta } from './queryClient';
+import type { LoadFailure } from './queryClient';
 import { queryKeys } from './keys';
 
-export type Load<T> = LoadMeta & {
+export type Load<T> = LoadFailure & {
   queryKey: QueryKey;
   queryFn: () => Promise<T>;
   /** A step before each focus, pull and first load, not before a reload after an action. */

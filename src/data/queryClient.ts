@@ -1,19 +1,22 @@
-import { QueryCache, QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
 import type { LogLine } from '../lib/logger';
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
 
 /** What a load says when it fails: its console line, and for a few loads an alert as well. */
-export type LoadMeta = {
+export type LoadFailure = {
   failureLine: LogLine;
   failureAlert?: { title: string; message: string };
 };
 
-declare module '@tanstack/react-query' {
-  interface Register {
-    queryMeta: LoadMeta;
-  }
+/**
+ * Says that a reader's own load failed. Readers that share a key (the profit target and Settings)
+ * each say it in their own words, so it is said by the load that failed, not by the cache.
+ */
+export function reportLoadFailure(load: LoadFailure, error: unknown): void {
+  logger.line(load.failureLine, error);
+  if (load.failureAlert) showAlert(load.failureAlert.title, load.failureAlert.message);
 }
 
 /**
@@ -31,14 +34,6 @@ declare module '@tanstack/react-query' {
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
-    queryCache: new QueryCache({
-      onError: (error, query) => {
-        const meta = query.meta;
-        if (!meta) return;
-        logger.line(meta.failureLine, error);
-        if (meta.failureAlert) showAlert(meta.failureAlert.title, meta.failureAlert.message);
-      },
-    }),
     defaultOptions: {
       queries: {
         retry: false,

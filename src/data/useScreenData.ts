@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useDataClient } from './DataProvider';
 import { takeEarly } from './earlyLoads';
+import { reportLoadFailure } from './queryClient';
 import type { Load } from './loads';
 
 export type ScreenData<T> = {
@@ -44,24 +45,33 @@ function useScreenQuery<T>(
   // read when the load starts, which happens within the call that starts it.
   const beforeNext = useRef(load.before !== undefined);
   const { before, queryFn } = load;
+  const loadOnce = async (): Promise<T> => {
+    const runBefore = beforeNext.current;
+    beforeNext.current = false;
+    // A read sent before the screen mounted is its first load, joined however far it got.
+    const early = takeEarly(load);
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        // It failed: the screen loads for itself, within the same first load.
+      }
+    }
+    if (runBefore && before) await before();
+    return queryFn();
+  };
   const query = useQuery({
     queryKey: load.queryKey,
-    queryFn: async () => {
-      const runBefore = beforeNext.current;
-      beforeNext.current = false;
-      // A read sent before the screen mounted is its first load, joined however far it got.
-      const early = takeEarly(load);
-      if (early) {
-        try {
-          return await early;
-        } catch {
-          // It failed: the screen loads for itself, within the same first load.
-        }
+    queryFn: async ({ signal }) => {
+      try {
+        return await loadOnce();
+      } catch (error) {
+        // The failure is this reader's own, said in its own words; a load dropped for a newer one
+        // says nothing.
+        if (!signal.aborted) reportLoadFailure(load, error);
+        throw error;
       }
-      if (runBefore && before) await before();
-      return queryFn();
     },
-    meta: { failureLine: load.failureLine, failureAlert: load.failureAlert },
     refetchOnMount: trigger === 'mount' ? 'always' : true,
   });
   const { refetch } = query;
