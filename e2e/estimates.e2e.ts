@@ -22,7 +22,9 @@ test('a deal bought and sold on eBay shows its estimate beside the actual profit
   await app.profits.open();
   const sale = app.profits.saleCards.filter({ hasText: CANON });
   // At 385 on a 220 buy, eBay's fee comes off both the estimate and the sale.
-  await expect(sale.getByTestId('sale-estimate')).toHaveText(/^Estimated \+\$\d+\.\d\d · actual \+\$\d+\.\d\d$/);
+  await expect(sale.getByTestId('sale-estimate')).toHaveText(
+    /^Estimated \+\$\d+\.\d\d · actual \+\$\d+\.\d\d$/,
+  );
   await expect(app.profits.insights.againstEstimates).toHaveText(
     /^Against estimates: [+-]\$\d+\.\d\d a sale on average$/,
   );
