@@ -1,4 +1,4 @@
-import { useCallback, type ComponentProps } from 'react';
+import { memo, useCallback, type ComponentProps } from 'react';
 import { Animated, FlatList, StyleSheet } from 'react-native';
 
 import { textForm } from '../api/readings';
@@ -27,8 +27,11 @@ type Props = {
   onChooseCondition: (deal: Deal, condition: SetCondition) => void;
 };
 
-/** The deals as cards, under the strip of deals waiting for their condition; pull to refresh. */
-export function DealList({
+/**
+ * The deals as cards, under the strip of deals waiting for their condition; pull to refresh.
+ * Memoised: a dismissal's busy state redraws the screen, and must not rebuild every cell.
+ */
+export const DealList = memo(function DealList({
   deals,
   review,
   unmatchedSearch,
@@ -89,7 +92,7 @@ export function DealList({
       windowSize={7}
     />
   );
-}
+});
 
 /** A deal card that follows its own entry in the fading ids, so the list's cells never redraw for a fade. */
 function FadingDealCard({

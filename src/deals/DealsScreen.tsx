@@ -45,6 +45,8 @@ export function DealsScreen({ navigation }: Props) {
     [navigation],
   );
 
+  const clearSearch = useCallback(() => setSearchText(''), []);
+
   const fresh = lists.data?.fresh;
   const deals = useMemo(() => (fresh ? withDecidedCondition(fresh) : NO_DEALS), [fresh]);
   const counts = useMemo(() => filterCounts(deals), [deals]);
@@ -75,7 +77,7 @@ export function DealsScreen({ navigation }: Props) {
         deals={shown.visible}
         review={lists.data?.review ?? NO_DEALS}
         unmatchedSearch={shown.unmatchedSearch}
-        onClearSearch={() => setSearchText('')}
+        onClearSearch={clearSearch}
         refreshing={lists.refreshing}
         onRefresh={lists.refresh}
         rate={rate}
