@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { ASSETS_DIR, ICONS, renderIcon } from './icons';
 
-const rendered = ICONS.map((spec) => ({ spec, image: renderIcon(spec) }));
-const cases = rendered.map((entry) => [entry.spec.file, entry] as const);
+const rendered = ICONS.map((icon) => ({ icon, image: renderIcon(icon) }));
+const cases = rendered.map((entry) => [entry.icon.file, entry] as const);
 
 type Pixel = { x: number; y: number; r: number; g: number; b: number; a: number };
 
@@ -26,32 +26,32 @@ function count(image: ReturnType<typeof renderIcon>, check: (pixel: Pixel) => bo
   return found;
 }
 
-test.each(cases)('assets/%s is what its pictures draw now (else run npm run icons)', (_, { spec, image }) => {
-  const committed = readFileSync(join(ASSETS_DIR, spec.file));
+test.each(cases)('assets/%s is what its pictures draw now (else run npm run icons)', (_, { icon, image }) => {
+  const committed = readFileSync(join(ASSETS_DIR, icon.file));
   expect(committed.equals(image.asPng())).toBe(true);
 });
 
-test.each(cases)('assets/%s has its size', (_, { spec, image }) => {
-  expect([image.width, image.height]).toEqual([spec.size, spec.size]);
+test.each(cases)('assets/%s has its size', (_, { icon, image }) => {
+  expect([image.width, image.height]).toEqual([icon.size, icon.size]);
 });
 
 test('the home-screen icon is 1024 px and fully opaque, as the App Store requires', () => {
-  const { image } = rendered.find(({ spec }) => spec.file === 'icon.png')!;
+  const { image } = rendered.find(({ icon }) => icon.file === 'icon.png')!;
   expect(image.width).toBe(1024);
   expect(count(image, ({ a }) => a !== 255)).toBe(0);
 });
 
-const monochrome = cases.filter(([, { spec }]) => spec.monochrome);
+const monochrome = cases.filter(([, { icon }]) => icon.monochrome);
 test.each(monochrome)('%s is white on transparency only, and draws something', (_, { image }) => {
   // Premultiplied white: every channel equals the alpha.
   expect(count(image, ({ r, g, b, a }) => r !== a || g !== a || b !== a)).toBe(0);
   expect(count(image, ({ a }) => a === 255)).toBeGreaterThan((image.width * image.height) / 20);
 });
 
-const cropped = cases.filter(([, { spec }]) => spec.safeRadius !== undefined);
-test.each(cropped)('%s draws nothing outside the circle a system may crop it to', (_, { spec, image }) => {
-  const centre = spec.size / 2;
-  const radius = spec.safeRadius! * spec.size;
+const cropped = cases.filter(([, { icon }]) => icon.safeRadius !== undefined);
+test.each(cropped)('%s draws nothing outside the circle a system may crop it to', (_, { icon, image }) => {
+  const centre = icon.size / 2;
+  const radius = icon.safeRadius! * icon.size;
   const outside = count(
     image,
     ({ x, y, a }) => a > 0 && Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > radius,

@@ -11,7 +11,7 @@ export const ASSETS_DIR = join(__dirname, '..', 'assets');
 
 type Picture = 'glyph' | 'glyph-mono' | 'background';
 
-export type IconSpec = {
+export type IconPicture = {
   /** File under assets/. */
   file: string;
   /** Width and height in pixels. */
@@ -30,7 +30,7 @@ export type IconSpec = {
   monochrome?: boolean;
 };
 
-export const ICONS: readonly IconSpec[] = [
+export const ICONS: readonly IconPicture[] = [
   // The home-screen and store icon. iOS refuses transparency and rounds the corners itself.
   { file: 'icon.png', size: 1024, ground: 'background', glyph: 'glyph', glyphShare: 0.64 },
   // Android's adaptive icon layers over the panel colour: the launcher may crop the 108-unit
@@ -57,24 +57,24 @@ function picture(name: Picture, x: number, y: number, side: number): string {
 }
 
 /** The icon's SVG text: its ground, then the glyph centred. */
-export function iconSvg(spec: IconSpec): string {
-  const side = spec.size * spec.glyphShare;
-  const offset = (spec.size - side) / 2;
+export function iconSvg(icon: IconPicture): string {
+  const side = icon.size * icon.glyphShare;
+  const offset = (icon.size - side) / 2;
   const layers = [
-    spec.ground ? picture(spec.ground, 0, 0, spec.size) : '',
-    picture(spec.glyph, offset, offset, side),
+    icon.ground ? picture(icon.ground, 0, 0, icon.size) : '',
+    picture(icon.glyph, offset, offset, side),
   ];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${spec.size}" height="${spec.size}" viewBox="0 0 ${spec.size} ${spec.size}">${layers.join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.size}" height="${icon.size}" viewBox="0 0 ${icon.size} ${icon.size}">${layers.join('')}</svg>`;
 }
 
-export function renderIcon(spec: IconSpec) {
-  return new Resvg(iconSvg(spec), { font: { loadSystemFonts: false } }).render();
+export function renderIcon(icon: IconPicture) {
+  return new Resvg(iconSvg(icon), { font: { loadSystemFonts: false } }).render();
 }
 
 if (require.main === module) {
-  for (const spec of ICONS) {
-    const png = renderIcon(spec).asPng();
-    writeFileSync(join(ASSETS_DIR, spec.file), png);
-    console.log(`assets/${spec.file}: ${spec.size}×${spec.size}, ${png.length} bytes`);
+  for (const icon of ICONS) {
+    const png = renderIcon(icon).asPng();
+    writeFileSync(join(ASSETS_DIR, icon.file), png);
+    console.log(`assets/${icon.file}: ${icon.size}×${icon.size}, ${png.length} bytes`);
   }
 }
