@@ -1,0 +1,68 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { DataProvider } from '../data/DataProvider';
+import { discardEarly, startEarly } from '../data/earlyLoads';
+import { dealListsLoad } from '../data/loads';
+import { EbayProvider } from '../session/EbayProvider';
+import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
+import { colors } from '../ui/colors';
+import { linking } from './linking';
+import { MainTabs } from './MainTabs';
+import type { TabParamList } from './types';
+import { useDealAlertOpenings } from './useDealAlertOpenings';
+
+const theme = {
+  dark: true,
+  colors: {
+    primary: colors.good,
+    background: colors.screen,
+    card: colors.panel,
+    text: colors.text,
+    border: colors.line,
+    notification: colors.bad,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '600' },
+    heavy: { fontFamily: 'System', fontWeight: '700' },
+  },
+} as const;
+
+/**
+ * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
+ * the state only they use (the server state, the eBay account, the profit target), so that the
+ * login screen's bundle carries none of it and nothing of it loads before the session is known.
+ * The container and its addresses live here too, so that an address (a deal's page on the web, a
+ * link on a phone) is read only once the user is in, and opens after the login screen.
+ */
+export function MainAppContent() {
+  const navigation = useNavigationContainerRef<TabParamList>();
+  const [ready, setReady] = useState(false);
+  useDealAlertOpenings(navigation, ready);
+  useSessionExpiredAlert();
+  // The deals lists go out at the first render, before the navigators below mount (an effect
+  // here would run after theirs), so the Deals screen mounts during the wait and joins them.
+  useState(() => startEarly(dealListsLoad));
+  // An answer no screen took by the time the tabs close belongs to nobody.
+  useEffect(() => () => discardEarly(dealListsLoad), []);
+
+  return (
+    <DataProvider>
+      <EbayProvider>
+        <ProfitTargetProvider>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme}
+            linking={linking}
+            onReady={() => setReady(true)}
+          >
+            <MainTabs />
+          </NavigationContainer>
+        </ProfitTargetProvider>
+      </EbayProvider>
+    </DataProvider>
+  );
+}
