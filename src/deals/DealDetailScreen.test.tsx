@@ -24,9 +24,6 @@ import { DealDetailScreen } from './DealDetailScreen';
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 // The viewer's gesture libraries are the viewer's business; here it shows where it opened.
-jest.mock('./photoViewerImport', () => ({
-  importPhotoViewer: jest.fn(() => Promise.resolve(jest.requireMock('./PhotoViewer'))),
-}));
 jest.mock('./PhotoViewer', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {

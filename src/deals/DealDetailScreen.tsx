@@ -21,7 +21,7 @@ import { isRepairItem } from './dealList';
 import { DealHeader, DealPricePanel } from './DealPricePanel';
 import { MarketValueDialog } from './MarketValueDialog';
 import { detailOfferLine, maxOffer } from './offer';
-import { LazyPhotoViewer } from './photoViewerLoader';
+import { PhotoViewerModal } from './PhotoViewerModal';
 import { accentColor, estimateProfit, feeRate } from './profit';
 import { usePurchaseFlow } from './purchase';
 import { PurchaseDialog } from './PurchaseDialog';
@@ -166,7 +166,7 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
       />
 
       {viewerImage !== null ? (
-        <LazyPhotoViewer
+        <PhotoViewerModal
           images={images}
           startIndex={viewerStartIndex(images, viewerImage)}
           onClose={closeViewer}

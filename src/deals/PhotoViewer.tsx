@@ -1,6 +1,5 @@
-// The full-screen photo viewer. It carries the gesture library, so the detail screen loads this
-// module only when a photo is first opened, and draws it inside the modal that
-// photoViewerLoader.tsx opens. The gestures call back on the JS thread and move the photos through
+// The full-screen photo viewer. It carries the gesture library, so it runs only when a photo is
+// first opened, inside the modal that PhotoViewerModal.tsx opens. The gestures call back on the JS thread and move the photos through
 // React Native's own Animated (photoMotion.ts), so no worklet runtime is needed.
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
