@@ -32,7 +32,7 @@ export function amountOrZero(value: unknown): number {
  * region writes decimals with a comma, its decimal pad types one: a comma then counts as the point,
  * but only in a text that holds no point, so "12,50" gives 12.5 and "1.234,50" still gives 1.234.
  */
-export function readEnteredNumber(text: string, decimalSeparator: string = regionDecimalSeparator): number {
+export function readEnteredNumber(text: string, decimalSeparator: string = regionDecimalSeparator()): number {
   const typed = decimalSeparator === ',' && !text.includes('.') ? text.replace(/,/g, '.') : text;
   const match = LEADING_DECIMAL.exec(typed.trimStart());
   return match ? Number(match[0]) : NaN;

@@ -1,4 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-/** The decimal separator of the phone's region ("," in much of Europe), read once at start. */
-export const regionDecimalSeparator: string = getLocales()[0]?.decimalSeparator ?? '.';
+let separator: string | undefined;
+
+/** The decimal separator of the phone's region ("," in much of Europe), read once, when first asked. */
+export function regionDecimalSeparator(): string {
+  return (separator ??= getLocales()[0]?.decimalSeparator ?? '.');
+}
