@@ -1,9 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { DataProvider } from '../data/DataProvider';
-import { discardEarly, startEarly } from '../data/earlyLoads';
-import { dealListsLoad } from '../data/loads';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
@@ -43,11 +41,6 @@ export function MainAppContent() {
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
   useSessionExpiredAlert();
-  // The deals lists go out at the first render, before the navigators below mount (an effect
-  // here would run after theirs), so the Deals screen mounts during the wait and joins them.
-  useState(() => startEarly(dealListsLoad));
-  // An answer no screen took by the time the tabs close belongs to nobody.
-  useEffect(() => () => discardEarly(dealListsLoad), []);
 
   return (
     <DataProvider>
