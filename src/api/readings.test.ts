@@ -62,6 +62,18 @@ describe('readEnteredNumber', () => {
     expect(readEnteredNumber('12,50')).toBe(12);
   });
 
+  test('asks the region only for a text whose comma could be its decimal point', () => {
+    const region = jest.spyOn(
+      jest.requireActual<typeof import('./regionDecimalSeparator')>('./regionDecimalSeparator'),
+      'regionDecimalSeparator',
+    );
+    for (const text of ['', '12', '12.50', '1,234.50']) readEnteredNumber(text);
+    expect(region).not.toHaveBeenCalled();
+    readEnteredNumber('12,50');
+    expect(region).toHaveBeenCalledTimes(1);
+    region.mockRestore();
+  });
+
   // What a decimal pad types in each kind of region, and what it reads as.
   test.each([
     ['12,50', '.', 12],

@@ -32,8 +32,12 @@ export function amountOrZero(value: unknown): number {
  * region writes decimals with a comma, its decimal pad types one: a comma then counts as the point,
  * but only in a text that holds no point, so "12,50" gives 12.5 and "1.234,50" still gives 1.234.
  */
-export function readEnteredNumber(text: string, decimalSeparator: string = regionDecimalSeparator()): number {
-  const typed = decimalSeparator === ',' && !text.includes('.') ? text.replace(/,/g, '.') : text;
+export function readEnteredNumber(text: string, decimalSeparator?: string): number {
+  // The region is asked only when its answer matters: its first asking costs a slow phone a
+  // moment, and forms read their empty fields as they draw.
+  const commaIsPoint =
+    text.includes(',') && !text.includes('.') && (decimalSeparator ?? regionDecimalSeparator()) === ',';
+  const typed = commaIsPoint ? text.replace(/,/g, '.') : text;
   const match = LEADING_DECIMAL.exec(typed.trimStart());
   return match ? Number(match[0]) : NaN;
 }
