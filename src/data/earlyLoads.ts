@@ -1,17 +1,22 @@
-// Reads sent before their screen mounts, so that mounting happens during the wait: the deals
-// lists as the tabs open (or as soon as a stored session is known). The answer stands in for
-// the screen's first load only; every later focus or pull loads anew.
+// Reads sent before their screen mounts or focuses, so that mounting happens during the wait: the
+// deals lists as the tabs open (or as soon as a stored session is known), a tab's reads as its
+// button is pressed. The answer stands in for the screen's next load, which is the one that press
+// or opening leads to; every load after it loads anew.
 import type { Load } from './loads';
 
 const started = new Map<string, Promise<unknown>>();
 
 const keyOf = (load: Load<unknown>) => JSON.stringify(load.queryKey);
 
-/** Sends the read now, unless one sent early is still waiting for its screen. */
+/**
+ * Sends the read now, with its step before as the screen's own load would, unless one sent early
+ * is still waiting for its screen.
+ */
 export function startEarly<T>(load: Load<T>): void {
   const key = keyOf(load);
   if (started.has(key)) return;
-  const answer = load.queryFn();
+  const { before, queryFn } = load;
+  const answer = before ? before().then(queryFn) : queryFn();
   // A failure is the screen's to handle, by loading for itself; until then it is not unhandled.
   answer.catch(() => {});
   started.set(key, answer);

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { activeFlipsLoad, dealListsLoad, soldFlipsAndStatsLoad } from '../data/loads';
 import { ProfitsScreen } from '../profits/ProfitsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { colors } from '../ui/colors';
@@ -7,6 +8,7 @@ import { DealsStack } from './DealsStack';
 import { FlipsStack } from './FlipsStack';
 import { headerLook } from './headerStyle';
 import type { TabParamList } from './types';
+import { readsOnTabPress } from './tabPressReads';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -32,13 +34,20 @@ export function MainTabs() {
         name="Deals"
         component={DealsStack}
         options={{ headerShown: false, tabBarIcon: glyph('$') }}
+        listeners={readsOnTabPress(dealListsLoad, 'DealsList')}
       />
       <Tab.Screen
         name="Current Flips"
         component={FlipsStack}
         options={{ headerShown: false, tabBarIcon: glyph('↻') }}
+        listeners={readsOnTabPress(activeFlipsLoad, 'FlipsList')}
       />
-      <Tab.Screen name="Profits" component={ProfitsScreen} options={{ tabBarIcon: glyph('↗') }} />
+      <Tab.Screen
+        name="Profits"
+        component={ProfitsScreen}
+        options={{ tabBarIcon: glyph('↗') }}
+        listeners={readsOnTabPress(soldFlipsAndStatsLoad)}
+      />
       <Tab.Screen name="Settings" component={SettingsScreen} options={{ tabBarIcon: glyph('⚙') }} />
     </Tab.Navigator>
   );

@@ -11,4 +11,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The tabs' modules run when the tabs first draw. Run for the first time inside a test, on a busy
+// machine their loading alone can outlast the test's wait for the tabs; so they load up front.
+beforeAll(() => {
+  jest.requireActual('../navigation/MainAppContent');
+});
+
 export {};

@@ -1,0 +1,132 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { DataProvider } from '../data/DataProvider';
+import { discardEarly } from '../data/earlyLoads';
+import type { Load } from '../data/loads';
+import { useFocusData } from '../data/useScreenData';
+import { deferred, settle, type Deferred } from '../data/testing/dataTesting';
+import { readsOnTabPress } from './tabPressReads';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// What the backend was asked, in order, each answered by the test; and when the list first drew.
+let asked: { what: string; answer: Deferred<string> }[];
+let events: string[];
+const ask = (what: string) => {
+  const answer = deferred<string>();
+  asked.push({ what, answer });
+  events.push(what);
+  return answer.promise;
+};
+const listLoad: Load<string> = {
+  queryKey: ['list'],
+  queryFn: () => ask('list'),
+  before: async () => {
+    await ask('sync');
+  },
+  failureLine: { text: 'Failed to load the list:', level: 'plain' },
+};
+
+function List() {
+  useState(() => events.push('list drawn'));
+  const { data, loading } = useFocusData(listLoad);
+  const navigation = useNavigation<{ navigate: (screen: string) => void }>();
+  return (
+    <>
+      <Text testID="list">{loading ? 'loading' : data}</Text>
+      <Pressable testID="open-form" onPress={() => navigation.navigate('Form')} />
+    </>
+  );
+}
+
+function Form() {
+  return <Text>form</Text>;
+}
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+function ListStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="List" component={List} />
+      <Stack.Screen name="Form" component={Form} />
+    </Stack.Navigator>
+  );
+}
+
+const Tab = createBottomTabNavigator();
+function renderTabs() {
+  render(
+    <DataProvider>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={({ route }) => ({ tabBarButtonTestID: `tab-${route.name}` })}>
+          <Tab.Screen name="Home" component={Home} />
+          <Tab.Screen name="Flips" component={ListStack} listeners={readsOnTabPress(listLoad, 'List')} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </DataProvider>,
+  );
+}
+
+const whatWasAsked = () => asked.map((call) => call.what);
+async function answer(index: number, value: string) {
+  await act(async () => asked[index].answer.resolve(value));
+}
+
+beforeEach(() => {
+  asked = [];
+  events = [];
+});
+afterEach(() => discardEarly(listLoad));
+
+test("a press on another tab sends the tab's reads, step before first, and its focus load takes them", async () => {
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  // Sent before the screen had even drawn, where its own load would go out after.
+  expect(events).toEqual(['sync', 'list drawn']);
+  await answer(0, '');
+  expect(whatWasAsked()).toEqual(['sync', 'list']);
+  await answer(1, 'pressed');
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent('pressed');
+  expect(whatWasAsked()).toEqual(['sync', 'list']);
+
+  // Away and back: the next press sends anew, once, and its answer is shown.
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await answer(2, '');
+  await answer(3, 'again');
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list']);
+  expect(screen.getByTestId('list')).toHaveTextContent('again');
+});
+
+test('a press on the tab already shown, or on a tab whose stack shows another screen, sends nothing', async () => {
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await answer(0, '');
+  await answer(1, 'first');
+  await settle();
+
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(asked).toHaveLength(2);
+
+  fireEvent.press(screen.getByTestId('open-form'));
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(asked).toHaveLength(2);
+  expect(screen.getByText('form')).toBeOnTheScreen();
+});
