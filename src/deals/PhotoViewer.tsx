@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { Picture } from '../ui/ImageTile';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { fontSizes, glyphSizes } from '../ui/theme';
 import type { Point } from './photoGestures';
 import { createPhotoMotion, type Stroke } from './photoMotion';
@@ -34,6 +35,9 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(startIndex);
   const [motion] = useState(() => createPhotoMotion(startIndex, width, setPage));
+  const reduceMotion = useReducedMotion();
+
+  useEffect(() => motion.reduceMotion(reduceMotion), [motion, reduceMotion]);
 
   useEffect(() => motion.fitWidth(width), [motion, width]);
 
