@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
 import { Picture } from '../ui/ImageTile';
 import { useReducedMotion } from '../ui/reducedMotion';
+import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes, glyphSizes } from '../ui/theme';
 import type { Point } from './photoGestures';
 import { createPhotoMotion, type Stroke } from './photoMotion';
@@ -134,7 +135,9 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
           hitSlop={12}
           testID="photo-viewer-close"
         >
-          <Text style={styles.closeText}>✕</Text>
+          <Text style={styles.closeText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+            ✕
+          </Text>
         </Pressable>
       </View>
     </GestureHandlerRootView>

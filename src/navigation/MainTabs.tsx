@@ -8,6 +8,7 @@ import { FlipsStack } from './FlipsStack';
 import { headerLook } from './headerStyle';
 import type { TabParamList } from './types';
 import { TabIcon } from './TabIcon';
+import { TabLabel } from './TabLabel';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -26,6 +27,7 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.good,
         tabBarInactiveTintColor: colors.neutral,
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarLabel: TabLabel,
       })}
     >
       <Tab.Screen

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { touchSize } from './touchTarget';
 
 /** What the dialogs inside a `ModalFrame` draw alike: panel, title, line under it, text field, button row. */
 export const dialogStyles = StyleSheet.create({
@@ -27,7 +28,14 @@ export const dialogStyles = StyleSheet.create({
     fontSize: 16,
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  button: {
+    ...touchSize,
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: colors.line },
   cancelText: { color: colors.text, fontWeight: '600' },
 });
