@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
-import { touchSize } from './touchTarget';
+import { MIN_TOUCH, touchSize } from './touchTarget';
 
 /** What the dialogs inside a `ModalFrame` draw alike: panel, title, line under it, text field, button row. */
 export const dialogStyles = StyleSheet.create({
@@ -17,6 +17,7 @@ export const dialogStyles = StyleSheet.create({
   heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
   subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
   input: {
+    minHeight: MIN_TOUCH,
     marginTop: 16,
     borderWidth: 1,
     borderColor: colors.line,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
+import { DealImages } from '../deals/DealImages';
 import { DealPricePanel } from '../deals/DealPricePanel';
 import { NeedsReviewStrip } from '../deals/NeedsReviewStrip';
 import { PhotoViewer } from '../deals/PhotoViewer';
@@ -95,6 +96,7 @@ const components: [string, () => ReactElement, string[]][] = [
     ['review-new-5', 'review-used-5'],
   ],
   ['the repair options', () => <RepairRows />, ['repair-set-cost-8']],
+  ['the deal photos', () => <DealImages images={['a.jpg', 'b.jpg']} onOpenImage={none} />, []],
   [
     'the price panel',
     () => (
