@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
+import { DealIntelligence } from '../deals/DealFacts';
 import { DealImages } from '../deals/DealImages';
 import { DealPricePanel } from '../deals/DealPricePanel';
 import { NeedsReviewStrip } from '../deals/NeedsReviewStrip';
@@ -14,6 +15,7 @@ import { FlipCard } from '../flips/FlipCard';
 import { PhotoStrip } from '../flips/PhotoStrip';
 import { PeriodSummary } from '../profits/PeriodSummary';
 import { SettingsButton } from '../settings/SettingsButton';
+import { drawDealCard } from '../testing/deals';
 import { makeDeal, makeFlip } from '../testing/records';
 import { DialogButtons } from './DialogButtons';
 import { SegmentedControl, type SegmentLook } from './SegmentedControl';
@@ -187,4 +189,15 @@ describe.each(components)('%s', (_name, draw, small) => {
       expect(height).toBeGreaterThanOrEqual(44);
     });
   }
+});
+
+// Where the other controls are judged by the table above, these are drawn here for their fixed shapes only.
+test.each`
+  shape                   | draw
+  ${'a deal card'}        | ${() => drawDealCard(makeDeal(1, { deal_score: 100, image_url: null }))}
+  ${"the detail's facts"} | ${() => render(<DealIntelligence deal={makeDeal(1, { deal_score: 100 })} />)}
+`('$shape: no text grows unbounded inside a box of fixed height (the round score among them)', ({ draw }) => {
+  (draw as () => void)();
+  expect(screen.getAllByText('100').map((score) => score.props.maxFontSizeMultiplier)).toEqual([1.3]);
+  expect(textsInFixedHeights()).toEqual([]);
 });
