@@ -36,26 +36,38 @@ function OptionRow({ option, plan, onSetCost }: Omit<Props, 'deal'> & { option: 
 
   return (
     <View style={styles.option}>
-      <Pressable
-        style={[styles.optionRow, selected && styles.optionSelected]}
-        onPress={() => plan.toggleRepair(option.id)}
-        role="checkbox"
-        aria-checked={selected}
-        testID={`repair-option-${id}`}
-      >
-        <View style={[styles.checkBox, selected && styles.checkBoxSelected]}>
-          {selected && <Text style={styles.check}>✓</Text>}
-        </View>
-        <View style={styles.optionText}>
-          <Text style={styles.optionName}>{textForm(option.name)}</Text>
-          {asksForCost ? (
-            <Text style={styles.warning}>
-              {`⚠️ ${hasText(option.price_note) ? option.price_note : 'Part cost unknown'}`}
+      {/* "Set Cost" stands beside the row's own tap area, not inside it: a screen reader reads a
+          pressable as one element and could not reach a button within it. */}
+      <View style={[styles.optionBox, selected && styles.optionSelected]} testID={`repair-option-box-${id}`}>
+        <Pressable
+          style={styles.optionRow}
+          onPress={() => plan.toggleRepair(option.id)}
+          role="checkbox"
+          aria-checked={selected}
+          testID={`repair-option-${id}`}
+        >
+          <View style={[styles.checkBox, selected && styles.checkBoxSelected]}>
+            {selected && <Text style={styles.check}>✓</Text>}
+          </View>
+          <View style={styles.optionText}>
+            <Text style={styles.optionName}>{textForm(option.name)}</Text>
+            {asksForCost ? (
+              <Text style={styles.warning}>
+                {`⚠️ ${hasText(option.price_note) ? option.price_note : 'Part cost unknown'}`}
+              </Text>
+            ) : (
+              <Text style={styles.partCost}>{`Part cost: ${cost}`}</Text>
+            )}
+          </View>
+          {asksForCost ? null : (
+            <Text
+              style={[styles.optionCost, { color: selected ? colors.repair : colors.neutral }]}
+              testID={`repair-option-cost-${id}`}
+            >
+              {cost}
             </Text>
-          ) : (
-            <Text style={styles.partCost}>{`Part cost: ${cost}`}</Text>
           )}
-        </View>
+        </Pressable>
         {asksForCost ? (
           <Pressable
             style={styles.setCost}
@@ -66,15 +78,8 @@ function OptionRow({ option, plan, onSetCost }: Omit<Props, 'deal'> & { option: 
           >
             <Text style={styles.setCostText}>Set Cost</Text>
           </Pressable>
-        ) : (
-          <Text
-            style={[styles.optionCost, { color: selected ? colors.repair : colors.neutral }]}
-            testID={`repair-option-cost-${id}`}
-          >
-            {cost}
-          </Text>
-        )}
-      </Pressable>
+        ) : null}
+      </View>
       {custom !== undefined && (
         <Pressable
           style={styles.customCostButton}
@@ -91,15 +96,20 @@ function OptionRow({ option, plan, onSetCost }: Omit<Props, 'deal'> & { option: 
 
 const styles = StyleSheet.create({
   option: { marginBottom: 8 },
+  optionBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
   optionRow: {
     ...touchSize,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.line,
   },
   optionSelected: { borderColor: colors.good, backgroundColor: colors.goodGround },
   checkBox: {
@@ -127,6 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
+    marginRight: 10,
   },
   setCostText: { color: colors.textOnLight, fontSize: fontSizes.footnote, fontWeight: '700' },
   customCostButton: { ...touchSize, justifyContent: 'center' },

@@ -163,7 +163,7 @@ const components: [string, () => ReactElement, string[]][] = [
 ];
 
 describe.each(components)('%s', (_name, draw, small) => {
-  test('every control has a role and a name, and takes touches over at least 44 × 44', () => {
+  test('every control has a role and a name, stands apart from the others, and takes touches over 44 × 44', () => {
     render(draw());
     expectAccessibleControls();
   });

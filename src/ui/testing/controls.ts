@@ -64,7 +64,16 @@ export function touchArea(node: ReactTestInstance): { width?: number; height?: n
   };
 }
 
-/** Every control has a role and a name, and where its size is set, takes touches over 44 × 44. */
+/** The control stands inside another, which a screen reader reads as one element, hiding it. */
+function withinControl(node: ReactTestInstance, controls: ReactTestInstance[]): boolean {
+  for (let at = node.parent; at; at = at.parent) if (controls.includes(at)) return true;
+  return false;
+}
+
+/**
+ * Every control has a role and a name, stands apart from the others (none inside another, where
+ * a screen reader could not reach it), and where its size is set, takes touches over 44 × 44.
+ */
 export function expectAccessibleControls(root?: ReactTestInstance) {
   // A pressable hidden from screen readers (a dialog's backdrop) is no control of its own.
   const controls = drawnControls(root).filter((node) => node.props.accessible !== false);
@@ -75,6 +84,7 @@ export function expectAccessibleControls(root?: ReactTestInstance) {
     return [
       roleOf(node) ? [] : [`${nameOf(node)} has no role`],
       spokenName(node) ? [] : [`${nameOf(node)} has no name`],
+      withinControl(node, controls) ? [`${nameOf(node)} is inside another control`] : [],
       small ? [`${nameOf(node)} takes ${width} × ${height}`] : [],
     ].flat();
   });
