@@ -73,6 +73,41 @@ test('a review deal re-priced as used that no longer pays can be deleted, and fa
   expect(listed.map((deal) => deal.id)).not.toContain(110);
 });
 
+test('asked for less motion, a deleted deal goes at once, with no fade before its dismissal', async ({
+  app,
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Timed inside the page, from the tap on "Delete" to the dismissal's request, so that the
+  // test's own round trips to the browser do not count.
+  await page.addInitScript(() => {
+    const times = { click: 0, dismiss: 0 };
+    Object.assign(window, { motionTimes: times });
+    document.addEventListener('click', () => (times.click = performance.now()), true);
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).endsWith('/deals/110/dismiss'))
+        times.dismiss = performance.now();
+      return send(input, init);
+    };
+  });
+  const { deals, alert } = app;
+  await deals.open();
+  await deals.reviewCondition('110', 'used').click();
+  await alert.press('Confirm');
+  await expect(alert.title).toHaveText('Low Profit Margins');
+
+  await alert.press('Delete');
+  await expect(deals.card('110')).toHaveCount(0);
+  await expect(deals.reviewCard('110')).toHaveCount(0);
+  const { click, dismiss } = await page.evaluate(
+    () => (window as unknown as { motionTimes: { click: number; dismiss: number } }).motionTimes,
+  );
+  expect(dismiss).toBeGreaterThan(click);
+  // The fade alone takes 500 ms.
+  expect(dismiss - click).toBeLessThan(250);
+});
+
 test('"I Bought This" with a price records the purchase and the deal leaves the list', async ({
   app,
   page,

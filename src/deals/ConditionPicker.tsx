@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { Section } from '../ui/Section';
 import { fontSizes } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 import { accentButton, type ProfitEstimate } from './profit';
 import type { ChosenCondition } from './useDealEdits';
 
@@ -54,8 +55,10 @@ const styles = StyleSheet.create({
   hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: 10 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
+    ...touchSize,
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: colors.line,

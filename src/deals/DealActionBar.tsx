@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../api/records';
 import { colors } from '../ui/colors';
+import { touchSize } from '../ui/touchTarget';
 import { purchaseButton } from './dealDetail';
 import { accentButton, type ProfitEstimate } from './profit';
 
@@ -24,6 +25,7 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         style={[styles.button, styles.dismiss, dismissing && styles.dimmed]}
         onPress={onDismiss}
         disabled={dismissing}
+        accessibilityRole="button"
         accessibilityState={{ disabled: dismissing }}
         testID="detail-dismiss"
       >
@@ -33,6 +35,7 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         style={[styles.button, buy.enabled ? { backgroundColor: accent.color } : styles.disabled]}
         onPress={buy.enabled ? onPurchase : undefined}
         disabled={!buy.enabled}
+        accessibilityRole="button"
         accessibilityState={{ disabled: !buy.enabled }}
         testID="detail-buy"
       >
@@ -53,7 +56,14 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
     backgroundColor: colors.panel,
   },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 10 },
+  button: {
+    ...touchSize,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
   dismiss: { backgroundColor: colors.line },
   dismissText: { color: colors.text, fontWeight: '700' },
   dimmed: { opacity: 0.5 },

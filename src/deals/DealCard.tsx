@@ -6,7 +6,9 @@ import type { Deal } from '../api/records';
 import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
 import { maxOffer, offerLine } from './offer';
@@ -110,7 +112,9 @@ export const DealCard = memo(function DealCard({
         ) : null}
         {score ? (
           <View style={[styles.score, { backgroundColor: score.color }]}>
-            <Text style={styles.scoreText}>{textForm(deal.deal_score)}</Text>
+            <Text style={styles.scoreText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+              {textForm(deal.deal_score)}
+            </Text>
           </View>
         ) : null}
         {distance ? <Text style={styles.distance}>{distance}</Text> : null}
@@ -123,6 +127,7 @@ export const DealCard = memo(function DealCard({
         <Pressable
           style={[styles.button, styles.dismiss]}
           onPress={() => onDismiss(deal)}
+          accessibilityRole="button"
           testID={`dismiss-${id}`}
         >
           <Text style={styles.dismissText}>Dismiss</Text>
@@ -134,6 +139,7 @@ export const DealCard = memo(function DealCard({
           ]}
           onPress={buyable ? () => onPurchase(deal) : undefined}
           disabled={!buyable}
+          accessibilityRole="button"
           accessibilityState={{ disabled: !buyable }}
           testID={`buy-${id}`}
         >
@@ -187,7 +193,14 @@ const styles = StyleSheet.create({
   scoreText: { color: colors.textOnLight, fontSize: fontSizes.badge, fontWeight: '700' },
   distance: { color: colors.good, fontSize: fontSizes.caption },
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    ...touchSize,
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dismiss: { backgroundColor: colors.line },
   dismissText: { color: colors.text, fontWeight: '600' },
   disabled: { backgroundColor: colors.neutral, opacity: 0.6 },

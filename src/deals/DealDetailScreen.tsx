@@ -11,6 +11,7 @@ import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { colors } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { fontSizes, spacing } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 import { ConditionPicker } from './ConditionPicker';
 import { DealActionBar } from './DealActionBar';
 import { dealImages, openableListingUrl, viewerStartIndex } from './dealDetail';
@@ -127,7 +128,12 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
         {repair ? <RepairSection deal={deal} rate={rate} plan={repairPlan} /> : null}
         <DealIntelligence deal={deal} />
         <BundleContents deal={deal} />
-        <Pressable style={styles.listingButton} onPress={openListing} testID="open-listing">
+        <Pressable
+          style={styles.listingButton}
+          onPress={openListing}
+          accessibilityRole="link"
+          testID="open-listing"
+        >
           <Text style={[styles.listingText, { color: accentColor(estimate, colors.good) }]}>
             View Original Listing →
           </Text>
@@ -179,6 +185,6 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   scroll: { paddingBottom: spacing.xxl },
-  listingButton: { alignItems: 'center', paddingVertical: 18 },
+  listingButton: { ...touchSize, alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
   listingText: { fontSize: fontSizes.callout, fontWeight: '600' },
 });

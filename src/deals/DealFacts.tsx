@@ -8,6 +8,7 @@ import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
 import { LabelValueRow } from '../ui/LabelValueRow';
 import { Section } from '../ui/Section';
+import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes, spacing } from '../ui/theme';
 import { bundleLines, intelligenceIndicators, priceTrendText, sellTimeText } from './dealDetail';
 import { scoreBand } from './profit';
@@ -42,7 +43,12 @@ export function DealIntelligence({ deal }: { deal: Deal }) {
     <Section title="Deal Intelligence" testID="deal-intelligence">
       <View style={styles.scoreRow}>
         <View style={[styles.scoreCircle, { borderColor: band.color }]} testID="deal-score">
-          <Text style={[styles.scoreText, { color: band.color }]}>{textForm(deal.deal_score)}</Text>
+          <Text
+            style={[styles.scoreText, { color: band.color }]}
+            maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}
+          >
+            {textForm(deal.deal_score)}
+          </Text>
         </View>
         <View>
           <Text style={styles.scoreLabel}>Deal Score</Text>

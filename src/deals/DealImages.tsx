@@ -36,11 +36,17 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
 
   const renderImageItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
-      <Pressable onPress={() => onOpenImage(item)} testID={`deal-image-${index}`}>
+      <Pressable
+        onPress={() => onOpenImage(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
+        accessibilityHint="Opens the photo full screen"
+        testID={`deal-image-${index}`}
+      >
         <Picture uri={item} style={{ width, height: HEIGHT }} glyphSize={glyphSizes.photo} />
       </Pressable>
     ),
-    [width, onOpenImage],
+    [width, onOpenImage, images.length],
   );
 
   if (images.length === 0) {

@@ -5,6 +5,7 @@ import type { Deal } from '../api/records';
 import { moneyAfterSign } from '../lib/money';
 import { colors } from '../ui/colors';
 import { fontSizes } from '../ui/theme';
+import { hitSlopFor, MIN_TOUCH } from '../ui/touchTarget';
 import { getPriceStatusColor, offersCustomValue, platformFigure } from './dealDetail';
 import type { OfferLine } from './offer';
 import {
@@ -67,7 +68,13 @@ export function DealPricePanel({ deal, estimate, feePercentage, offer, onSetCust
             {deal.price_note}
           </Text>
           {offersCustomValue(deal.price_status) ? (
-            <Pressable style={styles.customButton} onPress={onSetCustom} testID="set-custom">
+            <Pressable
+              style={styles.customButton}
+              onPress={onSetCustom}
+              hitSlop={customSlop}
+              accessibilityRole="button"
+              testID="set-custom"
+            >
               <Text style={styles.customText}>Set Custom</Text>
             </Pressable>
           ) : null}
@@ -94,6 +101,10 @@ export function DealPricePanel({ deal, estimate, feePercentage, offer, onSetCust
     </View>
   );
 }
+
+/** "Set Custom" is drawn shorter than a finger, to sit beside the note; its slop makes up the height. */
+const CUSTOM_HEIGHT = 28;
+const customSlop = hitSlopFor(MIN_TOUCH, CUSTOM_HEIGHT);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
@@ -123,6 +134,9 @@ const styles = StyleSheet.create({
   },
   statusText: { flex: 1, fontSize: fontSizes.footnote },
   customButton: {
+    minWidth: MIN_TOUCH,
+    minHeight: CUSTOM_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
     marginRight: 8,

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import { fontSizes, spacing } from '../ui/theme';
+import { MIN_TOUCH } from '../ui/touchTarget';
 import type { DealFilter, FilterCounts } from './dealList';
 import { dealSorts, type DealSort } from './dealOrder';
 
@@ -73,6 +74,7 @@ export function DealsToolbar({ searchText, onSearch, sort, onSort, filter, count
 const styles = StyleSheet.create({
   tools: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.md },
   search: {
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 8,

@@ -48,7 +48,7 @@ test('an asking price that cannot be read shows "?"', () => {
 test('tapping a review card away from its buttons opens the deal', () => {
   const shown = deal(5, { title: 'Old amp' });
   drawStrip([shown]);
-  fireEvent.press(screen.getByTestId('review-card-5'));
+  fireEvent.press(screen.getByTestId('review-open-5'));
   expect(onOpen).toHaveBeenCalledWith(shown);
   expect(onChooseCondition).not.toHaveBeenCalled();
 });

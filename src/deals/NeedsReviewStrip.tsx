@@ -6,6 +6,7 @@ import type { Deal, SetCondition } from '../api/records';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
 import { fontSizes } from '../ui/theme';
+import { hitSlopFor, MIN_TOUCH } from '../ui/touchTarget';
 import { amountText } from './dealList';
 
 type Props = {
@@ -25,6 +26,10 @@ const conditionChoices: Choice[] = [
   { label: 'Used', condition: 'used', color: colors.neutral },
 ];
 
+/** A choice is drawn shorter than a finger; its slop makes up the height. */
+const CHOICE_HEIGHT = 28;
+const choiceSlop = hitSlopFor(MIN_TOUCH, CHOICE_HEIGHT);
+
 const ReviewCard = memo(function ReviewCard({
   deal,
   onOpen,
@@ -33,26 +38,37 @@ const ReviewCard = memo(function ReviewCard({
   const id = textForm(deal.id);
   const repair = deal.repair_needed === true;
   return (
-    <Pressable style={styles.card} onPress={() => onOpen(deal)} testID={`review-card-${id}`}>
-      <ImageTile uri={deal.image_url} size={120} />
-      <Text style={styles.title} numberOfLines={2}>
-        {textForm(deal.title)}
-      </Text>
-      <Text style={styles.price}>${amountText(deal.asking_price)}</Text>
-      <Text style={styles.question}>{repair ? 'Confirm repair needed?' : 'Condition?'}</Text>
+    // The choices stand beside the card's own tap area, not inside it: a screen reader reads a
+    // pressable as one element and could not reach buttons within it.
+    <View style={styles.card} testID={`review-card-${id}`}>
+      <Pressable
+        style={styles.open}
+        onPress={() => onOpen(deal)}
+        accessibilityRole="button"
+        testID={`review-open-${id}`}
+      >
+        <ImageTile uri={deal.image_url} size={120} />
+        <Text style={styles.title} numberOfLines={2}>
+          {textForm(deal.title)}
+        </Text>
+        <Text style={styles.price}>${amountText(deal.asking_price)}</Text>
+        <Text style={styles.question}>{repair ? 'Confirm repair needed?' : 'Condition?'}</Text>
+      </Pressable>
       <View style={styles.choices}>
         {(repair ? repairChoices : conditionChoices).map((choice) => (
           <Pressable
             key={choice.label}
             style={[styles.choice, { backgroundColor: choice.color }]}
             onPress={() => onChooseCondition(deal, choice.condition)}
+            hitSlop={choiceSlop}
+            accessibilityRole="button"
             testID={`review-${choice.condition}-${id}`}
           >
             <Text style={styles.choiceText}>{choice.label}</Text>
           </Pressable>
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -96,8 +112,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.middling,
     padding: 10,
-    alignItems: 'center',
   },
+  open: { alignItems: 'center' },
   title: {
     color: colors.text,
     fontSize: fontSizes.footnote,
@@ -108,6 +124,14 @@ const styles = StyleSheet.create({
   price: { color: colors.textDim, fontSize: fontSizes.footnote, marginTop: 4, alignSelf: 'stretch' },
   question: { color: colors.middling, fontSize: fontSizes.caption, marginTop: 6, alignSelf: 'stretch' },
   choices: { flexDirection: 'row', alignSelf: 'stretch', gap: 6, marginTop: 8 },
-  choice: { flex: 1, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
+  choice: {
+    flex: 1,
+    minWidth: MIN_TOUCH,
+    minHeight: CHOICE_HEIGHT,
+    borderRadius: 6,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choiceText: { color: colors.textOnLight, fontWeight: '700', fontSize: fontSizes.caption },
 });

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Modal, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { reduceMotion } from '../ui/testing/motion';
 import { DOUBLE_TAP_ZOOM } from './photoGestures';
 import { PhotoViewer } from './PhotoViewer';
 
@@ -156,6 +157,19 @@ describe('double-tap zoom', () => {
     // Off the web the photo settles on the native driver.
     expect(timing).toHaveBeenCalled();
     expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).not.toContain(false);
+  });
+
+  test('with motion reduced, a double tap and a swipe jump to where they settle, with no glide', async () => {
+    const motion = reduceMotion();
+    open(1);
+    await motion.settled();
+    doubleTap(WIDTH / 2, HEIGHT / 2);
+    expect(zoomOf(1).scale).toBe(DOUBLE_TAP_ZOOM);
+    doubleTap(WIDTH / 2, HEIGHT / 2);
+    drag(-WIDTH / 2, 0);
+    expect(trackPage()).toBe(2);
+    expect(screen.getByTestId('photo-viewer-count')).toHaveTextContent('3 / 3');
+    expect(timing).not.toHaveBeenCalled();
   });
 
   test('a zoomed photo is moved by a drag, kept covering its page, and does not turn the page', async () => {

@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { Picture } from '../ui/ImageTile';
+import { useReducedMotion } from '../ui/reducedMotion';
+import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes, glyphSizes } from '../ui/theme';
 import type { Point } from './photoGestures';
 import { createPhotoMotion, type Stroke } from './photoMotion';
@@ -33,6 +35,9 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(startIndex);
   const [motion] = useState(() => createPhotoMotion(startIndex, width, setPage));
+  const reduceMotion = useReducedMotion();
+
+  useEffect(() => motion.reduceMotion(reduceMotion), [motion, reduceMotion]);
 
   useEffect(() => motion.fitWidth(width), [motion, width]);
 
@@ -129,7 +134,9 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
           hitSlop={12}
           testID="photo-viewer-close"
         >
-          <Text style={styles.closeText}>✕</Text>
+          <Text style={styles.closeText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+            ✕
+          </Text>
         </Pressable>
       </View>
     </GestureHandlerRootView>

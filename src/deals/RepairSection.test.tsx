@@ -63,7 +63,7 @@ describe('option rows', () => {
     fireEvent.press(row(7));
     expect(row(7)).toBeChecked();
     expect(within(row(7)).getByText('✓')).toBeTruthy();
-    expect(row(7)).toHaveStyle({ borderColor: colors.good });
+    expect(screen.getByTestId('repair-option-box-7')).toHaveStyle({ borderColor: colors.good });
     expect(screen.getByTestId('repair-option-cost-7')).toHaveStyle({ color: colors.repair });
     expect(row('clean')).not.toBeChecked();
 

@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { api } from '../api/api';
 import { answers, dataWrapper, deferred, settle } from '../data/testing/dataTesting';
 import { showAlert } from '../ui/alert';
+import { reduceMotion } from '../ui/testing/motion';
 import { useDealDismissal } from './dealDismissal';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -83,6 +84,28 @@ describe('after a fade', () => {
     expect(opacityOf(opacity)).toBe(1);
     expect(onDismissed).not.toHaveBeenCalled();
   });
+});
+
+test('with motion reduced, hides at once and dismisses with no fade', async () => {
+  const motion = reduceMotion();
+  const dismiss = jest.spyOn(api, 'dismissDeal').mockResolvedValue();
+  const { result, onDismissed } = dismissal();
+  await motion.settled();
+  const opacity = new Animated.Value(1);
+  const onStart = jest.fn();
+
+  let outcome: Promise<unknown> = Promise.resolve();
+  act(() => {
+    outcome = result.current.fadeOutAndDismiss(7, { opacity, onStart });
+  });
+  expect(onStart).toHaveBeenCalledTimes(1);
+  expect(opacityOf(opacity)).toBe(0);
+  await settle();
+  // No timer has run: nothing waited for a fade.
+  expect(timing).not.toHaveBeenCalled();
+  expect(dismiss).toHaveBeenCalledWith(7);
+  expect(await outcome).toEqual({ status: 'done', result: undefined });
+  expect(onDismissed).toHaveBeenCalledTimes(1);
 });
 
 describe('at once', () => {

@@ -1,5 +1,6 @@
 // Taking a deal off the user's list, from either deal screen: at once from "Dismiss", or after a
-// verdict's "Delete", once the deal's card or the whole detail has faded out.
+// verdict's "Delete", once the deal's card or the whole detail has faded out (or, where the user
+// asked the system for less motion, once it has been hidden at once).
 
 import { useCallback } from 'react';
 import { Animated, Platform } from 'react-native';
@@ -9,11 +10,15 @@ import { textForm } from '../api/readings';
 import type { Identifier } from '../api/records';
 import { changedBy } from '../data/keys';
 import { useKeyedAction } from '../data/useAction';
+import { useReducedMotion } from '../ui/reducedMotion';
 
 export const FADE_OUT_MS = 500;
 
 /** What fades before the dismissal is sent; `onStart` runs as the fade begins. */
 export type Fade = { opacity: Animated.Value; onStart?: () => void };
+
+/** A fade, or with `instant` a jump to hidden with the dismissal sent at once. */
+type Hiding = Fade & { instant: boolean };
 
 /** Runs on the animation driver, so the list or the screen is not redrawn per frame. */
 function fadeOut(opacity: Animated.Value): Promise<void> {
@@ -26,10 +31,11 @@ function fadeOut(opacity: Animated.Value): Promise<void> {
   });
 }
 
-async function dismiss(id: Identifier, fade?: Fade): Promise<void> {
+async function dismiss(id: Identifier, fade?: Hiding): Promise<void> {
   if (fade) {
     fade.onStart?.();
-    await fadeOut(fade.opacity);
+    if (fade.instant) fade.opacity.setValue(0);
+    else await fadeOut(fade.opacity);
   }
   try {
     await api.dismissDeal(id);
@@ -52,7 +58,8 @@ type Options = {
  * showed the deal.
  */
 export function useDealDismissal({ waitForReload, onDismissed }: Options) {
-  const { run, isBusy } = useKeyedAction<[Identifier, Fade?], void>(dismiss, {
+  const reduceMotion = useReducedMotion();
+  const { run, isBusy } = useKeyedAction<[Identifier, Hiding?], void>(dismiss, {
     keyOf: (id) => textForm(id),
     failure: { message: 'Failed to dismiss deal' },
     onSuccess: () => onDismissed?.(),
@@ -60,7 +67,10 @@ export function useDealDismissal({ waitForReload, onDismissed }: Options) {
     waitForReload,
   });
   const dismissNow = useCallback((id: Identifier) => run(id), [run]);
-  const fadeOutAndDismiss = useCallback((id: Identifier, fade: Fade) => run(id, fade), [run]);
+  const fadeOutAndDismiss = useCallback(
+    (id: Identifier, fade: Fade) => run(id, { ...fade, instant: reduceMotion }),
+    [run, reduceMotion],
+  );
   const isDismissing = useCallback((id: Identifier) => isBusy(textForm(id)), [isBusy]);
   return { dismiss: dismissNow, fadeOutAndDismiss, isDismissing };
 }

@@ -42,9 +42,12 @@ export function createPhotoMotion(startPage: number, width: number, onPage: (pag
   let dragStart = UNZOOMED;
   let pinching = false;
   let pinchStart = { zoom: UNZOOMED, focal: { x: 0, y: 0 } };
+  let reduced = false;
 
-  const settle = (value: Animated.Value, toValue: number) =>
-    Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver }).start();
+  const settle = (value: Animated.Value, toValue: number) => {
+    if (reduced) value.setValue(toValue);
+    else Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver }).start();
+  };
 
   function showZoom(next: Zoom, animated: boolean) {
     zoom = next;
@@ -71,6 +74,14 @@ export function createPhotoMotion(startPage: number, width: number, onPage: (pag
     x,
     /** A photo pulled down moves with the finger, zoomed or not. */
     shownY: Animated.add(y, drop),
+
+    /**
+     * Where the user asked the system for less motion, the photo and the pages jump to where they
+     * settle instead of gliding there.
+     */
+    reduceMotion(on: boolean) {
+      reduced = on;
+    },
 
     /** A new page width (a turned phone, a resized window): the same photo stays in view. */
     fitWidth(pageWidth: number) {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { reduceMotion } from '../ui/testing/motion';
 import { AnimatedButton } from './AnimatedButton';
 
 let spring: jest.SpyInstance;
@@ -49,4 +50,16 @@ test('the scale applies to the box that carries the style, with its content', ()
   // The text's host view parent is the animated box.
   const box = screen.getByText('f').parent?.parent;
   expect(StyleSheet.flatten(box?.props.style)).toEqual({ width: 44, transform: [{ scale: 1 }] });
+});
+
+test('with motion reduced the scale never springs, and the press still acts', async () => {
+  const motion = reduceMotion();
+  const onPress = renderButton();
+  await motion.settled();
+  const button = screen.getByTestId('button');
+  fireEvent(button, 'pressIn');
+  fireEvent(button, 'pressOut');
+  fireEvent.press(button);
+  expect(spring).not.toHaveBeenCalled();
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../ui/reducedMotion';
+
 type Props = {
   children: ReactNode;
   onPress: () => void;
@@ -12,18 +14,24 @@ type Props = {
 // The web has no native animation driver; asking for it there only logs a warning.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** A pressable whose box springs smaller while held and overshoots a little on release. */
+/**
+ * A pressable whose box springs smaller while held and overshoots a little on release; it stays
+ * still where the user asked the system for less motion.
+ */
 export function AnimatedButton({ children, onPress, style, testID, accessibilityLabel }: Props) {
   // One scale value for the button's whole life.
   const [scale] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReducedMotion();
 
   const handlePressIn = useCallback(() => {
+    if (reduceMotion) return;
     Animated.spring(scale, { toValue: 0.9, useNativeDriver }).start();
-  }, [scale]);
+  }, [scale, reduceMotion]);
 
   const handlePressOut = useCallback(() => {
+    if (reduceMotion) return;
     Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver }).start();
-  }, [scale]);
+  }, [scale, reduceMotion]);
 
   return (
     <Pressable

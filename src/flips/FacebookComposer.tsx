@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 import { ModalFrame } from '../ui/ModalFrame';
 import { priceLine, type FacebookSuggestion } from './facebookListing';
 
@@ -28,10 +29,10 @@ export function FacebookComposer({ state, onClose, onCopy }: Props) {
       <View style={styles.titleRow}>
         <Text style={styles.heading}>List on Facebook</Text>
         <Pressable
+          style={styles.closeButton}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
           testID="facebook-close"
         >
           <Text style={styles.close}>✕</Text>
@@ -81,6 +82,7 @@ export function FacebookComposer({ state, onClose, onCopy }: Props) {
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700' },
+  closeButton: { ...touchSize, alignItems: 'center', justifyContent: 'center' },
   close: { color: colors.neutral, fontSize: fontSizes.titleLarge, paddingHorizontal: spacing.xs },
   body: { maxHeight: 520, marginTop: spacing.md },
   centredNote: {
@@ -103,6 +105,8 @@ const styles = StyleSheet.create({
   previewPrice: { color: colors.good, fontSize: fontSizes.callout, fontWeight: '600', marginTop: spacing.md },
   checkItem: { color: colors.text, fontSize: fontSizes.body, marginTop: spacing.xs },
   copy: {
+    ...touchSize,
+    justifyContent: 'center',
     backgroundColor: colors.facebook,
     borderRadius: 8,
     paddingVertical: spacing.lg,

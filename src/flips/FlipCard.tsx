@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hasText, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { capitalizeWords } from '../lib/text';
+import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { ImageTile } from '../ui/ImageTile';
 import { AnimatedButton } from './AnimatedButton';
@@ -98,7 +99,9 @@ export const FlipCard = memo(function FlipCard({
           accessibilityState={{ disabled: deleting }}
           testID={`flip-delete-${id}`}
         >
-          <Text style={styles.glyph}>🗑</Text>
+          <Text style={styles.glyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+            🗑
+          </Text>
         </Pressable>
         {listed ? null : (
           <>
@@ -108,9 +111,13 @@ export const FlipCard = memo(function FlipCard({
               accessibilityLabel="List on eBay"
               testID={`flip-ebay-${id}`}
             >
-              <Text>
+              <Text maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
                 {EBAY_LETTERS.map(({ letter, color }) => (
-                  <Text key={letter} style={[styles.ebayLetter, { color }]}>
+                  <Text
+                    key={letter}
+                    style={[styles.ebayLetter, { color }]}
+                    maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}
+                  >
                     {letter}
                   </Text>
                 ))}
@@ -122,7 +129,9 @@ export const FlipCard = memo(function FlipCard({
               accessibilityLabel="List on Facebook"
               testID={`flip-facebook-${id}`}
             >
-              <Text style={styles.facebookLetter}>f</Text>
+              <Text style={styles.facebookLetter} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+                f
+              </Text>
             </AnimatedButton>
           </>
         )}
@@ -203,7 +212,8 @@ const styles = StyleSheet.create({
   facebook: { backgroundColor: colors.facebook },
   facebookLetter: { color: colors.text, fontSize: fontSizes.display, fontWeight: '700' },
   edit: {
-    height: SQUARE,
+    minWidth: SQUARE,
+    minHeight: SQUARE,
     borderRadius: 8,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.line,
@@ -212,7 +222,8 @@ const styles = StyleSheet.create({
   editText: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
   sold: {
     flex: 1,
-    height: SQUARE,
+    minWidth: SQUARE,
+    minHeight: SQUARE,
     borderRadius: 8,
     backgroundColor: colors.good,
     alignItems: 'center',

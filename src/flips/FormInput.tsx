@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { MIN_TOUCH } from '../ui/touchTarget';
 
 /** A text field in the look of the flips' forms. */
 export function FormInput({ style, ...props }: TextInputProps) {
@@ -9,6 +10,7 @@ export function FormInput({ style, ...props }: TextInputProps) {
 
 const styles = StyleSheet.create({
   input: {
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 8,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 
 type Props = {
   label: string;
@@ -35,6 +36,8 @@ export function FormSubmit({ label, disabled, busy, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   submit: {
+    ...touchSize,
+    justifyContent: 'center',
     marginTop: 28,
     borderRadius: 10,
     paddingVertical: spacing.xl,

@@ -5,6 +5,7 @@ import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { EmptyState } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 import { FlipCard } from './FlipCard';
 import { itemCountText, totalValueText } from './inventory';
 
@@ -90,6 +91,9 @@ const styles = StyleSheet.create({
   summaryValue: { color: colors.good, fontSize: fontSizes.hero, fontWeight: '700', marginTop: spacing.xs },
   summaryCount: { color: colors.neutral, fontSize: fontSizes.footnote, marginTop: spacing.xxs },
   addFlip: {
+    ...touchSize,
+    justifyContent: 'center',
+    alignItems: 'center',
     marginTop: spacing.lg,
     borderWidth: 1,
     borderColor: colors.good,

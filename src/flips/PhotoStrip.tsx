@@ -2,10 +2,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTile } from '../ui/ImageTile';
 import { Section } from '../ui/Section';
+import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { colors, fontSizes, glyphSizes, spacing } from '../ui/theme';
+import { hitSlopFor } from '../ui/touchTarget';
 import { type ListingPhoto, MAX_PHOTOS } from './listingForm';
 
 const THUMB = 96;
+/** The round "✕" on a photo, drawn smaller than a finger; its slop makes up the rest. */
+const REMOVE = 24;
 
 type Props = {
   photos: readonly ListingPhoto[];
@@ -20,12 +24,28 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
     <Section look="field" title={`Photos (${photos.length}/${MAX_PHOTOS})`} titleTestID="photo-count">
       <Text style={styles.hint}>Add up to 12 photos. First photo is the main image.</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        <Pressable style={styles.addTile} onPress={onCamera} testID="photo-camera">
-          <Text style={styles.addGlyph}>📷</Text>
+        <Pressable
+          style={styles.addTile}
+          onPress={onCamera}
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          testID="photo-camera"
+        >
+          <Text style={styles.addGlyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+            📷
+          </Text>
           <Text style={styles.addLabel}>Camera</Text>
         </Pressable>
-        <Pressable style={styles.addTile} onPress={onGallery} testID="photo-gallery">
-          <Text style={styles.addGlyph}>🖼️</Text>
+        <Pressable
+          style={styles.addTile}
+          onPress={onGallery}
+          accessibilityRole="button"
+          accessibilityLabel="Gallery"
+          testID="photo-gallery"
+        >
+          <Text style={styles.addGlyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+            🖼️
+          </Text>
           <Text style={styles.addLabel}>Gallery</Text>
         </Pressable>
         {photos.map(({ uri }, index) => (
@@ -34,17 +54,22 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
             <ImageTile uri={uri} size={THUMB} />
             {index === 0 ? (
               <View style={styles.mainBadge} testID="photo-main">
-                <Text style={styles.mainText}>MAIN</Text>
+                <Text style={styles.mainText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+                  MAIN
+                </Text>
               </View>
             ) : null}
             <Pressable
               style={styles.remove}
               onPress={() => onRemove(index)}
-              hitSlop={6}
+              hitSlop={hitSlopFor(REMOVE)}
+              accessibilityRole="button"
               accessibilityLabel="Remove photo"
               testID={`photo-remove-${index}`}
             >
-              <Text style={styles.removeText}>✕</Text>
+              <Text style={styles.removeText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+                ✕
+              </Text>
             </Pressable>
           </View>
         ))}
@@ -56,9 +81,11 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
 const styles = StyleSheet.create({
   hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: spacing.mdPlus },
   row: { gap: spacing.mdPlus, paddingVertical: spacing.xs },
+  // As big as a photo, and taller where the label grows with the system's text.
   addTile: {
     width: THUMB,
-    height: THUMB,
+    minHeight: THUMB,
+    padding: spacing.xs,
     borderRadius: 8,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -84,9 +111,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: spacing.xs,
     right: spacing.xs,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: REMOVE,
+    height: REMOVE,
+    borderRadius: REMOVE / 2,
     backgroundColor: colors.bad,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,6 +10,7 @@ import { headerLook } from './headerStyle';
 import type { TabParamList } from './types';
 import { readsOnTabPress } from './tabPressReads';
 import { TabIcon } from './TabIcon';
+import { TabLabel } from './TabLabel';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -28,6 +29,7 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.good,
         tabBarInactiveTintColor: colors.neutral,
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarLabel: TabLabel,
       })}
     >
       <Tab.Screen

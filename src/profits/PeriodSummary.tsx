@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { hitSlopFor, MIN_TOUCH } from '../ui/touchTarget';
 import { periodLabel, periodLine, type ProfitPeriod } from './profitRules';
 
 type Props = { period: ProfitPeriod; flips: Flip[]; onExport: () => void };
@@ -21,6 +22,7 @@ export function PeriodSummary({ period, flips, onExport }: Props) {
       <Pressable
         style={styles.exportButton}
         onPress={onExport}
+        hitSlop={exportSlop}
         accessibilityRole="button"
         testID="export-csv"
       >
@@ -29,6 +31,10 @@ export function PeriodSummary({ period, flips, onExport }: Props) {
     </View>
   );
 }
+
+/** The button is drawn shorter than a finger, to sit in the period's line; its slop makes up the height. */
+const EXPORT_HEIGHT = 32;
+const exportSlop = hitSlopFor(MIN_TOUCH, EXPORT_HEIGHT);
 
 const styles = StyleSheet.create({
   periodLine: {
@@ -46,6 +52,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   exportButton: {
+    minWidth: MIN_TOUCH,
+    minHeight: EXPORT_HEIGHT,
+    justifyContent: 'center',
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.good,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
+import { touchSize } from '../ui/touchTarget';
 import { useAuth } from './AuthProvider';
 import { runBrowserSignIn } from './browserSignIn';
 
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   signInBusy: { opacity: 0.6 },
   signInText: { color: colors.text, fontSize: 17, fontWeight: '700' },
   note: { color: colors.neutral, fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 20 },
-  skip: { marginTop: 28, padding: 8 },
+  skip: { ...touchSize, justifyContent: 'center', alignItems: 'center', marginTop: 28, padding: 8 },
   skipText: { color: colors.neutral, fontSize: 15, textDecorationLine: 'underline' },
 });

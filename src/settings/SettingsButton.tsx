@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { touchSize } from '../ui/touchTarget';
 
 type Props = {
   label: string;
@@ -28,6 +29,8 @@ export function SettingsButton({ label, onPress, disabled = false, tone = 'good'
 
 const styles = StyleSheet.create({
   button: {
+    ...touchSize,
+    justifyContent: 'center',
     borderRadius: 10,
     paddingVertical: spacing.lgPlus,
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { DEFAULT_PROFIT_THRESHOLD } from '../lib/defaults';
 import { FailedState } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import { MIN_TOUCH } from '../ui/touchTarget';
 import { SettingsRow, SettingsSection } from './settingsLayout';
 import type { SettingsForm as Form } from './useSettingsForm';
 
@@ -41,6 +42,7 @@ export function DealAlertsSection({ form, onRetry }: Props) {
               trackColor={{ true: colors.good, false: colors.line }}
               // iOS shows its own light track when off; this is the ground it shows instead.
               ios_backgroundColor={colors.line}
+              accessibilityLabel="Notifications"
               testID="notifications-switch"
             />
           </SettingsRow>
@@ -56,7 +58,9 @@ const styles = StyleSheet.create({
   thresholdInput: {
     color: colors.text,
     fontSize: fontSizes.bodyLarge,
-    width: 80,
+    // Wider as the system's text grows, so the figure is never cut.
+    minWidth: 80,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: 6,

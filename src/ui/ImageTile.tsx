@@ -3,6 +3,7 @@ import { Image, type ImageStyle, StyleSheet, Text, View, type StyleProp } from '
 
 import { hasText } from '../api/readings';
 import { colors } from './colors';
+import { FIXED_SHAPE_TEXT_SCALE } from './textScale';
 
 type PictureProps = {
   /** The picture's address as the backend sent it; anything but a non-empty text shows the placeholder. */
@@ -47,7 +48,10 @@ export const Picture = memo(function Picture({
       accessibilityLabel={accessibilityLabel}
       testID={testID === undefined ? 'image-placeholder' : `${testID}-placeholder`}
     >
-      <Text style={{ fontSize: glyphSize }}>📦</Text>
+      {/* A picture drawn in a glyph: it keeps to the tile's fixed size. */}
+      <Text style={{ fontSize: glyphSize }} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+        📦
+      </Text>
     </View>
   );
 });

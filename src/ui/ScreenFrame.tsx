@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, spacing } from './theme';
+import { touchSize } from './touchTarget';
 
 export type EmptyAction = { label: string; onPress: () => void; testID: string };
 
@@ -136,6 +137,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   action: {
+    ...touchSize,
+    justifyContent: 'center',
+    alignItems: 'center',
     marginTop: spacing.lgPlus,
     borderRadius: 8,
     paddingHorizontal: spacing.xl,

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, spacing } from './theme';
+import { hitSlopFor, MIN_TOUCH } from './touchTarget';
 
 export type Segment<T extends string> = { value: T; label: string; testID: string };
 
@@ -82,6 +83,7 @@ export function SegmentedControl<T extends string>({
             ]}
             onPress={() => onSelect(segment.value)}
             disabled={disabled}
+            hitSlop={drawn.slop}
             role={asTabs ? 'tab' : 'radio'}
             aria-selected={asTabs ? chosen : undefined}
             aria-checked={asTabs ? undefined : chosen}
@@ -99,18 +101,21 @@ export function SegmentedControl<T extends string>({
 
 const looks: Record<SegmentLook, ReturnType<typeof lookStyles>> = {
   tabs: lookStyles({
+    least: 32,
     row: { gap: spacing.md },
     segment: { borderRadius: 8, paddingVertical: spacing.md, backgroundColor: colors.card },
     chosen: { backgroundColor: colors.good },
     text: { color: colors.text, fontSize: fontSizes.footnote },
   }),
   pills: lookStyles({
+    least: 28,
     row: { gap: spacing.sm },
     segment: { borderRadius: 14, paddingVertical: 5, borderWidth: 1, borderColor: colors.line },
     chosen: { backgroundColor: colors.good, borderColor: colors.good },
     text: { color: colors.textDim, fontSize: fontSizes.caption },
   }),
   choices: lookStyles({
+    least: MIN_TOUCH,
     row: { gap: spacing.mdPlus },
     segment: { borderRadius: 8, paddingVertical: spacing.mdPlus, backgroundColor: colors.line },
     chosen: { backgroundColor: colors.good },
@@ -118,15 +123,33 @@ const looks: Record<SegmentLook, ReturnType<typeof lookStyles>> = {
   }),
 };
 
-/** A look's styles: what every look shares, with its own ground, corners and text over it. */
-function lookStyles(own: { row: ViewStyle; segment: ViewStyle; chosen: ViewStyle; text: TextStyle }) {
-  return StyleSheet.create({
+/**
+ * A look's styles: what every look shares, with its own ground, corners and text over it. A
+ * segment is drawn at least `least` points high, and growing with its text past that; where that
+ * is shorter than a finger, its slop makes up the height.
+ */
+function lookStyles(own: {
+  least: number;
+  row: ViewStyle;
+  segment: ViewStyle;
+  chosen: ViewStyle;
+  text: TextStyle;
+}) {
+  const drawn = StyleSheet.create({
     row: { flexDirection: 'row', ...own.row },
-    segment: { flex: 1, alignItems: 'center', ...own.segment },
+    segment: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minWidth: MIN_TOUCH,
+      minHeight: own.least,
+      ...own.segment,
+    },
     chosen: own.chosen,
     text: { fontWeight: '600', ...own.text },
     chosenText: { color: colors.textOnLight },
   });
+  return { ...drawn, slop: hitSlopFor(MIN_TOUCH, own.least) };
 }
 
 const styles = StyleSheet.create({

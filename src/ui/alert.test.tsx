@@ -1,4 +1,4 @@
-import { Alert, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Platform } from 'react-native';
 
 import type * as AlertModule from './alert';
 import type { AlertButton } from './alertTypes';
@@ -40,18 +40,48 @@ test('an alert shows at once with its texts, and a button runs its own answer', 
   ]);
   showAlert('Saved');
 
-  expect(shown.map(({ title, buttons }) => [title, buttons.map(({ text, style }) => [text, style])])).toEqual([
+  expect(shown.map(({ title, buttons }) => [title, buttons.map(({ text, style }) => [text, style])])).toEqual(
     [
-      'Unlink eBay Account',
       [
-        ['Cancel', 'cancel'],
-        ['Unlink', 'destructive'],
+        'Unlink eBay Account',
+        [
+          ['Cancel', 'cancel'],
+          ['Unlink', 'destructive'],
+        ],
       ],
+      ['Saved', [['OK', undefined]]],
     ],
-    ['Saved', [['OK', undefined]]],
-  ]);
+  );
   answer('Unlink eBay Account', 'Unlink');
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('what a screen reader hears', () => {
+  // The preset's AccessibilityInfo is a mock already: spying hands back that one, calls and all.
+  const announced = () =>
+    jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+
+  test.each`
+    title                     | message                   | heard
+    ${'Success'}              | ${'Settings saved'}       | ${'Success. Settings saved'}
+    ${'Copied for Facebook!'} | ${'Listing text copied.'} | ${'Copied for Facebook! Listing text copied.'}
+    ${'Saved'}                | ${undefined}              | ${'Saved'}
+    ${'Saved'}                | ${''}                     | ${'Saved'}
+  `('"$title" with $message is announced as "$heard"', ({ title, message, heard }) => {
+    const { showAlert } = phone('android');
+    showAlert(title, message);
+    expect(announced()).toEqual([heard]);
+  });
+
+  test('an alert that waits is announced when it shows, not before', () => {
+    const { showAlert, showAlertWhenClear, answer } = phone('ios');
+    showAlert('Error', 'Failed to save settings');
+    showAlertWhenClear('Session expired', 'Please sign in again.');
+    expect(announced()).toEqual(['Error. Failed to save settings']);
+    answer('Error', 'OK');
+    expect(announced()).toEqual(['Error. Failed to save settings', 'Session expired. Please sign in again.']);
+  });
 });
 
 describe('an alert that waits for the open ones', () => {

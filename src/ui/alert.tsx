@@ -1,4 +1,4 @@
-import { Alert, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Platform } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alertTypes';
 
@@ -13,6 +13,12 @@ const waiting: (() => void)[] = [];
 function showWaiting() {
   const next = waiting.shift();
   next?.();
+}
+
+/** What a screen reader says as an alert opens: its title, then its text. */
+function announcementOf(title: string, message?: string): string {
+  if (!message) return title;
+  return /[.!?]$/.test(title) ? `${title} ${message}` : `${title}. ${message}`;
 }
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
@@ -31,6 +37,8 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
       },
     })),
   );
+  // Said as it opens, so a screen reader's user hears what happened without first finding it.
+  AccessibilityInfo.announceForAccessibility(announcementOf(title, message));
 };
 
 /**

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { MIN_TOUCH, touchSize } from './touchTarget';
 
 /** What the dialogs inside a `ModalFrame` draw alike: panel, title, line under it, text field, button row. */
 export const dialogStyles = StyleSheet.create({
@@ -16,6 +17,7 @@ export const dialogStyles = StyleSheet.create({
   heading: { color: colors.text, fontSize: 18, fontWeight: '700' },
   subtitle: { color: colors.textDim, fontSize: 14, marginTop: 6 },
   input: {
+    minHeight: MIN_TOUCH,
     marginTop: 16,
     borderWidth: 1,
     borderColor: colors.line,
@@ -27,7 +29,14 @@ export const dialogStyles = StyleSheet.create({
     fontSize: 16,
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  button: {
+    ...touchSize,
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: colors.line },
   cancelText: { color: colors.text, fontWeight: '600' },
 });

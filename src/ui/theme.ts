@@ -45,6 +45,8 @@ export const spacing = {
 export const fontSizes = {
   /** The weekly chart's dates under its bars. */
   micro: 9,
+  /** The tab bar's labels, as the navigation library draws them. */
+  tabLabel: 10,
   /** Badges and pills on cards. */
   badge: 11,
   caption: 12,
