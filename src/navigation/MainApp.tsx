@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { discardEarly, startEarly } from '../data/earlyLoads';
 import { dealListsLoad } from '../data/loads';
+import './launchUrl';
 import type { MainAppContent as Content } from './MainAppContent';
 
 export function MainApp() {

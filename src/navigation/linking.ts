@@ -6,10 +6,10 @@ import {
   getStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { Linking } from 'react-native';
 
 import type { TabParamList } from './types';
 import { signInReturnUrl } from '../session/browserSignIn';
+import { takeLaunchUrl } from './launchUrl';
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
@@ -30,27 +30,6 @@ function withoutHandedRecords(state: PathState): PathState {
       state: route.state && withoutHandedRecords(route.state),
     })),
   } as PathState;
-}
-
-/**
- * Read as the module loads, so that the tabs' first showing seldom waits for it. Some Android
- * debug builds never answer (react-native#25675): after 150 ms the app goes on without it.
- */
-let launchUrl: string | null | undefined;
-const launchUrlRead: Promise<string | null> = Promise.race([
-  Linking.getInitialURL(),
-  new Promise<null>((resolve) => setTimeout(() => resolve(null), 150)),
-]).then(
-  (url) => (launchUrl = url ?? null),
-  () => (launchUrl = null),
-);
-let launchUrlTaken = false;
-
-/** The address that started the app, for the tabs' first showing only, not after a sign-out. */
-function takeLaunchUrl(): string | null | Promise<string | null> {
-  if (launchUrlTaken) return null;
-  launchUrlTaken = true;
-  return launchUrl !== undefined ? launchUrl : launchUrlRead;
 }
 
 export const linking: LinkingOptions<TabParamList> = {

@@ -59,9 +59,11 @@ async function expectCanonOverList() {
   expect(heading('Deals')).toHaveLength(1);
 }
 
-// First in the file: the address that started the app is read when the tabs' module loads.
+// The address that started the app is read once, as the tabs' module loads (before the first
+// test), and taken by the tabs' first showing: the first test in the file.
+jest.mocked(Linking.getInitialURL).mockResolvedValue('flintmere://deals/101');
+
 test('a deal link that started the app opens its deal, over the Deals list, once the user is in', async () => {
-  jest.mocked(Linking.getInitialURL).mockResolvedValue('flintmere://deals/101');
   const app = render(<App />);
   await screen.findByTestId('login-screen');
   await act(async () => {});
