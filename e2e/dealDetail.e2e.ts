@@ -44,23 +44,21 @@ test('a weakly priced deal: a custom market value, then a change of condition th
   expect(await storedDeal()).toMatchObject({ condition: 'new', market_value: 1061.52 });
 });
 
-test('the photo viewer loads when first opened, pages, zooms, and closes by "✕" or a swipe down', async ({
+test('the photo viewer opens at once, pages, zooms, and closes by "✕" or a swipe down', async ({
   app,
   page,
 }) => {
   const { detail, photoViewer: viewer } = app;
-  const viewerScripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('PhotoViewer')) viewerScripts.push(request.url());
-  });
+  // The viewer travels in the tabs' bundle: opening it fetches no script.
+  const scripts: string[] = [];
   await detail.open('102');
   await expect(detail.imageDot(0)).toHaveAttribute('aria-selected', 'true');
-  // Nothing of the viewer came with the app.
-  expect(viewerScripts).toEqual([]);
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
 
   await detail.image(0).click();
   await expect(viewer.root).toBeVisible();
-  expect(viewerScripts).toHaveLength(1);
   await expect(viewer.count).toHaveText('1 / 3');
 
   await viewer.swipe([320, 420], [60, 420]);
@@ -72,7 +70,7 @@ test('the photo viewer loads when first opened, pages, zooms, and closes by "✕
   await viewer.close.click();
   await expect(viewer.root).toHaveCount(0);
 
-  // Reopened on the last photo; the module is not fetched again.
+  // Reopened on the last photo.
   // A sideways scroll over the pictures, as a trackpad gives it.
   await page.mouse.move(195, 200);
   await page.mouse.wheel(2 * 390, 0);
@@ -86,5 +84,5 @@ test('the photo viewer loads when first opened, pages, zooms, and closes by "✕
   await viewer.swipe([195, 300], [195, 650]);
   await expect(viewer.root).toHaveCount(0);
   await expect(detail.root).toBeVisible();
-  expect(viewerScripts).toHaveLength(1);
+  expect(scripts).toEqual([]);
 });

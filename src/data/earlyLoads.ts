@@ -4,7 +4,16 @@
 // or opening leads to; every load after it loads anew.
 import type { Load } from './loads';
 
-const started = new Map<string, Promise<unknown>>();
+/**
+ * What a failed early read means for the load that takes it: `own-load`, the read was a guess
+ * made ahead (the tabs opening), and the screen loads for itself; `the-load`, the read was the
+ * load itself sent a moment early (a tab pressed), and it failed as that load.
+ */
+export type EarlyFailure = 'own-load' | 'the-load';
+
+export type EarlyRead<T> = { answer: Promise<T>; onFailure: EarlyFailure };
+
+const started = new Map<string, EarlyRead<unknown>>();
 
 const keyOf = (load: Load<unknown>) => JSON.stringify(load.queryKey);
 
@@ -12,22 +21,22 @@ const keyOf = (load: Load<unknown>) => JSON.stringify(load.queryKey);
  * Sends the read now, with its step before as the screen's own load would, unless one sent early
  * is still waiting for its screen.
  */
-export function startEarly<T>(load: Load<T>): void {
+export function startEarly<T>(load: Load<T>, onFailure: EarlyFailure = 'own-load'): void {
   const key = keyOf(load);
   if (started.has(key)) return;
   const { before, queryFn } = load;
   const answer = before ? before().then(queryFn) : queryFn();
-  // A failure is the screen's to handle, by loading for itself; until then it is not unhandled.
+  // A failure is the screen's to handle when it takes the answer; until then it is not unhandled.
   answer.catch(() => {});
-  started.set(key, answer);
+  started.set(key, { answer, onFailure });
 }
 
-/** The read sent early for this load, once: the screen's first load waits for it. */
-export function takeEarly<T>(load: Load<T>): Promise<T> | undefined {
+/** The read sent early for this load, once: the screen's next load waits for it. */
+export function takeEarly<T>(load: Load<T>): EarlyRead<T> | undefined {
   const key = keyOf(load);
-  const answer = started.get(key);
+  const early = started.get(key);
   started.delete(key);
-  return answer as Promise<T> | undefined;
+  return early as EarlyRead<T> | undefined;
 }
 
 /** Forgets a read sent early, whose answer must not be shown (the session ended meanwhile). */

@@ -48,13 +48,14 @@ function useScreenQuery<T>(
   const loadOnce = async (): Promise<T> => {
     const runBefore = beforeNext.current;
     beforeNext.current = false;
-    // A read sent before the screen mounted is its first load, joined however far it got.
+    // A read sent before the screen mounted or focused is this load, joined however far it got.
     const early = takeEarly(load);
     if (early) {
       try {
-        return await early;
-      } catch {
-        // It failed: the screen loads for itself, within the same first load.
+        return await early.answer;
+      } catch (error) {
+        // A guess made ahead that failed: the screen loads for itself, within the same load.
+        if (early.onFailure === 'the-load') throw error;
       }
     }
     if (runBefore && before) await before();

@@ -130,3 +130,22 @@ test('a press on the tab already shown, or on a tab whose stack shows another sc
   expect(asked).toHaveLength(2);
   expect(screen.getByText('form')).toBeOnTheScreen();
 });
+
+test('a press read that fails is that focus load failing: what is shown stays, and nothing is sent again', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await answer(0, '');
+  await answer(1, 'first');
+  await settle();
+
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await answer(2, '');
+  await act(async () => asked[3].answer.reject(new Error('offline')));
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list']);
+  expect(screen.getByTestId('list')).toHaveTextContent('first');
+  expect(log).toHaveBeenCalledWith('Failed to load the list:', expect.any(Error));
+  log.mockRestore();
+});

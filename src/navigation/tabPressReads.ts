@@ -23,7 +23,7 @@ export function readsOnTabPress(load: Load<unknown>, listScreen?: string) {
       if (navigation.isFocused()) return;
       const shown = getFocusedRouteNameFromRoute(route);
       if (listScreen !== undefined && shown !== undefined && shown !== listScreen) return;
-      startEarly(load);
+      startEarly(load, 'the-load');
     },
   });
 }

@@ -55,7 +55,7 @@ describe('a start with a stored session', () => {
       sent[1].answer.resolve(json([]));
       sent[2].answer.resolve(json([]));
     });
-    await expect(lists).resolves.toEqual({ fresh: [], review: [] });
+    await expect(lists?.answer).resolves.toEqual({ fresh: [], review: [] });
   });
 
   test.each<[string, () => Response | Error]>([
