@@ -33,7 +33,9 @@ function parseUser(text: string): User {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  // Where no session can have outlived the last run (a browser tab), the login shows at the first
+  // paint rather than after a spinner and a look into the stores.
+  const [isLoading, setIsLoading] = useState(!credentialStore.startsEmpty);
 
   // The in-memory sign-out happens even when a store refuses to forget its entry: a token the
   // backend rejected must not keep riding on requests.
@@ -89,7 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [clearAuth]);
 
   useEffect(() => {
-    void loadStoredAuth();
+    if (!credentialStore.startsEmpty) void loadStoredAuth();
   }, [loadStoredAuth]);
 
   const login = useCallback(async () => {

@@ -8,6 +8,8 @@ function storeKey(key: string): string {
 
 /** Secrets kept by the platform's keychain or keystore. */
 export const credentialStore = {
+  /** What it keeps outlives the app, so each start checks for a stored session. */
+  startsEmpty: false,
   getItem(key: string): Promise<string | null> {
     return SecureStore.getItemAsync(storeKey(key));
   },

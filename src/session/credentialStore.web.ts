@@ -4,6 +4,8 @@
 const memory = new Map<string, string>();
 
 export const credentialStore = {
+  /** Nothing outlives the page, so a page that has just loaded holds no session to check. */
+  startsEmpty: true,
   async getItem(key: string): Promise<string | null> {
     return memory.get(key) ?? null;
   },
