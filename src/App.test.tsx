@@ -174,6 +174,20 @@ describe('a stored session', () => {
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-Deals')).toBeNull();
   });
+
+  test('whose deals lists, sent beside the check, meet a 401: part of the start, which ends on the login screen with no "Session expired"', async () => {
+    await storeSignedInSession();
+    getAuthStatus.mockResolvedValue({ authenticated: false });
+    fetchSpy.mockResolvedValue(new Response('', { status: 401 }));
+    jest.spyOn(Alert, 'alert');
+    render(<App />);
+
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    // Time for an offer's timer to have run.
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(requestsTo('/deals')).toHaveLength(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
 });
 
 test('the "Current Flips" tab shows one header "Current Flips"', async () => {
