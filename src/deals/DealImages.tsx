@@ -67,18 +67,21 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
         testID="deal-images"
       />
       {images.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none" testID="deal-image-dots">
-          {images.map((url, index) => {
-            const current = index === currentImage;
-            return (
-              <View
-                key={`${index}:${url}`}
-                style={[styles.dot, current && styles.currentDot]}
-                aria-selected={current}
-                testID={`deal-image-dot-${index}`}
-              />
-            );
-          })}
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          // One picture of the place in the strip: a dot is not a control, and may not say selected.
+          role="img"
+          aria-label={`Photo ${currentImage + 1} of ${images.length}`}
+          testID="deal-image-dots"
+        >
+          {images.map((url, index) => (
+            <View
+              key={`${index}:${url}`}
+              style={[styles.dot, index === currentImage && styles.currentDot]}
+              testID={`deal-image-dot-${index}`}
+            />
+          ))}
         </View>
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { logger } from '../lib/logger';
 import { colors } from '../ui/colors';
+import { modalLayerRef } from '../ui/modalLayer';
 import type { PhotoViewerProps } from './PhotoViewer';
 import { importPhotoViewer } from './photoViewerImport';
 
@@ -52,7 +53,7 @@ export function LazyPhotoViewer(props: PhotoViewerProps) {
   }, [loaded, onClose]);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal ref={modalLayerRef} visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       {Viewer ? (
         <Viewer {...props} />
       ) : (

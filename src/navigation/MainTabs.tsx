@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { enableScreens } from 'react-native-screens';
 
 import { ProfitsScreen } from '../profits/ProfitsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -8,6 +9,11 @@ import { FlipsStack } from './FlipsStack';
 import { headerLook } from './headerStyle';
 import type { TabParamList } from './types';
 import { TabIcon } from './TabIcon';
+
+// On the web the tab bar otherwise keeps each tab it has shown drawn behind the current one,
+// hidden from screen readers only: Tab still walked into its controls. react-native-screens'
+// web screens set a tab that is not showing to display: none. The phones have them on already.
+enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

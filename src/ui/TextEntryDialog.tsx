@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Text, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DialogButtons, type DialogConfirm } from './DialogButtons';
@@ -51,11 +51,22 @@ export function TextEntryDialog({
   buttonsStyle,
   testIDs,
 }: TextEntryDialogProps) {
+  const id = useId();
+  const described = typeof message === 'string';
   return (
-    <ModalFrame visible={visible} onClose={onCancel} testID={testIDs.dialog}>
-      <Text style={dialogStyles.heading}>{title}</Text>
-      {typeof message === 'string' ? (
-        <Text style={dialogStyles.subtitle} numberOfLines={messageLines}>
+    <ModalFrame
+      visible={visible}
+      onClose={onCancel}
+      labelledBy={`${id}-title`}
+      describedBy={described ? `${id}-message` : undefined}
+      onSubmit={busy || disabled ? undefined : confirm.onPress}
+      testID={testIDs.dialog}
+    >
+      <Text style={dialogStyles.heading} nativeID={`${id}-title`}>
+        {title}
+      </Text>
+      {described ? (
+        <Text style={dialogStyles.subtitle} numberOfLines={messageLines} nativeID={`${id}-message`}>
           {message}
         </Text>
       ) : (
