@@ -3,6 +3,7 @@
 import { axeViolations } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import type { App } from './screens/App';
+import { read } from './standIn';
 
 type Case = { name: string; strict?: boolean; reach: (app: App, backend: Backend) => Promise<void> };
 
@@ -136,3 +137,23 @@ for (const { name, strict = false, reach } of cases) {
     });
   });
 }
+
+test('a control is named by what it shows first: the card buttons, then the deal or flip they act on', async ({
+  app,
+  backend,
+}) => {
+  const { deals, flips } = app;
+  const deal = await read<{ title: string; asking_price: number }>(backend, '/deals/101');
+  await deals.open();
+  const asking = `asking $${deal.asking_price.toFixed(2)}`;
+  await expect(deals.buy('101')).toHaveText('I Bought This');
+  await expect(deals.buy('101')).toHaveAccessibleName(`I Bought This, ${deal.title}, ${asking}`);
+  await expect(deals.dismiss('101')).toHaveAccessibleName(`Dismiss, ${deal.title}, ${asking}`);
+
+  await flips.show();
+  await expect(flips.sold(UNLISTED_FLIP)).toHaveText('Sold');
+  const name = /^Sold, (.+)$/.exec((await flips.sold(UNLISTED_FLIP).getAttribute('aria-label')) ?? '')?.[1];
+  expect(name).toBeTruthy();
+  await expect(flips.card(UNLISTED_FLIP)).toContainText(name ?? '');
+  await expect(flips.edit(UNLISTED_FLIP)).toHaveAccessibleName(`Edit, ${name}`);
+});

@@ -25,6 +25,7 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         onPress={onDismiss}
         disabled={dismissing}
         accessibilityState={{ disabled: dismissing }}
+        role="button"
         testID="detail-dismiss"
       >
         <Text style={styles.dismissText}>Dismiss</Text>
@@ -34,6 +35,7 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         onPress={buy.enabled ? onPurchase : undefined}
         disabled={!buy.enabled}
         accessibilityState={{ disabled: !buy.enabled }}
+        role="button"
         testID="detail-buy"
       >
         <Text style={[styles.buyText, buy.enabled ? { color: accent.textColor } : styles.disabledText]}>

@@ -127,7 +127,7 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
         {repair ? <RepairSection deal={deal} rate={rate} plan={repairPlan} /> : null}
         <DealIntelligence deal={deal} />
         <BundleContents deal={deal} />
-        <Pressable style={styles.listingButton} onPress={openListing} testID="open-listing">
+        <Pressable style={styles.listingButton} onPress={openListing} role="button" testID="open-listing">
           <Text style={[styles.listingText, { color: accentColor(estimate, colors.good) }]}>
             View Original Listing →
           </Text>

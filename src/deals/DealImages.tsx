@@ -27,6 +27,7 @@ type Props = {
 export const DealImages = memo(function DealImages({ images, onOpenImage }: Props) {
   const { width } = useWindowDimensions();
   const [currentImage, setCurrentImage] = useState(0);
+  const count = images.length;
 
   const onImageScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -36,11 +37,16 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
 
   const renderImageItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
-      <Pressable onPress={() => onOpenImage(item)} testID={`deal-image-${index}`}>
+      <Pressable
+        onPress={() => onOpenImage(item)}
+        role="button"
+        accessibilityLabel={`Open photo ${index + 1} of ${count}`}
+        testID={`deal-image-${index}`}
+      >
         <Picture uri={item} style={{ width, height: HEIGHT }} glyphSize={glyphSizes.photo} />
       </Pressable>
     ),
-    [width, onOpenImage],
+    [width, onOpenImage, count],
   );
 
   if (images.length === 0) {

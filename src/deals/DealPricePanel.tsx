@@ -67,7 +67,7 @@ export function DealPricePanel({ deal, estimate, feePercentage, offer, onSetCust
             {deal.price_note}
           </Text>
           {offersCustomValue(deal.price_status) ? (
-            <Pressable style={styles.customButton} onPress={onSetCustom} testID="set-custom">
+            <Pressable style={styles.customButton} onPress={onSetCustom} role="button" testID="set-custom">
               <Text style={styles.customText}>Set Custom</Text>
             </Pressable>
           ) : null}

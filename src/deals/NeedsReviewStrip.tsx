@@ -5,6 +5,7 @@ import { textForm } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { summaryLabel } from '../ui/summaryLabel';
 import { fontSizes } from '../ui/theme';
 import { amountText } from './dealList';
 
@@ -33,12 +34,20 @@ const ReviewCard = memo(function ReviewCard({
   const id = textForm(deal.id);
   const repair = deal.repair_needed === true;
   return (
-    <Pressable style={styles.card} onPress={() => onOpen(deal)} testID={`review-card-${id}`}>
-      <ImageTile uri={deal.image_url} size={120} />
-      <Text style={styles.title} numberOfLines={2}>
-        {textForm(deal.title)}
-      </Text>
-      <Text style={styles.price}>${amountText(deal.asking_price)}</Text>
+    // The tap area and the choices stand side by side, so a reader meets each on its own.
+    <View style={styles.card} testID={`review-card-${id}`}>
+      <Pressable
+        onPress={() => onOpen(deal)}
+        role="button"
+        accessibilityLabel={summaryLabel(`${textForm(deal.title)}, asking $${amountText(deal.asking_price)}`)}
+        testID={`review-open-${id}`}
+      >
+        <ImageTile uri={deal.image_url} size={120} />
+        <Text style={styles.title} numberOfLines={2}>
+          {textForm(deal.title)}
+        </Text>
+        <Text style={styles.price}>${amountText(deal.asking_price)}</Text>
+      </Pressable>
       <Text style={styles.question}>{repair ? 'Confirm repair needed?' : 'Condition?'}</Text>
       <View style={styles.choices}>
         {(repair ? repairChoices : conditionChoices).map((choice) => (
@@ -46,13 +55,14 @@ const ReviewCard = memo(function ReviewCard({
             key={choice.label}
             style={[styles.choice, { backgroundColor: choice.color }]}
             onPress={() => onChooseCondition(deal, choice.condition)}
+            role="button"
             testID={`review-${choice.condition}-${id}`}
           >
             <Text style={styles.choiceText}>{choice.label}</Text>
           </Pressable>
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -31,30 +31,34 @@ function OptionRow({ option, plan, onSetCost }: Omit<Props, 'deal'> & { option: 
 
   return (
     <View style={styles.option}>
-      <Pressable
-        style={[styles.optionRow, selected && styles.optionSelected]}
-        onPress={() => plan.toggleRepair(option.id)}
-        role="checkbox"
-        aria-checked={selected}
-        testID={`repair-option-${id}`}
-      >
-        <View style={[styles.checkBox, selected && styles.checkBoxSelected]}>
-          {selected && <Text style={styles.check}>✓</Text>}
-        </View>
-        <View style={styles.optionText}>
-          <Text style={styles.optionName}>{textForm(option.name)}</Text>
-          {asksForCost ? (
-            <Text style={styles.warning}>
-              {`⚠️ ${hasText(option.price_note) ? option.price_note : 'Part cost unknown'}`}
-            </Text>
-          ) : (
-            <Text style={styles.partCost}>{`Part cost: ${cost}`}</Text>
-          )}
-        </View>
+      {/* The box and its cost stand side by side: a check box may hold no button of its own. */}
+      <View style={[styles.optionRow, selected && styles.optionSelected]} testID={`repair-row-${id}`}>
+        <Pressable
+          style={styles.choice}
+          onPress={() => plan.toggleRepair(option.id)}
+          role="checkbox"
+          aria-checked={selected}
+          testID={`repair-option-${id}`}
+        >
+          <View style={[styles.checkBox, selected && styles.checkBoxSelected]}>
+            {selected && <Text style={styles.check}>✓</Text>}
+          </View>
+          <View style={styles.optionText}>
+            <Text style={styles.optionName}>{textForm(option.name)}</Text>
+            {asksForCost ? (
+              <Text style={styles.warning}>
+                {`⚠️ ${hasText(option.price_note) ? option.price_note : 'Part cost unknown'}`}
+              </Text>
+            ) : (
+              <Text style={styles.partCost}>{`Part cost: ${cost}`}</Text>
+            )}
+          </View>
+        </Pressable>
         {asksForCost ? (
           <Pressable
             style={styles.setCost}
             onPress={() => onSetCost(option.id)}
+            role="button"
             testID={`repair-set-cost-${id}`}
           >
             <Text style={styles.setCostText}>Set Cost</Text>
@@ -67,9 +71,9 @@ function OptionRow({ option, plan, onSetCost }: Omit<Props, 'deal'> & { option: 
             {cost}
           </Text>
         )}
-      </Pressable>
+      </View>
       {custom !== undefined && (
-        <Pressable onPress={() => onSetCost(option.id)} testID={`repair-custom-cost-${id}`}>
+        <Pressable onPress={() => onSetCost(option.id)} role="button" testID={`repair-custom-cost-${id}`}>
           <Text style={styles.customCost}>{`Custom part cost: $${textForm(custom)} (tap to edit)`}</Text>
         </Pressable>
       )}
@@ -88,6 +92,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   optionSelected: { borderColor: colors.good, backgroundColor: colors.goodGround },
   checkBox: {
     width: 22,

@@ -63,7 +63,10 @@ describe('option rows', () => {
     fireEvent.press(row(7));
     expect(row(7)).toBeChecked();
     expect(within(row(7)).getByText('✓')).toBeTruthy();
-    expect(row(7)).toHaveStyle({ borderColor: colors.good });
+    expect(screen.getByTestId('repair-row-7')).toHaveStyle({ borderColor: colors.good });
+    // The box holds no button: "Set Cost" and the cost stand beside it.
+    expect(within(row(7)).queryAllByRole('button')).toEqual([]);
+    expect(within(row(7)).queryByTestId('repair-option-cost-7')).toBeNull();
     expect(screen.getByTestId('repair-option-cost-7')).toHaveStyle({ color: colors.repair });
     expect(row('clean')).not.toBeChecked();
 

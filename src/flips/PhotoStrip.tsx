@@ -20,11 +20,11 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
     <Section look="field" title={`Photos (${photos.length}/${MAX_PHOTOS})`} titleTestID="photo-count">
       <Text style={styles.hint}>Add up to 12 photos. First photo is the main image.</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        <Pressable style={styles.addTile} onPress={onCamera} testID="photo-camera">
+        <Pressable style={styles.addTile} onPress={onCamera} role="button" testID="photo-camera">
           <Text style={styles.addGlyph}>📷</Text>
           <Text style={styles.addLabel}>Camera</Text>
         </Pressable>
-        <Pressable style={styles.addTile} onPress={onGallery} testID="photo-gallery">
+        <Pressable style={styles.addTile} onPress={onGallery} role="button" testID="photo-gallery">
           <Text style={styles.addGlyph}>🖼️</Text>
           <Text style={styles.addLabel}>Gallery</Text>
         </Pressable>
@@ -41,7 +41,8 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
               style={styles.remove}
               onPress={() => onRemove(index)}
               hitSlop={6}
-              accessibilityLabel="Remove photo"
+              accessibilityLabel={`Remove photo ${index + 1}`}
+              role="button"
               testID={`photo-remove-${index}`}
             >
               <Text style={styles.removeText}>✕</Text>

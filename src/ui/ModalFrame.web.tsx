@@ -10,6 +10,19 @@ import { modalLayerRef } from './modalLayer';
 const OWN_ENTER =
   'button, a, [role="button"], [role="link"], [role="radio"], [role="tab"], [role="switch"], [role="checkbox"]';
 
+// The element that last lost the focus. A field that takes the focus as its dialog opens takes it
+// before react-native-web's modal notes what to give it back to, so the frame notes that itself.
+let lastBlurred: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      lastBlurred = event.target instanceof Element ? event.target : null;
+    },
+    true,
+  );
+}
+
 /**
  * The frame every dialog shares: fades in over a dimmed screen, the back action (Escape) closes
  * it, and Enter in a field or on the panel presses the confirming button. A browser has no
@@ -29,11 +42,27 @@ export function ModalFrame({
   onSubmit,
 }: ModalFrameProps) {
   const panel = useRef<View>(null);
+  const opener = useRef<Element | null>(null);
   // The handler as of the last drawing: a confirm that has just gone busy takes no second Enter.
   const submit = useRef(onSubmit);
   useLayoutEffect(() => {
     submit.current = onSubmit;
   });
+
+  useLayoutEffect(() => {
+    if (!visible || typeof document === 'undefined') return;
+    const root = panel.current as unknown as HTMLElement | null;
+    const focused = document.activeElement;
+    opener.current = root && focused && root.contains(focused) ? lastBlurred : focused;
+  }, [visible]);
+
+  // Once the dialog has faded out, the focus goes back to what opened it, unless it is elsewhere.
+  const giveFocusBack = () => {
+    const element = opener.current;
+    opener.current = null;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && element instanceof HTMLElement && element.isConnected) element.focus();
+  };
 
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return undefined;
@@ -56,7 +85,14 @@ export function ModalFrame({
   // react-native's types know no aria-describedby, which react-native-web writes as given.
   const description = { 'aria-describedby': describedBy } as object;
   return (
-    <Modal ref={modalLayerRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      ref={modalLayerRef}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={giveFocusBack}
+    >
       <View style={styles.backdrop}>
         <View
           ref={panel}

@@ -53,13 +53,15 @@ export function TextEntryDialog({
 }: TextEntryDialogProps) {
   const id = useId();
   const described = typeof message === 'string';
+  // Enter (the return key) confirms as the button would, and only while the button would.
+  const submit = busy || disabled ? undefined : confirm.onPress;
   return (
     <ModalFrame
       visible={visible}
       onClose={onCancel}
       labelledBy={`${id}-title`}
       describedBy={described ? `${id}-message` : undefined}
-      onSubmit={busy || disabled ? undefined : confirm.onPress}
+      onSubmit={submit}
       testID={testIDs.dialog}
     >
       <Text style={dialogStyles.heading} nativeID={`${id}-title`}>
@@ -81,6 +83,11 @@ export function TextEntryDialog({
         keyboardType={keyboardType}
         autoFocus={autoFocus}
         aria-label={inputLabel}
+        onSubmitEditing={submit}
+        // The field keeps the focus after Enter: an entry that cannot go yet can still be mended.
+        submitBehavior="submit"
+        // react-native-web reads only this older name of the same setting.
+        blurOnSubmit={false}
         testID={testIDs.input}
       />
       {children}
