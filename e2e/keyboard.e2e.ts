@@ -98,6 +98,7 @@ test('the confirmation is an alert dialog named by its title and described by it
   page,
 }) => {
   const { flips, alert } = app;
+  const deletes = bodiesSentTo(page, '/flips/202', 'DELETE');
   await flips.open();
   await flips.delete('202').click();
   await expect(alert.root).toHaveRole('alertdialog');
@@ -108,6 +109,21 @@ test('the confirmation is an alert dialog named by its title and described by it
   await page.keyboard.press('Enter');
   await expect(alert.root).toHaveCount(0);
   await expect(flips.card('202')).toHaveCount(0);
+  expect(deletes).toHaveLength(1);
+});
+
+test('Enter on a focused button presses that button alone: Cancel keeps the flip', async ({ app, page }) => {
+  const { flips, alert, keyboard } = app;
+  const deletes = bodiesSentTo(page, '/flips/202', 'DELETE');
+  await flips.open();
+  await flips.delete('202').click();
+  await expect(alert.root).toBeFocused();
+  expect(await keyboard.tabThrough(1)).toEqual(['alert-button-Cancel']);
+
+  await page.keyboard.press('Enter');
+  await expect(alert.root).toHaveCount(0);
+  await expect(flips.card('202')).toBeVisible();
+  expect(deletes).toEqual([]);
 });
 
 test('Enter in a field confirms the dialog, as its Save would', async ({ app, page }) => {

@@ -6,10 +6,6 @@ import { dialogStyles } from './dialogStyles';
 import type { ModalFrameProps } from './ModalFrame';
 import { modalLayerRef } from './modalLayer';
 
-/** Controls that answer Enter themselves: a focused one is pressed by its own key handling. */
-const OWN_ENTER =
-  'button, a, [role="button"], [role="link"], [role="radio"], [role="tab"], [role="switch"], [role="checkbox"]';
-
 // The element that last lost the focus. A field that takes the focus as its dialog opens takes it
 // before react-native-web's modal notes what to give it back to, so the frame notes that itself.
 let lastBlurred: Element | null = null;
@@ -25,8 +21,9 @@ if (typeof document !== 'undefined') {
 
 /**
  * The frame every dialog shares: fades in over a dimmed screen, the back action (Escape) closes
- * it, and Enter in a field or on the panel presses the confirming button. A browser has no
- * keyboard to keep clear of, and a click outside a field already leaves it.
+ * it, and Enter on the panel presses the confirming button (a field's Enter is the field's own
+ * submit, and a focused control answers Enter itself). A browser has no keyboard to keep clear
+ * of, and a click outside a field already leaves it.
  *
  * The panel takes focus as the dialog opens where no field asks for it (react-native-web's modal
  * focuses the first thing that will take it): Enter then confirms, and Tab goes on to the buttons.
@@ -70,9 +67,8 @@ export function ModalFrame({
       if (event.key !== 'Enter' || event.repeat || event.defaultPrevented) return;
       const root = panel.current as unknown as HTMLElement | null;
       const target = event.target instanceof Element ? event.target : null;
-      // Only the dialog that holds the focus answers: one stacked under it does not.
-      if (!root || !target || !root.contains(target)) return;
-      if (target !== root && target.closest(OWN_ENTER)) return;
+      // Only the panel holding the focus answers: not a control in it, nor a dialog stacked under it.
+      if (!root || target !== root) return;
       const press = submit.current;
       if (!press) return;
       event.preventDefault();
