@@ -37,7 +37,7 @@ test('a weakly priced deal: a custom market value, then a change of condition th
 
   // Sold new it pays on both platforms: the re-priced deal shows at once, without asking.
   await expect(detail.marketValue).toHaveText('$1061.52');
-  await expect(detail.condition('new')).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.condition('new')).toHaveAttribute('aria-checked', 'true');
   await expect(detail.priceNote).toHaveText('Priced for new condition: 100% of the new price');
   await expect(app.alert.root).toHaveCount(0);
   expect(conditionCalls.map((body) => JSON.parse(body))).toEqual([{ condition: 'new' }]);
@@ -52,7 +52,7 @@ test('the photo viewer opens at once, pages, zooms, and closes by "✕" or a swi
   // The viewer travels in the tabs' bundle: opening it fetches no script.
   const scripts: string[] = [];
   await detail.open('102');
-  await expect(detail.imageDot(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.imageDots).toHaveAttribute('aria-label', 'Photo 1 of 3');
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
@@ -74,7 +74,7 @@ test('the photo viewer opens at once, pages, zooms, and closes by "✕" or a swi
   // A sideways scroll over the pictures, as a trackpad gives it.
   await page.mouse.move(195, 200);
   await page.mouse.wheel(2 * 390, 0);
-  await expect(detail.imageDot(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.imageDots).toHaveAttribute('aria-label', 'Photo 3 of 3');
   await detail.image(2).click();
   await expect(viewer.count).toHaveText('3 / 3');
   await page.mouse.dblclick(195, 420);

@@ -248,11 +248,11 @@ export const rows: Row[] = [
     act: ({ detail }) => detail.condition('new').click(),
     alert: ['Error', 'Failed to update condition'],
     kept: async ({ detail }) => {
-      await expect(detail.condition('used')).toHaveAttribute('aria-selected', 'true');
+      await expect(detail.condition('used')).toHaveAttribute('aria-checked', 'true');
       await expect(detail.marketValue).toHaveText('$385.00');
     },
     succeeded: async ({ detail }, backend) => {
-      await expect(detail.condition('new')).toHaveAttribute('aria-selected', 'true', {
+      await expect(detail.condition('new')).toHaveAttribute('aria-checked', 'true', {
         timeout: 15_000,
       });
       expect(await storedDeal(backend, '101')).toMatchObject({ condition: 'new' });

@@ -39,10 +39,10 @@ test('the chart has a bar for each of the last twelve weeks with the sample sale
     });
     const total = sales.reduce((sum, flip) => sum + flip.profit, 0);
     const date = new Date(monday);
-    return {
-      label: `Week of ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}: ${total < 0 ? '-' : '+'}$${Math.abs(total).toFixed(2)}, ${sales.length} ${sales.length === 1 ? 'sale' : 'sales'}`,
-      caption: `${date.getUTCMonth() + 1}/${date.getUTCDate()}`,
-    };
+    const caption = `${date.getUTCMonth() + 1}/${date.getUTCDate()}`;
+    const label = `Week of ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}: ${total < 0 ? '-' : '+'}$${Math.abs(total).toFixed(2)}, ${sales.length} ${sales.length === 1 ? 'sale' : 'sales'}`;
+    // A bar's name begins with the date drawn under it; a tap shows the week's text alone.
+    return { name: `${caption}, ${label}`, label, caption };
   });
   // The sample's sales lie 0, 3, 15, 60 and 120 days back (UTC dates): all but the last fall in
   // the chart, bar the newest on an evening when the UTC date is already next Monday.
@@ -53,10 +53,10 @@ test('the chart has a bar for each of the last twelve weeks with the sample sale
   await expect(profits.weekBars).toHaveCount(12);
   for (const [index, week] of expected.entries()) {
     const bar = profits.weekBar(index);
-    await expect(bar).toHaveAttribute('aria-label', week.label);
+    await expect(bar).toHaveAttribute('aria-label', week.name);
     await expect(bar).toHaveText(week.caption);
   }
-  await expect(app.page.getByRole('button', { name: expected[11].label, exact: true })).toBeVisible();
+  await expect(app.page.getByRole('button', { name: expected[11].name, exact: true })).toBeVisible();
 
   const loss = expected.findIndex((week) => week.label.includes(': -$'));
   expect(loss).toBeGreaterThanOrEqual(0);

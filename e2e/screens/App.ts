@@ -8,6 +8,7 @@ import { DealDetailScreen } from './DealDetailScreen';
 import { DealsScreen } from './DealsScreen';
 import { FacebookComposer } from './FacebookComposer';
 import { FlipForm } from './FlipForm';
+import { Keyboard } from './Keyboard';
 import { ListingForm } from './ListingForm';
 import { LoginScreen } from './LoginScreen';
 import { PhotoViewer } from './PhotoViewer';
@@ -32,6 +33,7 @@ export class App extends PageObject {
   readonly listing = new ListingForm(this.page);
   readonly profits = new ProfitsScreen(this.page);
   readonly settings = new SettingsScreen(this.page);
+  readonly keyboard = new Keyboard(this.page);
 
   /** Opens the app and gets past the login screen with "Skip for Now" when it shows. */
   enter(): Promise<void> {

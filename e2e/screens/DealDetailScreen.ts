@@ -62,6 +62,9 @@ export class DealDetailScreen extends PageObject {
     return this.byTestId(`condition-${condition}`);
   }
 
+  /** The dots under the picture strip, named for the page showing: "Photo 2 of 3". */
+  readonly imageDots = this.byTestId('deal-image-dots');
+
   /** A page of the picture strip, which opens the photo viewer, and its dot. */
   image(index: number): Locator {
     return this.byTestId(`deal-image-${index}`);

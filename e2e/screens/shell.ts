@@ -24,6 +24,15 @@ export class PageObject {
   }
 }
 
+/**
+ * A dialog done opening: react-native-web's modal keeps the focus inside only once it has faded in,
+ * when its layer takes the dialog role; a key pressed before then may go to the screen behind.
+ */
+export async function expectDialogOpen(panel: Locator): Promise<void> {
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('xpath=ancestor::*[@role="dialog"]')).toHaveCount(1);
+}
+
 export class Tabs extends PageObject {
   tab(name: TabName): Locator {
     return this.byTestId(`tab-${name}`);

@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { Section } from '../ui/Section';
+import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import { fontSizes } from '../ui/theme';
-import { touchSize } from '../ui/touchTarget';
 import { accentButton, type ProfitEstimate } from './profit';
 import type { ChosenCondition } from './useDealEdits';
 
-const CONDITIONS: { condition: ChosenCondition; label: string }[] = [
-  { condition: 'new', label: 'NEW' },
-  { condition: 'used', label: 'USED' },
+const CONDITIONS: readonly Segment<ChosenCondition>[] = [
+  { value: 'new', label: 'NEW', testID: 'condition-new' },
+  { value: 'used', label: 'USED', testID: 'condition-used' },
 ];
 
 type Props = {
@@ -20,32 +20,29 @@ type Props = {
   onChoose: (condition: ChosenCondition) => void;
 };
 
-/** "NEW" or "USED", the deal's own highlighted; a tap re-prices the deal. */
+/**
+ * "NEW" or "USED", the deal's own highlighted; a tap re-prices the deal. A value being set, so a
+ * radio group: a button may not say it is selected.
+ */
 export function ConditionPicker({ condition, estimate, busy, onChoose }: Props) {
   const accent = accentButton(estimate);
-  const activeButton = { backgroundColor: accent.color };
-  const activeText = { color: accent.textColor };
+  const chosen = CONDITIONS.find((segment) => segment.value === condition)?.value ?? null;
   return (
     <Section title="Condition" testID="condition-section">
       <Text style={styles.hint}>Is this item new or used? Tap to change and recalculate value.</Text>
-      <View style={styles.buttons}>
-        {CONDITIONS.map(({ condition: option, label }) => {
-          const active = condition === option;
-          return (
-            <Pressable
-              key={option}
-              style={[styles.button, active && activeButton, busy && styles.dimmed]}
-              onPress={() => onChoose(option)}
-              disabled={busy}
-              aria-selected={active}
-              aria-disabled={busy}
-              testID={`condition-${option}`}
-            >
-              <Text style={[styles.text, active && activeText]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        segments={CONDITIONS}
+        selected={chosen}
+        onSelect={onChoose}
+        role="radiogroup"
+        label="Condition"
+        look="choices"
+        disabled={busy}
+        textStyle={styles.text}
+        selectedSegmentStyle={{ backgroundColor: accent.color }}
+        selectedTextStyle={{ color: accent.textColor }}
+        testID="condition-choices"
+      />
       {busy ? <Text style={styles.recalculating}>Recalculating...</Text> : null}
     </Section>
   );
@@ -53,17 +50,6 @@ export function ConditionPicker({ condition, estimate, busy, onChoose }: Props) 
 
 const styles = StyleSheet.create({
   hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: 10 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: {
-    ...touchSize,
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: colors.line,
-  },
-  text: { color: colors.text, fontWeight: '700' },
+  text: { color: colors.text, fontWeight: '700', fontSize: fontSizes.body },
   recalculating: { color: colors.middling, fontSize: fontSizes.footnote, marginTop: 8, textAlign: 'center' },
-  dimmed: { opacity: 0.5 },
 });

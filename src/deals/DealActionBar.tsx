@@ -27,6 +27,7 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         disabled={dismissing}
         accessibilityRole="button"
         accessibilityState={{ disabled: dismissing }}
+        role="button"
         testID="detail-dismiss"
       >
         <Text style={styles.dismissText}>Dismiss</Text>
@@ -37,6 +38,7 @@ export function DealActionBar({ deal, estimate, dismissing, onDismiss, onPurchas
         disabled={!buy.enabled}
         accessibilityRole="button"
         accessibilityState={{ disabled: !buy.enabled }}
+        role="button"
         testID="detail-buy"
       >
         <Text style={[styles.buyText, buy.enabled ? { color: accent.textColor } : styles.disabledText]}>

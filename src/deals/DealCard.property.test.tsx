@@ -40,7 +40,7 @@ function checkCard(deal: Record<string, unknown>) {
 
   expectNoGarbage(deal, texts);
   onOpen.mockClear();
-  fireEvent.press(screen.getByTestId(`deal-card-${textForm(deal.id)}`));
+  fireEvent.press(screen.getByTestId(`deal-open-${textForm(deal.id)}`));
   expect(onOpen).toHaveBeenCalledTimes(1);
   screen.unmount();
 }

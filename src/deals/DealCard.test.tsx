@@ -65,7 +65,7 @@ test('its buttons and the card itself hand the deal to the screen', () => {
   const { onOpen, onDismiss, onPurchase } = drawDealCard(shown);
   fireEvent.press(screen.getByTestId('buy-1'));
   fireEvent.press(screen.getByTestId('dismiss-1'));
-  fireEvent.press(screen.getByTestId('deal-card-1'));
+  fireEvent.press(screen.getByTestId('deal-open-1'));
   expect(onPurchase).toHaveBeenCalledWith(shown);
   expect(onDismiss).toHaveBeenCalledWith(shown);
   expect(onOpen).toHaveBeenCalledWith(shown);
@@ -86,3 +86,49 @@ test.each`
     expect(card().getByText('I Bought This')).toHaveStyle({ color: text });
   },
 );
+
+describe('what a screen reader meets', () => {
+  const canon = (fields: Record<string, unknown> = {}) =>
+    deal(1, {
+      title: 'Canon EOS Rebel T7',
+      asking_price: 220,
+      market_value: 300,
+      distance_miles: 12.7,
+      ...fields,
+    });
+
+  test('the tap area is one element named by title, profit, asking price and distance; the buttons follow it apart', () => {
+    drawDealCard(canon());
+    const area = screen.getByTestId('deal-open-1');
+    // The best platform's profit, as the badge shows it: Facebook's, with no fee, 300 less 220.
+    expect(
+      screen.getByRole('button', { name: 'Canon EOS Rebel T7, +$80 profit, asking $220.00, 12.7 mi' }),
+    ).toBe(area);
+    expect(within(area).queryByTestId('buy-1')).toBeNull();
+    expect(within(area).queryByTestId('dismiss-1')).toBeNull();
+    const buttons = within(screen.getByTestId('deal-card-1'))
+      .getAllByRole('button')
+      .map((button) => button.props.testID);
+    expect(buttons).toEqual(['deal-open-1', 'dismiss-1', 'buy-1']);
+  });
+
+  test('a deal beyond the distance shown leaves the distance out of the name', () => {
+    drawDealCard(canon({ distance_miles: 150 }));
+    expect(screen.getByTestId('deal-open-1').props.accessibilityLabel).toBe(
+      'Canon EOS Rebel T7, +$80 profit, asking $220.00',
+    );
+  });
+
+  test.each`
+    fields                    | buy
+    ${{}}                     | ${'I Bought This, Canon EOS Rebel T7, asking $220.00'}
+    ${{ market_value: null }} | ${'Set Condition, Canon EOS Rebel T7, asking $220.00'}
+  `('the buttons are named by their own text first: $buy', ({ fields, buy }) => {
+    drawDealCard(canon(fields));
+    expect(screen.getByTestId('buy-1').props.accessibilityLabel).toBe(buy);
+    expect(screen.getByTestId('buy-1')).toHaveTextContent(buy.split(',')[0]);
+    expect(screen.getByRole('button', { name: 'Dismiss, Canon EOS Rebel T7, asking $220.00' })).toBe(
+      screen.getByTestId('dismiss-1'),
+    );
+  });
+});

@@ -6,15 +6,15 @@ import type { Deal } from '../api/records';
 import { capitalizeWords } from '../lib/text';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { summaryLabel } from '../ui/summaryLabel';
 import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes } from '../ui/theme';
 import { touchSize } from '../ui/touchTarget';
+import { dealButtonName, dealCardName } from './dealCardNames';
 import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
 import { maxOffer, offerLine } from './offer';
 import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 type Props = {
   deal: Deal;
@@ -66,68 +66,80 @@ export const DealCard = memo(function DealCard({
   const score = scoreBand(deal.deal_score);
   const distance = cardDistanceText(deal);
   const offer = target === null ? null : offerLine(maxOffer(deal.market_value, rate, target), target);
+  const buyText = buyable ? 'I Bought This' : 'Set Condition';
 
+  // The tap area and the buttons stand side by side: a reader meets the deal as one element, then
+  // each button on its own, which a tap area around them would swallow.
   return (
-    <AnimatedPressable
+    <Animated.View
       style={[styles.card, repair && styles.repairCard, { opacity: fading ? opacity : 1 }]}
-      onPress={() => onOpen(deal)}
       testID={`deal-card-${id}`}
     >
-      <View style={styles.header}>
-        <ImageTile uri={deal.image_url} size={64} />
-        <Text style={styles.title} numberOfLines={2} testID={`deal-title-${id}`}>
-          {textForm(deal.title)}
-        </Text>
-        <View
-          style={[styles.profitBadge, { backgroundColor: badge.background }]}
-          testID={`profit-badge-${id}`}
-        >
-          <Text style={[styles.profitText, { color: badge.textColor }]}>{badge.text}</Text>
-        </View>
-      </View>
-
-      <View style={styles.prices}>
-        <Text style={styles.price}>Asking: ${amountText(deal.asking_price)}</Text>
-        <Text style={[styles.price, { color: accentColor(estimate, colors.good) }]}>
-          Market: ${amountText(deal.market_value)}
-        </Text>
-      </View>
-      {offer ? (
-        <Text style={[styles.offer, { color: offer.color }]} testID={`offer-${id}`}>
-          {offer.text}
-        </Text>
-      ) : null}
-
-      <View style={styles.meta}>
-        <Text style={styles.metaText}>{hasText(deal.source) ? capitalizeWords(deal.source) : 'Unknown'}</Text>
-        {repair ? (
-          <Text style={[styles.smallBadge, styles.repairBadge]}>REPAIR</Text>
-        ) : (
-          <Text style={[styles.smallBadge, styles.conditionBadge]}>
-            {hasText(deal.condition) ? capitalizeWords(deal.condition) : '?'}
+      <Pressable
+        onPress={() => onOpen(deal)}
+        role="button"
+        accessibilityLabel={summaryLabel(dealCardName(deal, badge.text, distance))}
+        testID={`deal-open-${id}`}
+      >
+        <View style={styles.header}>
+          <ImageTile uri={deal.image_url} size={64} />
+          <Text style={styles.title} numberOfLines={2} testID={`deal-title-${id}`}>
+            {textForm(deal.title)}
           </Text>
-        )}
-        {hasText(deal.category) ? (
-          <Text style={styles.metaText}>{capitalizeWords(deal.category)}</Text>
-        ) : null}
-        {score ? (
-          <View style={[styles.score, { backgroundColor: score.color }]}>
-            <Text style={styles.scoreText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
-              {textForm(deal.deal_score)}
-            </Text>
+          <View
+            style={[styles.profitBadge, { backgroundColor: badge.background }]}
+            testID={`profit-badge-${id}`}
+          >
+            <Text style={[styles.profitText, { color: badge.textColor }]}>{badge.text}</Text>
           </View>
+        </View>
+
+        <View style={styles.prices}>
+          <Text style={styles.price}>Asking: ${amountText(deal.asking_price)}</Text>
+          <Text style={[styles.price, { color: accentColor(estimate, colors.good) }]}>
+            Market: ${amountText(deal.market_value)}
+          </Text>
+        </View>
+        {offer ? (
+          <Text style={[styles.offer, { color: offer.color }]} testID={`offer-${id}`}>
+            {offer.text}
+          </Text>
         ) : null}
-        {distance ? <Text style={styles.distance}>{distance}</Text> : null}
-        {showsLocalPickupBadge(deal) ? (
-          <Text style={[styles.smallBadge, styles.pickupBadge]}>Local Pickup</Text>
-        ) : null}
-      </View>
+
+        <View style={styles.meta}>
+          <Text style={styles.metaText}>
+            {hasText(deal.source) ? capitalizeWords(deal.source) : 'Unknown'}
+          </Text>
+          {repair ? (
+            <Text style={[styles.smallBadge, styles.repairBadge]}>REPAIR</Text>
+          ) : (
+            <Text style={[styles.smallBadge, styles.conditionBadge]}>
+              {hasText(deal.condition) ? capitalizeWords(deal.condition) : '?'}
+            </Text>
+          )}
+          {hasText(deal.category) ? (
+            <Text style={styles.metaText}>{capitalizeWords(deal.category)}</Text>
+          ) : null}
+          {score ? (
+            <View style={[styles.score, { backgroundColor: score.color }]}>
+              <Text style={styles.scoreText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+                {textForm(deal.deal_score)}
+              </Text>
+            </View>
+          ) : null}
+          {distance ? <Text style={styles.distance}>{distance}</Text> : null}
+          {showsLocalPickupBadge(deal) ? (
+            <Text style={[styles.smallBadge, styles.pickupBadge]}>Local Pickup</Text>
+          ) : null}
+        </View>
+      </Pressable>
 
       <View style={styles.actions}>
         <Pressable
           style={[styles.button, styles.dismiss]}
           onPress={() => onDismiss(deal)}
-          accessibilityRole="button"
+          role="button"
+          accessibilityLabel={dealButtonName('Dismiss', deal)}
           testID={`dismiss-${id}`}
         >
           <Text style={styles.dismissText}>Dismiss</Text>
@@ -139,8 +151,9 @@ export const DealCard = memo(function DealCard({
           ]}
           onPress={buyable ? () => onPurchase(deal) : undefined}
           disabled={!buyable}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !buyable }}
+          role="button"
+          accessibilityLabel={dealButtonName(buyText, deal)}
           testID={`buy-${id}`}
         >
           <Text
@@ -149,11 +162,11 @@ export const DealCard = memo(function DealCard({
               { color: buyable ? accentTextColor(estimate, colors.textOnLight) : colors.textOnLight },
             ]}
           >
-            {buyable ? 'I Bought This' : 'Set Condition'}
+            {buyText}
           </Text>
         </Pressable>
       </View>
-    </AnimatedPressable>
+    </Animated.View>
   );
 }, sameCard);
 

@@ -110,11 +110,11 @@ describe('pictures', () => {
         contentSize: { width: 3 * WIDTH, height: 300 },
       },
     });
+    expect(screen.getByTestId('deal-image-dots').props['aria-label']).toBe(`Photo ${dot + 1} of 3`);
     const current = [0, 1, 2].filter(
-      (index) => screen.getByTestId(`deal-image-dot-${index}`).props['aria-selected'] === true,
+      (index) => styleOf(`deal-image-dot-${index}`).backgroundColor === colors.text,
     );
     expect(current).toEqual([dot]);
-    expect(styleOf(`deal-image-dot-${dot}`).backgroundColor).toBe(colors.text);
   });
 
   test('a repeated picture opens the viewer at its first position; closing it clears the viewer', async () => {
@@ -141,9 +141,9 @@ describe('condition', () => {
   test('the current condition is highlighted; tapping it again sends nothing', async () => {
     const update = jest.spyOn(api, 'updateCondition');
     await openDetail({ condition: 'used' });
-    expect(screen.getByTestId('condition-used')).toBeSelected();
+    expect(screen.getByTestId('condition-used')).toBeChecked();
     expect(screen.getByTestId('condition-used')).toHaveStyle({ backgroundColor: colors.good });
-    expect(screen.getByTestId('condition-new')).not.toBeSelected();
+    expect(screen.getByTestId('condition-new')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('condition-used'));
     await settle();
@@ -177,7 +177,7 @@ describe('condition', () => {
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.queryByText('Recalculating...')).toBeNull();
     expect(screen.getByTestId('market-value')).toHaveTextContent('$300.00');
-    expect(screen.getByTestId('condition-new')).toBeSelected();
+    expect(screen.getByTestId('condition-new')).toBeChecked();
   });
 
   test('a repair item has no condition section', async () => {
@@ -218,7 +218,7 @@ describe('condition', () => {
     fireEvent.press(screen.getByTestId('condition-new'));
     await settle();
     expect(alerts).toHaveBeenCalledWith('Error', 'Failed to update condition');
-    expect(screen.getByTestId('condition-used')).toBeSelected();
+    expect(screen.getByTestId('condition-used')).toBeChecked();
     expect(screen.getByTestId('condition-new')).toBeEnabled();
   });
 });

@@ -27,6 +27,7 @@ type Props = {
 export const DealImages = memo(function DealImages({ images, onOpenImage }: Props) {
   const { width } = useWindowDimensions();
   const [currentImage, setCurrentImage] = useState(0);
+  const count = images.length;
 
   const onImageScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -38,15 +39,14 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
     ({ item, index }: { item: string; index: number }) => (
       <Pressable
         onPress={() => onOpenImage(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
-        accessibilityHint="Opens the photo full screen"
+        role="button"
+        accessibilityLabel={`Open photo ${index + 1} of ${count}`}
         testID={`deal-image-${index}`}
       >
         <Picture uri={item} style={{ width, height: HEIGHT }} glyphSize={glyphSizes.photo} />
       </Pressable>
     ),
-    [width, onOpenImage, images.length],
+    [width, onOpenImage, count],
   );
 
   if (images.length === 0) {
@@ -73,18 +73,21 @@ export const DealImages = memo(function DealImages({ images, onOpenImage }: Prop
         testID="deal-images"
       />
       {images.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none" testID="deal-image-dots">
-          {images.map((url, index) => {
-            const current = index === currentImage;
-            return (
-              <View
-                key={`${index}:${url}`}
-                style={[styles.dot, current && styles.currentDot]}
-                aria-selected={current}
-                testID={`deal-image-dot-${index}`}
-              />
-            );
-          })}
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          // One picture of the place in the strip: a dot is not a control, and may not say selected.
+          role="img"
+          aria-label={`Photo ${currentImage + 1} of ${images.length}`}
+          testID="deal-image-dots"
+        >
+          {images.map((url, index) => (
+            <View
+              key={`${index}:${url}`}
+              style={[styles.dot, index === currentImage && styles.currentDot]}
+              testID={`deal-image-dot-${index}`}
+            />
+          ))}
         </View>
       ) : null}
     </View>

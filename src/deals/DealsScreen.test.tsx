@@ -253,7 +253,7 @@ describe('list and filters', () => {
 
   test.each`
     opened             | card
-    ${'a card'}        | ${'deal-card-1'}
+    ${'a card'}        | ${'deal-open-1'}
     ${'a review card'} | ${'review-open-5'}
   `('tapping $opened opens its detail, and coming back reloads', async ({ card }) => {
     lists([deal(1, { title: 'Oak desk' })], [deal(5, { title: 'Oak desk' })]);

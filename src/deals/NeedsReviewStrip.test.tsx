@@ -52,3 +52,16 @@ test('tapping a review card away from its buttons opens the deal', () => {
   expect(onOpen).toHaveBeenCalledWith(shown);
   expect(onChooseCondition).not.toHaveBeenCalled();
 });
+
+test('a reader meets the card as one element by title and price, and each choice after it', () => {
+  drawStrip([deal(5, { title: 'Old amp', asking_price: 40 })]);
+  const area = screen.getByTestId('review-open-5');
+  expect(screen.getByRole('button', { name: 'Old amp, asking $40.00' })).toBe(area);
+  expect(within(area).queryByTestId('review-new-5')).toBeNull();
+  expect(within(area).queryByTestId('review-used-5')).toBeNull();
+  expect(
+    within(screen.getByTestId('review-card-5'))
+      .getAllByRole('button')
+      .map((button) => button.props.testID),
+  ).toEqual(['review-open-5', 'review-new-5', 'review-used-5']);
+});

@@ -5,6 +5,7 @@ import { textForm } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
+import { summaryLabel } from '../ui/summaryLabel';
 import { fontSizes } from '../ui/theme';
 import { hitSlopFor, MIN_TOUCH } from '../ui/touchTarget';
 import { amountText } from './dealList';
@@ -45,6 +46,7 @@ const ReviewCard = memo(function ReviewCard({
         style={styles.open}
         onPress={() => onOpen(deal)}
         accessibilityRole="button"
+        accessibilityLabel={summaryLabel(`${textForm(deal.title)}, asking $${amountText(deal.asking_price)}`)}
         testID={`review-open-${id}`}
       >
         <ImageTile uri={deal.image_url} size={120} />

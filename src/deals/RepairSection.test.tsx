@@ -64,6 +64,8 @@ describe('option rows', () => {
     expect(row(7)).toBeChecked();
     expect(within(row(7)).getByText('✓')).toBeTruthy();
     expect(screen.getByTestId('repair-option-box-7')).toHaveStyle({ borderColor: colors.good });
+    // The box holds no button: "Set Cost" stands beside it.
+    expect(within(row(7)).queryAllByRole('button')).toEqual([]);
     expect(screen.getByTestId('repair-option-cost-7')).toHaveStyle({ color: colors.repair });
     expect(row('clean')).not.toBeChecked();
 

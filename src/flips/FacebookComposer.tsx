@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
@@ -24,10 +25,13 @@ type Props = {
 /** Shows the Facebook Marketplace text of a flip for review before it goes on the clipboard. */
 export function FacebookComposer({ state, onClose, onCopy }: Props) {
   const { suggestion, flip } = state;
+  const id = useId();
   return (
-    <ModalFrame visible={state.visible} onClose={onClose} testID="facebook-composer">
+    <ModalFrame visible={state.visible} onClose={onClose} labelledBy={id} testID="facebook-composer">
       <View style={styles.titleRow}>
-        <Text style={styles.heading}>List on Facebook</Text>
+        <Text style={styles.heading} nativeID={id}>
+          List on Facebook
+        </Text>
         <Pressable
           style={styles.closeButton}
           onPress={onClose}

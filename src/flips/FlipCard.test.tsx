@@ -154,3 +154,34 @@ test('the list-at-least line shows when the card is given one, and nothing in it
   expect(screen.queryByTestId('flip-list-at-least-2')).toBeNull();
   expect(card(2).queryByText(/^List at least/)).toBeNull();
 });
+
+describe('what a screen reader meets', () => {
+  test.each`
+    fields                                                                        | name
+    ${{ item_name: 'Mixer', buy_price: 140, buy_source: 'facebook' }}             | ${'Mixer, Paid: $140.00, Facebook, NOT LISTED'}
+    ${{ item_name: 'Mixer', listed_at: new Date(NOW - 25 * HOUR).toISOString() }} | ${'Mixer, Paid: $50.00, Unknown, LISTED 1 day'}
+    ${{ item_name: 'Mixer', listed_at: new Date(NOW - 49 * HOUR).toISOString() }} | ${'Mixer, Paid: $50.00, Unknown, LISTED 2 days'}
+  `('the card reads as one element: $name', ({ fields, name }) => {
+    renderCard(makeFlip(1, fields));
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('flip-summary-1'));
+    expect(screen.getByTestId('flip-summary-1').props.accessible).toBe(true);
+  });
+
+  test('its buttons stand after the summary, each named by what it shows, then the flip', () => {
+    renderCard(makeFlip(1, { item_name: 'Mixer' }));
+    const summary = screen.getByTestId('flip-summary-1');
+    expect(within(summary).queryAllByRole('button')).toEqual([]);
+    const names = within(screen.getByTestId('flip-card-1'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual([
+      'Delete, Mixer',
+      'List on eBay, Mixer',
+      'List on Facebook, Mixer',
+      'Edit, Mixer',
+      'Sold, Mixer',
+    ]);
+    expect(screen.getByTestId('flip-sold-1')).toHaveTextContent('Sold');
+    expect(screen.getByTestId('flip-edit-1')).toHaveTextContent('Edit');
+  });
+});

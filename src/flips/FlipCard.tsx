@@ -7,7 +7,9 @@ import { capitalizeWords } from '../lib/text';
 import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { ImageTile } from '../ui/ImageTile';
+import { summaryLabel } from '../ui/summaryLabel';
 import { AnimatedButton } from './AnimatedButton';
+import { flipButtonName, flipCardName } from './flipCardNames';
 import { calculateDaysListed, isListed, paidText, plannedRepairNames, sourceText } from './inventory';
 
 type Props = {
@@ -50,44 +52,53 @@ export const FlipCard = memo(function FlipCard({
 
   return (
     <View style={[styles.card, listed && styles.listedCard]} testID={`flip-card-${id}`}>
-      <View style={styles.header}>
-        <ImageTile uri={flip.image_url} size={56} />
-        <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={2}>
-            {textForm(flip.item_name)}
+      {/* The flip as one element for a reader, its buttons after it each on their own. */}
+      <View
+        accessible
+        accessibilityLabel={summaryLabel(flipCardName(flip, days))}
+        testID={`flip-summary-${id}`}
+      >
+        <View style={styles.header}>
+          <ImageTile uri={flip.image_url} size={56} />
+          <View style={styles.info}>
+            <Text style={styles.name} numberOfLines={2}>
+              {textForm(flip.item_name)}
+            </Text>
+            <View style={styles.paidRow}>
+              <Text style={styles.paid}>{paidText(flip.buy_price)}</Text>
+              <Text style={styles.source}>{sourceText(flip.buy_source)}</Text>
+            </View>
+          </View>
+          {listed ? (
+            <View style={[styles.badge, styles.listedBadge]} testID={`flip-status-${id}`}>
+              <Text style={[styles.badgeText, styles.listedText]}>LISTED</Text>
+              {days !== null ? <Text style={styles.days}>{days}d</Text> : null}
+            </View>
+          ) : (
+            <View style={[styles.badge, styles.notListedBadge]} testID={`flip-status-${id}`}>
+              <Text style={[styles.badgeText, styles.notListedText]}>NOT LISTED</Text>
+            </View>
+          )}
+        </View>
+
+        {hasText(flip.category) ? (
+          <Text style={styles.category}>{capitalizeWords(flip.category)}</Text>
+        ) : null}
+        {listingNumber !== '' ? <Text style={styles.listingNumber}>eBay: {listingNumber}</Text> : null}
+
+        {repairs.length > 0 ? (
+          <View style={styles.repairs}>
+            <Text style={styles.repairsLabel}>Planned Repairs:</Text>
+            <Text style={styles.repairsText}>{repairs.join(', ')}</Text>
+          </View>
+        ) : null}
+
+        {listAtLeast !== null ? (
+          <Text style={styles.listAtLeast} testID={`flip-list-at-least-${id}`}>
+            {listAtLeast}
           </Text>
-          <View style={styles.paidRow}>
-            <Text style={styles.paid}>{paidText(flip.buy_price)}</Text>
-            <Text style={styles.source}>{sourceText(flip.buy_source)}</Text>
-          </View>
-        </View>
-        {listed ? (
-          <View style={[styles.badge, styles.listedBadge]} testID={`flip-status-${id}`}>
-            <Text style={[styles.badgeText, styles.listedText]}>LISTED</Text>
-            {days !== null ? <Text style={styles.days}>{days}d</Text> : null}
-          </View>
-        ) : (
-          <View style={[styles.badge, styles.notListedBadge]} testID={`flip-status-${id}`}>
-            <Text style={[styles.badgeText, styles.notListedText]}>NOT LISTED</Text>
-          </View>
-        )}
+        ) : null}
       </View>
-
-      {hasText(flip.category) ? <Text style={styles.category}>{capitalizeWords(flip.category)}</Text> : null}
-      {listingNumber !== '' ? <Text style={styles.listingNumber}>eBay: {listingNumber}</Text> : null}
-
-      {repairs.length > 0 ? (
-        <View style={styles.repairs}>
-          <Text style={styles.repairsLabel}>Planned Repairs:</Text>
-          <Text style={styles.repairsText}>{repairs.join(', ')}</Text>
-        </View>
-      ) : null}
-
-      {listAtLeast !== null ? (
-        <Text style={styles.listAtLeast} testID={`flip-list-at-least-${id}`}>
-          {listAtLeast}
-        </Text>
-      ) : null}
 
       <View style={styles.actions}>
         <Pressable
@@ -95,7 +106,7 @@ export const FlipCard = memo(function FlipCard({
           onPress={() => onDelete(flip)}
           disabled={deleting}
           accessibilityRole="button"
-          accessibilityLabel="Delete"
+          accessibilityLabel={flipButtonName('Delete', flip)}
           accessibilityState={{ disabled: deleting }}
           testID={`flip-delete-${id}`}
         >
@@ -108,7 +119,7 @@ export const FlipCard = memo(function FlipCard({
             <AnimatedButton
               style={[styles.square, styles.ebay]}
               onPress={() => onListItem(flip)}
-              accessibilityLabel="List on eBay"
+              accessibilityLabel={flipButtonName('List on eBay', flip)}
               testID={`flip-ebay-${id}`}
             >
               <Text maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
@@ -126,7 +137,7 @@ export const FlipCard = memo(function FlipCard({
             <AnimatedButton
               style={[styles.square, styles.facebook]}
               onPress={() => onListOnFacebook(flip)}
-              accessibilityLabel="List on Facebook"
+              accessibilityLabel={flipButtonName('List on Facebook', flip)}
               testID={`flip-facebook-${id}`}
             >
               <Text style={styles.facebookLetter} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
@@ -139,6 +150,7 @@ export const FlipCard = memo(function FlipCard({
           style={styles.edit}
           onPress={() => onEdit(flip)}
           accessibilityRole="button"
+          accessibilityLabel={flipButtonName('Edit', flip)}
           testID={`flip-edit-${id}`}
         >
           <Text style={styles.editText}>Edit</Text>
@@ -147,6 +159,7 @@ export const FlipCard = memo(function FlipCard({
           style={styles.sold}
           onPress={() => onSell(flip)}
           accessibilityRole="button"
+          accessibilityLabel={flipButtonName('Sold', flip)}
           testID={`flip-sold-${id}`}
         >
           <Text style={styles.soldText}>Sold</Text>

@@ -24,30 +24,8 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
     <Section look="field" title={`Photos (${photos.length}/${MAX_PHOTOS})`} titleTestID="photo-count">
       <Text style={styles.hint}>Add up to 12 photos. First photo is the main image.</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        <Pressable
-          style={styles.addTile}
-          onPress={onCamera}
-          accessibilityRole="button"
-          accessibilityLabel="Camera"
-          testID="photo-camera"
-        >
-          <Text style={styles.addGlyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
-            📷
-          </Text>
-          <Text style={styles.addLabel}>Camera</Text>
-        </Pressable>
-        <Pressable
-          style={styles.addTile}
-          onPress={onGallery}
-          accessibilityRole="button"
-          accessibilityLabel="Gallery"
-          testID="photo-gallery"
-        >
-          <Text style={styles.addGlyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
-            🖼️
-          </Text>
-          <Text style={styles.addLabel}>Gallery</Text>
-        </Pressable>
+        <AddTile glyph="📷" label="Camera" onPress={onCamera} testID="photo-camera" />
+        <AddTile glyph="🖼️" label="Gallery" onPress={onGallery} testID="photo-gallery" />
         {photos.map(({ uri }, index) => (
           // The same picture may be added twice, so the position is part of the key.
           <View key={`${index}:${uri}`} style={styles.thumb} testID={`photo-${index}`}>
@@ -63,8 +41,8 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
               style={styles.remove}
               onPress={() => onRemove(index)}
               hitSlop={hitSlopFor(REMOVE)}
-              accessibilityRole="button"
-              accessibilityLabel="Remove photo"
+              role="button"
+              accessibilityLabel={`Remove photo ${index + 1}`}
               testID={`photo-remove-${index}`}
             >
               <Text style={styles.removeText} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
@@ -75,6 +53,28 @@ export function PhotoStrip({ photos, onCamera, onGallery, onRemove }: Props) {
         ))}
       </ScrollView>
     </Section>
+  );
+}
+
+/** A tile that adds photos, named by its label; the glyph keeps to the tile's size. */
+function AddTile({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.addTile} onPress={onPress} role="button" testID={testID}>
+      <Text style={styles.addGlyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+        {glyph}
+      </Text>
+      <Text style={styles.addLabel}>{label}</Text>
+    </Pressable>
   );
 }
 

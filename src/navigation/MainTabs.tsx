@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { enableScreens } from 'react-native-screens';
 
 import { activeFlipsLoad, dealListsLoad, soldFlipsAndStatsLoad } from '../data/loads';
 import { ProfitsScreen } from '../profits/ProfitsScreen';
@@ -11,6 +12,11 @@ import type { TabParamList } from './types';
 import { readsOnTabPress } from './tabPressReads';
 import { TabIcon } from './TabIcon';
 import { TabLabel } from './TabLabel';
+
+// On the web the tab bar otherwise keeps each tab it has shown drawn behind the current one,
+// hidden from screen readers only: Tab still walked into its controls. react-native-screens'
+// web screens set a tab that is not showing to display: none. The phones have them on already.
+enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

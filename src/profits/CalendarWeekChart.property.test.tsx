@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +9,8 @@ import { roundHalfAway } from '../lib/money';
 import { expectNear, TWO_DECIMALS } from '../ui/testing/drawn';
 import { CalendarWeekChart } from './CalendarWeekChart';
 
-const LABEL = /^Week of [A-Z][a-z]{2} \d{1,2}: [+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+|Infinity), (\d+) (sales?)$/;
+const LABEL =
+  /^\d{1,2}\/\d{1,2}, Week of [A-Z][a-z]{2} \d{1,2}: [+-]\$(\d+\.\d\d|\d(\.\d+)?e\+\d+|Infinity), (\d+) (sales?)$/;
 const now = fc.date({
   min: new Date('2024-01-01T00:00:00Z'),
   max: new Date('2027-12-31T00:00:00Z'),
@@ -47,7 +48,11 @@ function checkChart(flips: unknown[], at: Date) {
     expect(Number.isFinite(height) && height >= 0).toBe(true);
   }
   fireEvent.press(bars[11]);
-  expect(screen.getByTestId('week-detail')).toHaveTextContent(String(bars[11].props.accessibilityLabel));
+  // The bar's name is the date under it, then the text a tap shows.
+  const detail = String(screen.getByTestId('week-detail').props.children);
+  expect(String(bars[11].props.accessibilityLabel)).toBe(
+    `${within(bars[11]).getByText(/\//).props.children}, ${detail}`,
+  );
   screen.unmount();
 }
 
@@ -92,7 +97,7 @@ test('every bar sums the profits of its own week, an unreadable profit counting 
         const own = placed.filter(([, weeksBack]) => weeksBack === 11 - bar).map(([flip]) => flip);
         const total = own.reduce((sum, flip) => sum + amountOrZero(flip.profit), 0);
         const label = String(screen.getByTestId(`week-bar-${bar}`).props.accessibilityLabel);
-        const match = /^Week of (\w{3} \d{1,2}): ([+-])\$(\S+), (\d+) sales?$/.exec(label);
+        const match = /^\d{1,2}\/\d{1,2}, Week of (\w{3} \d{1,2}): ([+-])\$(\S+), (\d+) sales?$/.exec(label);
         expect(match).not.toBeNull();
         const [, monday, sign, figure, count] = match ?? [];
         expect(monday).toBe(

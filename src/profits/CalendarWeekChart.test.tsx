@@ -42,12 +42,12 @@ describe('the weekly chart', () => {
   });
 
   test.each`
-    index | label                                 | color
-    ${11} | ${'Week of Mar 2: +$17.50, 2 sales'}  | ${colors.good}
-    ${10} | ${'Week of Feb 23: -$20.00, 2 sales'} | ${colors.bad}
-    ${8}  | ${'Week of Feb 9: +$3.00, 1 sale'}    | ${colors.good}
-    ${3}  | ${'Week of Jan 5: +$0.00, 2 sales'}   | ${null}
-    ${0}  | ${'Week of Dec 15: +$0.00, 0 sales'}  | ${null}
+    index | label                                       | color
+    ${11} | ${'3/2, Week of Mar 2: +$17.50, 2 sales'}   | ${colors.good}
+    ${10} | ${'2/23, Week of Feb 23: -$20.00, 2 sales'} | ${colors.bad}
+    ${8}  | ${'2/9, Week of Feb 9: +$3.00, 1 sale'}     | ${colors.good}
+    ${3}  | ${'1/5, Week of Jan 5: +$0.00, 2 sales'}    | ${null}
+    ${0}  | ${'12/15, Week of Dec 15: +$0.00, 0 sales'} | ${null}
   `('bar $index reads "$label"', ({ index, label, color }) => {
     expect(bars()[index].props.accessibilityLabel).toBe(label);
     if (color === null) expect(fill(index)).toBeNull();

@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { colors, fontSizes, spacing } from '../ui/theme';
-import { calendarWeekProfits, weekCaption, weekLabel, type CalendarWeekProfit } from './calendarWeekProfits';
+import {
+  calendarWeekProfits,
+  weekBarName,
+  weekCaption,
+  weekLabel,
+  type CalendarWeekProfit,
+} from './calendarWeekProfits';
 
 const CHART_HEIGHT = 96;
 // A week with any profit or loss stays visible beside a far larger one.
@@ -61,7 +67,7 @@ export function CalendarWeekChart({ flips, now = new Date() }: Props) {
               style={styles.column}
               onPress={() => setChosen(index)}
               accessibilityRole="button"
-              accessibilityLabel={weekLabel(week)}
+              accessibilityLabel={weekBarName(week)}
               testID={`week-bar-${index}`}
             >
               <View style={[styles.half, styles.up, { height: above }]} testID={`week-above-${index}`}>

@@ -346,9 +346,9 @@ describe('weekly chart', () => {
       await choose(period);
 
       expect([label(11), label(10), label(7)]).toEqual([
-        'Week of Mar 2: +$30.00, 1 sale',
-        'Week of Feb 23: -$12.00, 1 sale',
-        'Week of Feb 2: +$7.25, 1 sale',
+        '3/2, Week of Mar 2: +$30.00, 1 sale',
+        '2/23, Week of Feb 23: -$12.00, 1 sale',
+        '2/2, Week of Feb 2: +$7.25, 1 sale',
       ]);
       fireEvent.press(screen.getByTestId('week-bar-10'));
       expect(screen.getByTestId('week-detail')).toHaveTextContent('Week of Feb 23: -$12.00, 1 sale');
@@ -364,8 +364,8 @@ describe('weekly chart', () => {
     ];
     await refocus();
     expect([label(11), label(10)]).toEqual([
-      'Week of Mar 2: +$35.00, 2 sales',
-      'Week of Feb 23: +$0.00, 0 sales',
+      '3/2, Week of Mar 2: +$35.00, 2 sales',
+      '2/23, Week of Feb 23: +$0.00, 0 sales',
     ]);
   });
 });

@@ -3,7 +3,13 @@
  * @jest-environment-options {"timezone": "America/Chicago"}
  */
 import { saleOn } from '../testing/profits';
-import { calendarWeekProfits, weekCaption, weekLabel, type CalendarWeekProfit } from './calendarWeekProfits';
+import {
+  calendarWeekProfits,
+  weekBarName,
+  weekCaption,
+  weekLabel,
+  type CalendarWeekProfit,
+} from './calendarWeekProfits';
 
 const sale = (sellDate: unknown, profit: unknown) => saleOn(sellDate, { profit });
 
@@ -114,4 +120,12 @@ test.each`
   ${1234.5} | ${7}  | ${'Week of Mar 2: +$1234.50, 7 sales'}
 `('label of a week with $total from $count', ({ total, count, label }) => {
   expect(weekLabel({ monday: new Date(2026, 2, 2), total, count })).toBe(label);
+});
+
+test.each`
+  monday                   | total   | count | name
+  ${new Date(2026, 11, 21)} | ${32.2} | ${1}  | ${'12/21, Week of Dec 21: +$32.20, 1 sale'}
+  ${new Date(2026, 2, 2)}  | ${-5}   | ${2}  | ${'3/2, Week of Mar 2: -$5.00, 2 sales'}
+`('a bar is named by the date under it, then its week: $name', ({ monday, total, count, name }) => {
+  expect(weekBarName({ monday, total, count })).toBe(name);
 });

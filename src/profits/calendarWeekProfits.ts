@@ -47,10 +47,18 @@ export function weekCaption(monday: Date): string {
 }
 
 /**
- * "Week of Mar 2: +$12.00, 3 sales" ("1 sale" for one, as the Insights count them): the bar's
- * accessible label and the text a tap shows.
+ * "Week of Mar 2: +$12.00, 3 sales" ("1 sale" for one, as the Insights count them): the text a
+ * tap on the week's bar shows.
  */
 export function weekLabel(week: CalendarWeekProfit): string {
   const day = `${MONTHS[week.monday.getMonth()]} ${week.monday.getDate()}`;
   return `Week of ${day}: ${plusMoneyBeforeSign(week.total)}, ${salesText(week.count)}`;
+}
+
+/**
+ * A bar's name for a screen reader: the date drawn under it first, as a name must begin with what
+ * is shown, then its week's figures ("3/2, Week of Mar 2: +$12.00, 3 sales").
+ */
+export function weekBarName(week: CalendarWeekProfit): string {
+  return `${weekCaption(week.monday)}, ${weekLabel(week)}`;
 }

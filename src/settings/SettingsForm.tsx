@@ -31,6 +31,7 @@ export function DealAlertsSection({ form, onRetry }: Props) {
                 keyboardType="numeric"
                 placeholder={String(DEFAULT_PROFIT_THRESHOLD)}
                 placeholderTextColor={colors.neutral}
+                aria-label="Profit Threshold"
                 testID="threshold-input"
               />
             </View>
@@ -42,7 +43,7 @@ export function DealAlertsSection({ form, onRetry }: Props) {
               trackColor={{ true: colors.good, false: colors.line }}
               // iOS shows its own light track when off; this is the ground it shows instead.
               ios_backgroundColor={colors.line}
-              accessibilityLabel="Notifications"
+              aria-label="Notifications"
               testID="notifications-switch"
             />
           </SettingsRow>

@@ -88,6 +88,9 @@ describe('loading', () => {
     expect(screen.queryByText('Loading settings...')).toBeNull();
     expect(screen.getByTestId('threshold-input').props.value).toBe('45.5');
     expect(screen.getByTestId('notifications-switch').props.value).toBe(false);
+    // Each field is named by the row's own label, as drawn beside it.
+    expect(screen.getByLabelText('Profit Threshold')).toBe(screen.getByTestId('threshold-input'));
+    expect(screen.getByLabelText('Notifications')).toBe(screen.getByTestId('notifications-switch'));
     for (const title of ['Deal Alerts', 'eBay Account', 'Fee Summary', 'Testing'])
       expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText('Flintmere')).toBeOnTheScreen();

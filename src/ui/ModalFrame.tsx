@@ -9,6 +9,18 @@ export type ModalFrameProps = {
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /**
+   * How a browser's screen reader meets the panel: `alertdialog` for an alert or a confirmation,
+   * `dialog` otherwise, named by the `nativeID` of its title and described by that of its text.
+   */
+  role?: 'dialog' | 'alertdialog';
+  labelledBy?: string;
+  describedBy?: string;
+  /**
+   * What Enter does on the web where no control of the dialog takes it itself: presses the
+   * confirming button. Left out while that button cannot be pressed.
+   */
+  onSubmit?: () => void;
 };
 
 /**

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogButtons } from './DialogButtons';
+import { ModalFrame } from './ModalFrame';
 import { TextEntryDialog, type TextEntryDialogProps } from './TextEntryDialog';
 import { colors } from './theme';
 
@@ -163,5 +164,46 @@ describe('the button row', () => {
     fireEvent.press(screen.getByTestId('cost-save'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByTestId('cost-save')).toBeBusy();
+  });
+});
+
+describe('for a browser', () => {
+  const frame = () => screen.UNSAFE_getByType(ModalFrame).props;
+
+  test('the dialog is named by its title and described by its text', () => {
+    renderDialog({ message: 'Battery' });
+    expect(frame().role ?? 'dialog').toBe('dialog');
+    expect(frame().labelledBy).toBe(screen.getByText('Set Part Cost').props.nativeID);
+    expect(frame().describedBy).toBe(screen.getByText('Battery').props.nativeID);
+    expect(frame().labelledBy).not.toBe(frame().describedBy);
+  });
+
+  test('a message drawn as an element describes nothing', () => {
+    renderDialog({ message: <Text>Planned: battery</Text> });
+    expect(frame().describedBy).toBeUndefined();
+    expect(frame().labelledBy).toBeDefined();
+  });
+
+  test.each`
+    state                 | enter
+    ${{}}                 | ${true}
+    ${{ busy: true }}     | ${false}
+    ${{ disabled: true }} | ${false}
+  `('with $state, Enter presses the confirming button: $enter', ({ state, enter }) => {
+    renderDialog(state);
+    const field = screen.getByTestId('cost-input');
+    // The field keeps the focus after Enter, so an entry that cannot go yet can be mended.
+    expect(field.props.submitBehavior).toBe('submit');
+    const submit = frame().onSubmit as (() => void) | undefined;
+    if (!enter) {
+      expect(submit).toBeUndefined();
+      expect(field.props.onSubmitEditing).toBeUndefined();
+      return;
+    }
+    fireEvent(field, 'submitEditing');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    submit?.();
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(onCancel).not.toHaveBeenCalled();
   });
 });

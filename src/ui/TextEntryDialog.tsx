@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Text, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DialogButtons, type DialogConfirm } from './DialogButtons';
@@ -51,11 +51,24 @@ export function TextEntryDialog({
   buttonsStyle,
   testIDs,
 }: TextEntryDialogProps) {
+  const id = useId();
+  const described = typeof message === 'string';
+  // Enter (the return key) confirms as the button would, and only while the button would.
+  const submit = busy || disabled ? undefined : confirm.onPress;
   return (
-    <ModalFrame visible={visible} onClose={onCancel} testID={testIDs.dialog}>
-      <Text style={dialogStyles.heading}>{title}</Text>
-      {typeof message === 'string' ? (
-        <Text style={dialogStyles.subtitle} numberOfLines={messageLines}>
+    <ModalFrame
+      visible={visible}
+      onClose={onCancel}
+      labelledBy={`${id}-title`}
+      describedBy={described ? `${id}-message` : undefined}
+      onSubmit={submit}
+      testID={testIDs.dialog}
+    >
+      <Text style={dialogStyles.heading} nativeID={`${id}-title`}>
+        {title}
+      </Text>
+      {described ? (
+        <Text style={dialogStyles.subtitle} numberOfLines={messageLines} nativeID={`${id}-message`}>
           {message}
         </Text>
       ) : (
@@ -70,6 +83,11 @@ export function TextEntryDialog({
         keyboardType={keyboardType}
         autoFocus={autoFocus}
         aria-label={inputLabel}
+        onSubmitEditing={submit}
+        // The field keeps the focus after Enter: an entry that cannot go yet can still be mended.
+        submitBehavior="submit"
+        // react-native-web reads only this older name of the same setting.
+        blurOnSubmit={false}
         testID={testIDs.input}
       />
       {children}

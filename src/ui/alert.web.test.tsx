@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertHost, showAlert, showAlertWhenClear } from './alert.web';
+import { ModalFrame } from './ModalFrame';
 
 // The frame as the web build draws it, not the phone's twin that this preset would resolve.
 jest.mock('./ModalFrame', () => jest.requireActual('./ModalFrame.web'));
@@ -85,5 +86,63 @@ describe('web alert dialog', () => {
     expect(pressed).toEqual(answered ? [answered] : []);
     if (answered) expect(screen.queryByTestId('alert-dialog')).toBeNull();
     else expect(screen.getByTestId('alert-title')).toHaveTextContent('Question');
+  });
+});
+
+describe('the alert as a browser reads it', () => {
+  const frame = () => screen.UNSAFE_getByType(ModalFrame).props;
+
+  // Alerts wait in one queue for the whole app: each case starts with none left open.
+  beforeEach(() => {
+    render(<AlertHost />);
+    while (screen.queryByTestId('alert-dialog')) fireEvent.press(screen.getAllByTestId(/^alert-button-/)[0]);
+    screen.unmount();
+  });
+
+  test('an alert dialog, named by its title and described by its text', () => {
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Delete Flip', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete' }]),
+    );
+    expect(frame().role).toBe('alertdialog');
+    expect(frame().labelledBy).toBe(screen.getByTestId('alert-title').props.nativeID);
+    expect(frame().describedBy).toBe(screen.getByTestId('alert-message').props.nativeID);
+    expect(frame().labelledBy).not.toBe(frame().describedBy);
+  });
+
+  test('a title alone describes nothing', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Session expired'));
+    expect(frame().describedBy).toBeUndefined();
+  });
+
+  test.each`
+    buttons                                                                            | answered
+    ${[{ text: 'Cancel', style: 'cancel' }, { text: 'Unlink', style: 'destructive' }]} | ${'Unlink'}
+    ${[{ text: 'Later', style: 'cancel' }, { text: 'Sign In' }]}                       | ${'Sign In'}
+    ${[{ text: 'OK' }]}                                                                | ${'OK'}
+    ${[{ text: 'Delete', style: 'destructive' }, { text: 'Keep Anyway' }]}             | ${'Keep Anyway'}
+    ${[{ text: 'Cancel', style: 'cancel' }]}                                           | ${null}
+  `('Enter answers $answered, once, for $buttons.length button(s)', ({ buttons, answered }) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Question',
+        undefined,
+        (buttons as { text: string; style?: 'cancel' | 'destructive' }[]).map((button) => ({
+          ...button,
+          onPress: () => pressed.push(button.text),
+        })),
+      ),
+    );
+    const submit = frame().onSubmit as (() => void) | undefined;
+    if (answered === null) {
+      expect(submit).toBeUndefined();
+      return;
+    }
+    act(() => submit?.());
+    expect(pressed).toEqual([answered]);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { colors } from './colors';
+import { confirmingButton } from './dialogKeys';
 import { ModalFrame } from './ModalFrame';
 
 export type { AlertButton };
@@ -33,6 +34,7 @@ function subscribe(listener: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const id = useId();
   if (!current) return null;
 
   const close = (button?: AlertButton) => {
@@ -45,6 +47,7 @@ export function AlertHost() {
   const escapeAnswer =
     current.buttons.find((button) => button.style === 'cancel') ??
     (current.buttons.length === 1 ? current.buttons[0] : undefined);
+  const confirming = confirmingButton(current.buttons);
 
   return (
     <ModalFrame
@@ -52,14 +55,18 @@ export function AlertHost() {
       onClose={() => {
         if (escapeAnswer) close(escapeAnswer);
       }}
+      role="alertdialog"
+      labelledBy={`${id}-title`}
+      describedBy={current.message ? `${id}-message` : undefined}
+      onSubmit={confirming ? () => close(confirming) : undefined}
       testID="alert-dialog"
     >
-      <View accessibilityRole="alert">
-        <Text style={styles.title} testID="alert-title">
+      <View>
+        <Text style={styles.title} nativeID={`${id}-title`} testID="alert-title">
           {current.title}
         </Text>
         {current.message ? (
-          <Text style={styles.message} testID="alert-message">
+          <Text style={styles.message} nativeID={`${id}-message`} testID="alert-message">
             {current.message}
           </Text>
         ) : null}
