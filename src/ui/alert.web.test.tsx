@@ -8,6 +8,23 @@ import { ModalFrame } from './ModalFrame';
 jest.mock('./ModalFrame', () => jest.requireActual('./ModalFrame.web'));
 
 // The web has no native alert: this dialog is what a user of the web build sees.
+
+type QuestionButton = { text: string; style?: 'cancel' | 'destructive' };
+
+/** Shows a question with these buttons; gives the texts of the buttons pressed, in order. */
+function askQuestion(buttons: QuestionButton[]): string[] {
+  const pressed: string[] = [];
+  render(<AlertHost />);
+  act(() =>
+    showAlert(
+      'Question',
+      undefined,
+      buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+    ),
+  );
+  return pressed;
+}
+
 describe('web alert dialog', () => {
   test('shows the title, text and buttons, and runs the tapped button after closing', () => {
     const onDelete = jest.fn();
@@ -68,18 +85,7 @@ describe('web alert dialog', () => {
     ${[{ text: 'OK' }]}                                                                | ${'OK'}
     ${[{ text: 'Delete', style: 'destructive' }, { text: 'Keep Anyway' }]}             | ${null}
   `('Escape answers $answered for $buttons.length button(s)', ({ buttons, answered }) => {
-    const pressed: string[] = [];
-    render(<AlertHost />);
-    act(() =>
-      showAlert(
-        'Question',
-        undefined,
-        (buttons as { text: string; style?: 'cancel' | 'destructive' }[]).map((button) => ({
-          ...button,
-          onPress: () => pressed.push(button.text),
-        })),
-      ),
-    );
+    const pressed = askQuestion(buttons as QuestionButton[]);
 
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
@@ -124,18 +130,7 @@ describe('the alert as a browser reads it', () => {
     ${[{ text: 'Delete', style: 'destructive' }, { text: 'Keep Anyway' }]}             | ${'Keep Anyway'}
     ${[{ text: 'Cancel', style: 'cancel' }]}                                           | ${null}
   `('Enter answers $answered, once, for $buttons.length button(s)', ({ buttons, answered }) => {
-    const pressed: string[] = [];
-    render(<AlertHost />);
-    act(() =>
-      showAlert(
-        'Question',
-        undefined,
-        (buttons as { text: string; style?: 'cancel' | 'destructive' }[]).map((button) => ({
-          ...button,
-          onPress: () => pressed.push(button.text),
-        })),
-      ),
-    );
+    const pressed = askQuestion(buttons as QuestionButton[]);
     const submit = frame().onSubmit as (() => void) | undefined;
     if (answered === null) {
       expect(submit).toBeUndefined();
