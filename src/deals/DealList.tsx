@@ -103,9 +103,10 @@ function FadingDealCard({
 }
 
 /**
- * The cards drawn before the list has measured anything: what a phone's first screen shows
- * (cards about 180 high under the header, the filters and above the tab bar); the rest follow
- * once laid out, so the first cards reach the screen sooner.
+ * The cards drawn before the list has measured anything: a phone's first screen shows two or
+ * three (cards about 225 high, under the header, the filters and the review strip); the rest
+ * follow once laid out. In the browser bench a first batch of two or three reached the screen
+ * no sooner than four.
  */
 export const FIRST_BATCH = 4;
 
