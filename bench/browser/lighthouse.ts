@@ -28,6 +28,25 @@ const OFFLINE_ARGS = [
 
 type Chromium = { port: number; stop: () => Promise<void> };
 
+/** Sends `signal` to every process of the group that `pid` leads; false once none is left. */
+function signalGroup(pid: number | undefined, signal: NodeJS.Signals | 0): boolean {
+  if (pid === undefined) return false;
+  try {
+    process.kill(-pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits until no process of the group is left, killing what is still there after 5 s; 7 s at most. */
+async function groupGone(pid: number | undefined): Promise<void> {
+  for (let waited = 0; waited < 7_000 && signalGroup(pid, 0); waited += 50) {
+    if (waited === 5_000) signalGroup(pid, 'SIGKILL');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /** Starts a headless Chromium with a fresh profile and the DevTools port Lighthouse drives it through. */
 function launchChromium(executablePath: string): Promise<Chromium> {
   const profile = mkdtempSync(join(tmpdir(), 'flintmere-lighthouse-'));
@@ -44,13 +63,15 @@ function launchChromium(executablePath: string): Promise<Chromium> {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A process group of its own, so that stopping it stops its helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    signalGroup(child.pid, 'SIGTERM');
     await exited;
     // Its helper processes may still be writing to the profile for a moment after it quits.
+    await groupGone(child.pid);
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   return new Promise((done, fail) => {
