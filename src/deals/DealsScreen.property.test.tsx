@@ -8,6 +8,7 @@ import { anyReply, hostileDeal, RUNS } from '../api/testing/hostile';
 import { fakeBackend, NEW_DEALS, REVIEW_DEALS } from '../testing/deals';
 import { renderDealsStack } from '../testing/dealsStack';
 import { FIRST_BATCH } from './DealList';
+import { REVIEW_FIRST_BATCH } from './NeedsReviewStrip';
 import { DealsScreen } from './DealsScreen';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -78,10 +79,10 @@ describe('the deals list under any reply', () => {
         expect(screen.queryByText('Loading deals...')).toBeNull();
         const expected = expectedCards(main, review);
         if (expected) {
-          // The listable deals in the order received, as many as the first batch draws before
-          // the list is laid out; the count says how many are listed in all.
+          // The listable deals in the order received, as many as each list's first batch draws
+          // before it is laid out; the count says how many are listed in all.
           expect(shown('deal-card-')).toEqual(expected.main.slice(0, FIRST_BATCH));
-          expect(shown('review-card-')).toEqual(expected.review);
+          expect(shown('review-card-')).toEqual(expected.review.slice(0, REVIEW_FIRST_BATCH));
           expect(screen.getByTestId('filter-all')).toHaveTextContent(`All (${expected.main.length})`);
           expect(log).not.toHaveBeenCalledWith('Failed to load deals:', expect.anything());
         } else {

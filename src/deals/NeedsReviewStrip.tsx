@@ -74,6 +74,9 @@ const ReviewCard = memo(function ReviewCard({
   );
 });
 
+/** The review cards drawn before the strip has measured anything: a phone's width shows three. */
+export const REVIEW_FIRST_BATCH = 3;
+
 /** Deals waiting for the user's word on their condition, side by side above the list. */
 export const NeedsReviewStrip = memo(function NeedsReviewStrip({ deals, onOpen, onChooseCondition }: Props) {
   const renderNeedsReviewItem = useCallback(
@@ -92,6 +95,7 @@ export const NeedsReviewStrip = memo(function NeedsReviewStrip({ deals, onOpen, 
         keyExtractor={(deal) => textForm(deal.id)}
         renderItem={renderNeedsReviewItem}
         contentContainerStyle={styles.row}
+        initialNumToRender={REVIEW_FIRST_BATCH}
       />
     </View>
   );
