@@ -16,9 +16,9 @@ import { firstBundle, type BundleSize } from './firstBundle';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 
 export const CPU_SLOWDOWN = 4;
-export const STARTUP_RUNS = 5;
+export const STARTUP_RUNS = 11;
 export const LIST_RUNS = 5;
-export const ROUND_TRIP_RUNS = 5;
+export const ROUND_TRIP_RUNS = 9;
 export const DELAY_MS = 300;
 export const FLING_SPEED = 10_000;
 export const LONG_LIST = 1000;
