@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { activeFlipsLoad, dealListsLoad, soldFlipsAndStatsLoad } from '../data/loads';
@@ -15,8 +16,9 @@ import { TabLabel } from './TabLabel';
 
 // On the web the tab bar otherwise keeps each tab it has shown drawn behind the current one,
 // hidden from screen readers only: Tab still walked into its controls. react-native-screens'
-// web screens set a tab that is not showing to display: none. The phones have them on already.
-enableScreens(true);
+// web screens set a tab that is not showing to display: none. The phones have them on already
+// (asking there again only complains where the native module is missing, as under Jest).
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
