@@ -10,7 +10,7 @@ import { ModalFrame } from './ModalFrame';
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
-/** The alert on top of the queue; `onClose` takes the button that answered it, if any did. */
+/** The alert on top of the queue; `onClose` takes the button that answered it. */
 export function AlertDialog({
   alert: current,
   onClose: close,

@@ -31,9 +31,9 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
 
-  const close = (button?: AlertButton) => {
+  const close = (button: AlertButton) => {
     setQueue(queue.slice(1));
-    button?.onPress?.();
+    button.onPress?.();
   };
   // A require where it is needed: the dialog's modules run at the first alert, not at start-up.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
