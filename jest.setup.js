@@ -6,3 +6,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The phone's connection state, online unless a test reports otherwise.
+jest.mock('@react-native-community/netinfo', () => require('./src/testing/netInfoFake'));

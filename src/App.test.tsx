@@ -5,9 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton, Linking } from 'react-native';
 
 import { api } from './api/api';
+import { RequestFailure } from './api/ApiService';
 import { App } from './App';
 import { getItemAsync } from './session/testing/secureStoreFake';
 import { storedSession } from './session/testing/storedSession';
+import { reportOffline, reportOnline } from './testing/netInfoFake';
 import { makeDeal, makeSettings } from './testing/records';
 import { firstStart, STORED_TOKEN, storeSignedInSession } from './testing/session';
 
@@ -26,7 +28,10 @@ beforeEach(async () => {
   setAuthToken = jest.spyOn(api, 'setAuthToken');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  reportOnline();
+  jest.restoreAllMocks();
+});
 
 const tabOrder = () => screen.getAllByTestId(/^tab-/).map((tab) => tab.props.testID as string);
 const headings = (name: string) => screen.queryAllByRole('heading', { name });
@@ -187,6 +192,35 @@ describe('a stored session', () => {
     await act(() => new Promise((done) => setTimeout(done, 10)));
     expect(requestsTo('/deals')).toHaveLength(2);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored session started without signal', () => {
+  test.each([
+    ['meets no connection', new RequestFailure('network', new TypeError('Network request failed'))],
+    ['has no answer within its time limit', new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s')],
+  ])('whose check %s opens on "Deals" on the stored user, the session kept', async (_, failure) => {
+    await storeSignedInSession();
+    getAuthStatus.mockRejectedValue(failure);
+    render(<App />);
+
+    await expectTabsOnDeals();
+    expect(await storedSession()).toEqual({ token: STORED_TOKEN, userText: expect.any(String) });
+    expect(setAuthToken).toHaveBeenLastCalledWith(STORED_TOKEN);
+  });
+
+  test('with the phone offline opens on "Deals" without waiting for a check; back online, a refused check ends on the login screen', async () => {
+    await storeSignedInSession();
+    reportOffline();
+    render(<App />);
+
+    await expectTabsOnDeals();
+    expect(getAuthStatus).not.toHaveBeenCalled();
+
+    getAuthStatus.mockResolvedValue({ authenticated: false });
+    await act(async () => reportOnline());
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(await storedSession()).toEqual({ token: null, userText: null });
   });
 });
 

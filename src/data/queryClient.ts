@@ -1,5 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { connection } from '../lib/connectionState';
 import type { LogLine } from '../lib/logger';
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
@@ -33,6 +34,7 @@ export function reportLoadFailure(load: LoadFailure, error: unknown): void {
  * never does.
  */
 export function createQueryClient(): QueryClient {
+  followConnection();
   return new QueryClient({
     defaultOptions: {
       queries: {
@@ -45,5 +47,13 @@ export function createQueryClient(): QueryClient {
       },
       mutations: { retry: false, networkMode: 'always' },
     },
+  });
+}
+
+/** TanStack's `onlineManager` follows the app's one connection state. */
+function followConnection(): void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(connection.isOnline());
+    return connection.subscribe(setOnline);
   });
 }

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor, type RenderHookResult } from '@testing-library/react-native';
 
 import { api } from '../api/api';
-import { ApiError } from '../api/ApiService';
+import { ApiError, RequestFailure } from '../api/ApiService';
+import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { firstStart } from '../testing/session';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { consoleText } from './testing/consoleText';
@@ -40,7 +41,10 @@ beforeEach(async () => {
   fetchSpy = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  reportOnline();
+  jest.restoreAllMocks();
+});
 
 test('useAuth outside an AuthProvider fails', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -88,7 +92,8 @@ describe('at start', () => {
     ['says authenticated false', () => Promise.resolve({ authenticated: false })],
     ['leaves authenticated out', () => Promise.resolve({})],
     ['refuses the token', () => Promise.reject(new ApiError(401))],
-    ['cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+    ['fails with 500', () => Promise.reject(new ApiError(500))],
+    ['answers with what is not JSON', () => Promise.reject(new RequestFailure('bad-json', new SyntaxError()))],
   ])('when the backend %s: both entries removed, token cleared, signed out', async (_, reply) => {
     await storeSession('stored-token', USER_TEXT);
     getAuthStatus.mockImplementation(reply as () => Promise<{ authenticated: boolean }>);
@@ -129,6 +134,87 @@ describe('at start', () => {
     expect(log).toHaveBeenCalledWith('Failed to load auth:', refusal);
     expect(latest().user).toBeNull();
     expect(setAuthToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start without signal', () => {
+  const unreachable = [
+    ['meets no connection', new RequestFailure('network', new TypeError('Network request failed'))],
+    ['has no answer within its time limit', new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s')],
+  ] as const;
+
+  test.each(unreachable)(
+    'whose check %s keeps the session and signs in on the stored user; back online, the check goes again and a refusal ends it',
+    async (_, failure) => {
+      await storeSession('stored-token', USER_TEXT);
+      getAuthStatus.mockRejectedValueOnce(failure);
+      await start();
+
+      expect(latest().user).toEqual(USER);
+      expect(setAuthToken).toHaveBeenLastCalledWith('stored-token');
+      expect(await storedSession()).toEqual({ token: 'stored-token', userText: USER_TEXT });
+
+      getAuthStatus.mockResolvedValue({ authenticated: false });
+      await act(async () => {
+        reportOffline();
+        reportOnline();
+      });
+      await waitFor(() => expect(latest().user).toBeNull());
+      expect(getAuthStatus).toHaveBeenCalledTimes(2);
+      expect(await storedSession()).toEqual({ token: null, userText: null });
+    },
+  );
+
+  test('with the phone offline: signed in at once with no check sent, which goes when the connection returns', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    reportOffline();
+    await start();
+
+    expect(latest().user).toEqual(USER);
+    expect(getAuthStatus).not.toHaveBeenCalled();
+
+    getAuthStatus.mockResolvedValue({ authenticated: true });
+    await act(async () => reportOnline());
+    expect(getAuthStatus).toHaveBeenCalledTimes(1);
+    // Confirmed: a later return of the connection asks nothing more.
+    await act(async () => {
+      reportOffline();
+      reportOnline();
+    });
+    expect(getAuthStatus).toHaveBeenCalledTimes(1);
+    expect(latest().user).toEqual(USER);
+  });
+
+  test('a connection lost while the check waits lets the start go on; the answer that comes later still counts', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    let answer: (reply: { authenticated: boolean }) => void = () => {};
+    getAuthStatus.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    mount();
+    await waitFor(() => expect(getAuthStatus).toHaveBeenCalledTimes(1));
+    expect(latest().isLoading).toBe(true);
+
+    await act(async () => reportOffline());
+    await waitFor(() => expect(latest().isLoading).toBe(false));
+    expect(latest().user).toEqual(USER);
+
+    await act(async () => answer({ authenticated: false }));
+    await waitFor(() => expect(latest().user).toBeNull());
+    expect(await storedSession()).toEqual({ token: null, userText: null });
+  });
+
+  test('after signing out, the connection coming back sends no check for the session that ended', async () => {
+    await storeSession('stored-token', USER_TEXT);
+    getAuthStatus.mockRejectedValueOnce(unreachable[0][1]);
+    await start();
+    fetchSpy.mockResolvedValue(new Response('{}', { status: 200 }));
+    await act(() => latest().logout());
+
+    await act(async () => {
+      reportOffline();
+      reportOnline();
+    });
+    expect(getAuthStatus).toHaveBeenCalledTimes(1);
+    expect(latest().user).toBeNull();
   });
 });
 

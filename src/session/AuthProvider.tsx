@@ -1,5 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { api } from '../api/api';
 import type { User } from '../api/records';
@@ -8,6 +17,7 @@ import { dealListsLoad } from '../data/loads';
 import { isRecord } from '../lib/guards';
 import { logger } from '../lib/logger';
 import { credentialStore } from './credentialStore';
+import { checkStoredSession } from './sessionCheck';
 
 export const TOKEN_KEY = '@flintmere/auth_token';
 export const USER_KEY = '@flintmere/user';
@@ -36,10 +46,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Where no session can have outlived the last run (a browser tab), the login shows at the first
   // paint rather than after a spinner and a look into the stores.
   const [isLoading, setIsLoading] = useState(!credentialStore.startsEmpty);
+  // The check of a stored session that could not reach the backend, waiting for the connection.
+  const stopCheck = useRef<() => void>(() => {});
 
   // The in-memory sign-out happens even when a store refuses to forget its entry: a token the
   // backend rejected must not keep riding on requests.
   const clearAuth = useCallback(async () => {
+    stopCheck.current();
     const removals = await Promise.allSettled([
       credentialStore.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(USER_KEY),
@@ -69,20 +82,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // Shown at once; the backend's verdict on the token follows, with the deals lists the
       // tabs open on beside it, so a confirmed start shows its first cards a round trip sooner.
+      // Without a connection the tabs open on the stored user, and the check waits for it.
       setUser(storedUser);
-      const verdict = api.getAuthStatus();
+      const check = checkStoredSession(
+        () => api.getAuthStatus(),
+        async () => {
+          // The lists were the signed-out user's: nobody may see them.
+          discardEarly(dealListsLoad);
+          await clearAuth().catch((error: unknown) => logger.log('Failed to load auth:', error));
+        },
+      );
+      stopCheck.current = check.stop;
       startEarly(dealListsLoad);
-      let confirmed = false;
-      try {
-        confirmed = (await verdict)?.authenticated === true;
-      } catch {
-        // Unreachable or refusing: the stored session cannot be trusted either way.
-      }
-      if (!confirmed) {
-        // The lists were the signed-out user's: nobody may see them.
-        discardEarly(dealListsLoad);
-        await clearAuth();
-      }
+      await check.started;
     } catch (error) {
       logger.log('Failed to load auth:', error);
     } finally {
@@ -92,6 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!credentialStore.startsEmpty) void loadStoredAuth();
+    return () => stopCheck.current();
   }, [loadStoredAuth]);
 
   const login = useCallback(async () => {

@@ -58,17 +58,19 @@ describe('a start with a stored session', () => {
     await expect(lists?.answer).resolves.toEqual({ fresh: [], review: [] });
   });
 
-  test.each<[string, () => Response | Error]>([
-    ['refuses the token', () => json({ authenticated: false })],
-    ['cannot be reached', () => new TypeError('Network request failed')],
-  ])('whose status check %s: signed out, and the lists sent early are dropped', async (_, reply) => {
+  test('whose status check is refused: signed out, and the lists sent early are dropped', async () => {
     const hook = await startSignedIn();
-    const answer = reply();
-    await act(async () =>
-      answer instanceof Error ? sent[0].answer.reject(answer) : sent[0].answer.resolve(answer),
-    );
+    await act(async () => sent[0].answer.resolve(json({ authenticated: false })));
     await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
     expect(hook.result.current.isAuthenticated).toBe(false);
     expect(takeEarly(dealListsLoad)).toBeUndefined();
+  });
+
+  test('whose status check cannot be reached: signed in on the stored user, the lists kept for the Deals screen', async () => {
+    const hook = await startSignedIn();
+    await act(async () => sent[0].answer.reject(new TypeError('Network request failed')));
+    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+    expect(hook.result.current.isAuthenticated).toBe(true);
+    expect(takeEarly(dealListsLoad)).toBeDefined();
   });
 });
