@@ -27,6 +27,7 @@ import { deferred } from '../data/testing/dataTesting';
 import type { FlipsStackParamList } from '../navigation/types';
 import {
   chosen,
+  alertButton,
   lastAlert,
   photoUris,
   plainAlert,
@@ -36,9 +37,11 @@ import {
 } from '../testing/flips';
 import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
 import { makeSettings } from '../testing/records';
+import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { EbayListingScreen } from './EbayListingScreen';
+import { listingDrafts } from './listingDrafts';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerFake'));
@@ -87,6 +90,7 @@ let errorSpy: jest.SpyInstance;
 
 beforeEach(() => {
   alerts.mockClear();
+  listingDrafts.clear();
   getSuggestion = jest.spyOn(api, 'getFlipListingSuggestion').mockResolvedValue(suggestion);
   createListing = jest.spyOn(api, 'createEbayListing').mockResolvedValue({
     success: true,
@@ -99,6 +103,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  reportOnline();
   jest.restoreAllMocks();
 });
 
@@ -639,5 +644,128 @@ describe('outcomes', () => {
     expect(screen.getByTestId('listing-price').props.value).toBe('120');
     expect(shownPhotos()).toEqual(photoUris(1));
     expect(submitButton()).toBeEnabled();
+  });
+});
+
+describe('the draft', () => {
+  /** The form's own navigation, to leave it as its header's back action does. */
+  type FormProps = NativeStackScreenProps<FlipsStackParamList, 'ListItem'>;
+  const form: { navigation: FormProps['navigation'] | null } = { navigation: null };
+  function FormWithBack(props: FormProps) {
+    useEffect(() => {
+      form.navigation = props.navigation;
+    }, [props.navigation]);
+    return <EbayListingScreen {...props} />;
+  }
+
+  async function openDraftForm() {
+    await renderFlipsStack({ list: FlipsListStandIn, form: FormWithBack });
+    await reopen();
+  }
+
+  async function reopen() {
+    fireEvent.press(screen.getByTestId('open-form'));
+    await settle();
+  }
+
+  async function goBack() {
+    act(() => form.navigation?.goBack());
+    await settle();
+  }
+
+  const fields = () => ({
+    title: screen.getByTestId('listing-title').props.value,
+    price: screen.getByTestId('listing-price').props.value,
+    description: screen.getByTestId('listing-description').props.value,
+    photos: shownPhotos(),
+  });
+
+  async function editDraft() {
+    await pickFromLibrary(photoUris(2));
+    typePrice('85');
+    fireEvent.changeText(screen.getByTestId('listing-title'), 'DDJ-400, boxed');
+  }
+
+  const edited = {
+    title: 'DDJ-400, boxed',
+    price: '85',
+    description: 'Tested and working.',
+    photos: photoUris(2),
+  };
+
+  test('leaving asks "Discard this draft?"; "Keep Draft" leaves, and the next opening brings back photos, price and texts', async () => {
+    await openDraftForm();
+    await editDraft();
+    await goBack();
+
+    const asked = lastAlert('Discard this draft?');
+    expect(asked.buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Keep Draft', 'cancel'],
+      ['Discard', 'destructive'],
+    ]);
+    expect(screen.getByTestId('list-item-screen')).toBeOnTheScreen();
+    await act(async () => asked.buttons[0].onPress?.());
+    expect(screen.queryByTestId('list-item-screen')).toBeNull();
+
+    await reopen();
+    expect(fields()).toEqual(edited);
+    // The category is still the suggestion's, and the listing goes with the kept draft.
+    expect(screen.getByTestId('listing-category')).toHaveTextContent('DJ Controllers');
+    await submit();
+    expect(sentListing()).toMatchObject({ title: 'DDJ-400, boxed', price: 85, category_id: '617' });
+  });
+
+  test('"Discard" leaves and forgets it: the next opening starts from the suggestion', async () => {
+    await openDraftForm();
+    await editDraft();
+    await goBack();
+    await act(async () => alertButton('Discard this draft?', 'Discard')());
+    expect(screen.queryByTestId('list-item-screen')).toBeNull();
+
+    await reopen();
+    expect(fields()).toEqual({
+      title: 'Pioneer DJ DDJ-400 rekordbox controller',
+      price: '',
+      description: 'Tested and working.',
+      photos: [],
+    });
+  });
+
+  test('a form left as it opened asks nothing and keeps nothing', async () => {
+    await openDraftForm();
+    await goBack();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('list-item-screen')).toBeNull();
+    expect(listingDrafts.get(flip.id)).toBeUndefined();
+  });
+
+  test('a listed flip leaves no draft: the next opening starts from the suggestion', async () => {
+    await openDraftForm();
+    await editDraft();
+    await submit();
+    await act(async () => alertButton('Listed!', 'OK')());
+    expect(screen.queryByTestId('list-item-screen')).toBeNull();
+    expect(alerts.mock.calls.map(([title]) => title)).not.toContain('Discard this draft?');
+
+    await reopen();
+    expect(fields().photos).toEqual([]);
+    expect(fields().price).toBe('');
+  });
+
+  test('offline, "List on eBay" says so and sends nothing; the draft stays for when the connection is back', async () => {
+    await openDraftForm();
+    await editDraft();
+    reportOffline();
+    await submit();
+
+    expect(lastAlert()).toEqual(
+      plainAlert("You're offline", "Your listing draft is kept; list it when you're back online."),
+    );
+    expect(createListing).not.toHaveBeenCalled();
+    expect(fields()).toEqual(edited);
+
+    reportOnline();
+    await submit();
+    expect(sentListing()).toMatchObject({ title: 'DDJ-400, boxed', price: 85 });
   });
 });

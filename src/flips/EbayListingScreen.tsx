@@ -1,14 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
 import type { EbayListingResult, Identifier } from '../api/records';
 import { changedBy } from '../data/keys';
+import { isOffline } from '../data/online';
 import { useAction } from '../data/useAction';
 import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
+import { showOfflineAlert } from '../ui/offlineAlert';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { atThisPrice } from './listAtLeast';
@@ -22,15 +24,19 @@ import {
   type ListingPhoto,
   listingRequest,
 } from './listingForm';
+import { listingDrafts } from './listingDrafts';
 import { jpegDataAddresses } from './listingPhotos';
 import { PhotoStrip } from './PhotoStrip';
 import { useFlipPricing } from './useFlipPricing';
+import { useKeptDraft } from './useKeptDraft';
 import { useListingDraft } from './useListingDraft';
 import { useListingPhotos } from './useListingPhotos';
 
 type Props = NativeStackScreenProps<FlipsStackParamList, 'ListItem'>;
 
 type DraftTexts = Omit<ListingDraft, 'imageUrls'>;
+
+export const LISTING_OFFLINE = "Your listing draft is kept; list it when you're back online.";
 
 async function createListing(
   flipId: Identifier,
@@ -45,8 +51,16 @@ async function createListing(
 /** Lists one flip on eBay: photos, the suggested texts to edit, a price, then the backend lists it. */
 export function EbayListingScreen({ route, navigation }: Props) {
   const { flip } = route.params;
-  const draft = useListingDraft(flip.id);
-  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos();
+  const [kept] = useState(() => listingDrafts.get(flip.id));
+  const draft = useListingDraft(flip.id, kept);
+  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos(kept?.photos);
+  const { title, description, price, categoryId } = draft;
+  const { markListed } = useKeptDraft(
+    flip.id,
+    useMemo(() => ({ title, description, price, photos }), [title, description, price, photos]),
+    { title: draft.suggestedTitle, description: draft.suggestedDescription },
+    !draft.loading,
+  );
   const { rate, target, costOf } = useFlipPricing();
   const cost = costOf(flip);
   // Shown as the price is typed; what is sent does not depend on it.
@@ -58,6 +72,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
     onSuccess: (result) => {
       const outcome = listingOutcome(result);
       if (outcome.kind === 'listed') {
+        markListed();
         showAlert(outcome.title, outcome.message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
       } else {
         showAlert(outcome.title, outcome.message);
@@ -67,12 +82,16 @@ export function EbayListingScreen({ route, navigation }: Props) {
   });
 
   const { run } = listing;
-  const { title, description, price, categoryId } = draft;
   const handleSubmit = useCallback(() => {
     if (photos.length === 0) return;
     const refusal = checkDraft({ title, price });
     if (refusal) {
       showAlert(refusal.title, refusal.message);
+      return;
+    }
+    // The photos alone would take long to fail: said at once, and the draft stays.
+    if (isOffline()) {
+      showOfflineAlert(LISTING_OFFLINE);
       return;
     }
     void run(flip.id, photos, { title, description, price, categoryId });

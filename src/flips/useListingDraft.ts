@@ -5,6 +5,7 @@ import { useFlipListingSuggestion } from '../data/hooks';
 import { flipListingSuggestionLoad } from '../data/loads';
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
+import type { KeptDraft } from './listingDrafts';
 import { suggestedFields, type SuggestionReading } from './listingForm';
 
 const NO_ITEMS: readonly string[] = [];
@@ -12,22 +13,25 @@ const NO_ITEMS: readonly string[] = [];
 /**
  * The eBay form's texts: title and description pre-filled from the backend's suggestion for the
  * flip, loaded once per opening, the price always typed, the category only ever suggested. A
- * suggestion without a category is told as a failed load, with the rest of it filled in.
+ * suggestion without a category is told as a failed load, with the rest of it filled in. A draft
+ * kept from an earlier opening brings back its own texts instead.
  */
-export function useListingDraft(flipId: Identifier) {
+export function useListingDraft(flipId: Identifier, kept?: KeptDraft) {
   const suggestion = useFlipListingSuggestion(flipId);
   const [prefill, setPrefill] = useState<SuggestionReading | null>(null);
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [price, setPrice] = useState('');
+  const [title, setTitle] = useState(kept?.title ?? '');
+  const [description, setDescription] = useState(kept?.description ?? '');
+  const [price, setPrice] = useState(kept?.price ?? '');
 
   // Taken from the first suggestion that arrives, in the same render: a later answer never
   // overwrites what the user has typed.
   if (suggestion.data !== undefined && prefill === null) {
     const reading = suggestedFields(suggestion.data);
     setPrefill(reading);
-    setTitle(reading.fields.title);
-    setDescription(reading.fields.description);
+    if (!kept) {
+      setTitle(reading.fields.title);
+      setDescription(reading.fields.description);
+    }
   }
 
   const failure = prefill?.failure ?? null;
@@ -47,6 +51,8 @@ export function useListingDraft(flipId: Identifier) {
     setDescription,
     price,
     setPrice,
+    suggestedTitle: prefill?.fields.title ?? '',
+    suggestedDescription: prefill?.fields.description ?? '',
     categoryId: prefill?.fields.categoryId ?? '',
     categoryName: prefill?.fields.categoryName ?? '',
     checklist: prefill?.fields.checklist ?? NO_ITEMS,

@@ -40,9 +40,12 @@ const library: PhotoSource = {
 
 const logFailure = (error: unknown) => logger.log('Failed to add photos:', error);
 
-/** The eBay form's photos, in the order added, the main one first; twelve at the most. */
-export function useListingPhotos() {
-  const [photos, setPhotos] = useState<ListingPhoto[]>([]);
+/**
+ * The eBay form's photos, in the order added, the main one first; twelve at the most. A kept
+ * draft's photos are there from the start.
+ */
+export function useListingPhotos(kept: readonly ListingPhoto[] = []) {
+  const [photos, setPhotos] = useState<ListingPhoto[]>(() => [...kept]);
 
   const add = useCallback((added: ListingPhoto[]) => {
     if (added.length > 0) setPhotos((current) => addPhotos(current, added));

@@ -5,6 +5,7 @@ import { api } from '../api/api';
 import { ApiError, RequestFailure } from '../api/ApiService';
 import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { firstStart } from '../testing/session';
+import { listingDrafts } from '../flips/listingDrafts';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { consoleText } from './testing/consoleText';
 import { keychainContents, setItemAsync } from './testing/secureStoreFake';
@@ -317,5 +318,20 @@ describe('login and logout', () => {
     expect(latest().user).toBeNull();
     expect(setAuthToken).toHaveBeenLastCalledWith(null);
     expect(await storedSession()).toEqual({ token: null, userText: null });
+  });
+
+  test.each([
+    ['signing out', async () => act(() => latest().logout())],
+    ['a stored session the backend refuses', async () => {}],
+  ])('%s drops the listing drafts, which were that user\'s', async (what, end) => {
+    await storeSession('stored-token', USER_TEXT);
+    getAuthStatus.mockResolvedValue({ authenticated: what === 'signing out' });
+    jest.spyOn(api, 'logout').mockResolvedValue({});
+    listingDrafts.keep(203, { title: 'DDJ-400', description: '', price: '85', photos: [] });
+    await start();
+    await end();
+
+    expect(latest().user).toBeNull();
+    expect(listingDrafts.get(203)).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import { api } from '../api/api';
 import type { User } from '../api/records';
 import { discardEarly, startEarly } from '../data/earlyLoads';
 import { dealListsLoad } from '../data/loads';
+import { listingDrafts } from '../flips/listingDrafts';
 import { isRecord } from '../lib/guards';
 import { logger } from '../lib/logger';
 import { credentialStore } from './credentialStore';
@@ -58,6 +59,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       AsyncStorage.removeItem(USER_KEY),
     ]);
     api.setAuthToken(null);
+    // The listing drafts were the signed-out user's.
+    listingDrafts.clear();
     setUser(null);
     const refused = removals.find((removal) => removal.status === 'rejected');
     if (refused) throw refused.reason;

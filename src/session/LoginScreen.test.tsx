@@ -3,7 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { Alert, Text } from 'react-native';
 
 import { api } from '../api/api';
-import { ApiError } from '../api/ApiService';
+import { ApiError, RequestFailure } from '../api/ApiService';
+import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { firstStart } from '../testing/session';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
@@ -68,7 +69,10 @@ beforeEach(async () => {
   onSkip.mockReset();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  reportOnline();
+  jest.restoreAllMocks();
+});
 
 test('shows the product, the sign-in button, the note and the skip link', async () => {
   await showLogin();
@@ -164,8 +168,39 @@ test.each([CANCEL, DISMISS])(
   },
 );
 
+describe('offline', () => {
+  const offlineAlert = [
+    "You're offline",
+    "Signing in needs a connection. Try again when you're back online.",
+    [{ text: 'OK', onPress: expect.any(Function) }],
+  ];
+
+  test('with the phone offline, "Sign in with eBay" says so at once and sends nothing', async () => {
+    await showLogin();
+    reportOffline();
+    fireEvent.press(signInButton());
+
+    expect(alert).toHaveBeenCalledWith(...offlineAlert);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(getLoginUrl).not.toHaveBeenCalled();
+    expect(signInButton()).toBeEnabled();
+  });
+
+  test('a send that reaches no backend says "You\'re offline", not "Authentication Error", and the button is usable again', async () => {
+    getLoginUrl.mockRejectedValue(new RequestFailure('network', new TypeError('Network request failed')));
+    await showLogin();
+    fireEvent.press(signInButton());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith(...offlineAlert);
+    expect(errorLog).toHaveBeenCalledWith('Login error:', expect.any(RequestFailure));
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+  });
+});
+
 describe('a sign-in that fails', () => {
-  const unreachable = () => getLoginUrl.mockRejectedValue(new TypeError('Network request failed'));
+  const unanswered = () =>
+    getLoginUrl.mockRejectedValue(new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s'));
   const refused = () => getLoginUrl.mockRejectedValue(new ApiError(500));
   const noAddress = () => getLoginUrl.mockResolvedValue({});
   const blockedPage = () => openAuthSession.mockRejectedValue(new Error('Popup window was blocked'));
@@ -179,7 +214,7 @@ describe('a sign-in that fails', () => {
   };
 
   test.each([
-    ['the backend cannot be reached', unreachable],
+    ['the backend does not answer in time', unanswered],
     ['the backend refuses', refused],
     ['the reply has no address', noAddress],
     ['the browser cannot open the page', blockedPage],

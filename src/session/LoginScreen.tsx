@@ -1,14 +1,18 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isOffline, isOfflineFailure } from '../data/online';
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
+import { showOfflineAlert } from '../ui/offlineAlert';
 import { touchSize } from '../ui/touchTarget';
 import { useAuth } from './AuthProvider';
 import { runBrowserSignIn } from './browserSignIn';
 
 type Props = { onSkip?: () => void };
+
+export const SIGN_IN_OFFLINE = "Signing in needs a connection. Try again when you're back online.";
 
 export function LoginScreen({ onSkip }: Props) {
   const { login, handleAuthCallback, isLoading } = useAuth();
@@ -18,6 +22,11 @@ export function LoginScreen({ onSkip }: Props) {
 
   const handleLogin = async () => {
     if (busyNow.current) return;
+    // Said at once, rather than after a send that can only fail.
+    if (isOffline()) {
+      showOfflineAlert(SIGN_IN_OFFLINE);
+      return;
+    }
     busyNow.current = true;
     setBusy(true);
     try {
@@ -32,7 +41,8 @@ export function LoginScreen({ onSkip }: Props) {
       }
     } catch (error) {
       logger.error('Login error:', error);
-      showAlert('Authentication Error', 'Failed to start eBay login. Please try again.');
+      if (isOfflineFailure(error)) showOfflineAlert(SIGN_IN_OFFLINE);
+      else showAlert('Authentication Error', 'Failed to start eBay login. Please try again.');
     } finally {
       busyNow.current = false;
       setBusy(false);

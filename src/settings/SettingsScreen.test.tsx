@@ -7,6 +7,7 @@ import type { UserSettings } from '../api/records';
 import { useProfitTargetSettings } from '../data/hooks';
 import { queryKeys } from '../data/keys';
 import { settle } from '../data/testing/dataTesting';
+import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { AUTH_URL, renderSettings, settingsBackend } from '../testing/settings';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
@@ -50,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  reportOnline();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -674,6 +676,34 @@ describe('refreshing and unlinking', () => {
     expect(lastAlert('Error').message).toBe('Failed to unlink eBay account');
     expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ebay-linked')).toBeOnTheScreen();
+  });
+});
+
+describe('offline', () => {
+  test.each`
+    linked   | button            | text                                                                                   | call
+    ${false} | ${'ebay-link'}    | ${"Linking your eBay account needs a connection. Try again when you're back online."}    | ${'getEbayAuthUrl'}
+    ${true}  | ${'ebay-refresh'} | ${"Refreshing your eBay account needs a connection. Try again when you're back online."} | ${'refreshEbayInfo'}
+    ${true}  | ${'ebay-unlink'}  | ${"Unlinking your eBay account needs a connection. Try again when you're back online."}  | ${'unlinkEbayAccount'}
+  `('$button, still offered, says "You\'re offline" when pressed and sends nothing', async ({ linked, button, text, call }) => {
+    if (linked) backend.replies.status = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+    await renderScreen();
+    reportOffline();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+
+    expect(alerts.mock.calls).toEqual([["You're offline", text]]);
+    expect(backend[call as 'getEbayAuthUrl']).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId(button)).not.toBeDisabled();
+  });
+
+  test('the test notification is the phone\'s own and is still sent', async () => {
+    await renderScreen();
+    reportOffline();
+    fireEvent.press(screen.getByText('Send Test Notification'));
+    await settle();
+    expect(schedule).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,9 +4,11 @@ import { AppState, Linking } from 'react-native';
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
 import { hasText } from '../api/readings';
+import { isOffline } from '../data/online';
 import { useAction } from '../data/useAction';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
+import { showOfflineAlert } from '../ui/offlineAlert';
 
 /** The eBay status is read again this long after the authorisation page was opened. */
 export const EBAY_REFRESH_DELAY_MS = 2000;
@@ -21,6 +23,19 @@ export type EbayAccount = {
   handleLinkEbay: () => void;
   handleRefreshEbay: () => void;
   handleUnlinkEbay: () => void;
+};
+
+/** What each change to the link says when pressed without a connection. */
+export const EBAY_OFFLINE = {
+  link: "Linking your eBay account needs a connection. Try again when you're back online.",
+  refresh: "Refreshing your eBay account needs a connection. Try again when you're back online.",
+  unlink: "Unlinking your eBay account needs a connection. Try again when you're back online.",
+} as const;
+
+/** The press runs `action` when there is a connection, and otherwise says what needs one. */
+const withConnection = (offlineText: string, action: () => void) => () => {
+  if (isOffline()) showOfflineAlert(offlineText);
+  else action();
 };
 
 /**
@@ -61,9 +76,9 @@ export function useEbayAccount(): EbayAccount {
     storeTier,
     feePercentage,
     busy: link.busy || refreshInfo.busy,
-    handleLinkEbay: () => void link.run(),
-    handleRefreshEbay: () => void refreshInfo.run(),
-    handleUnlinkEbay: () =>
+    handleLinkEbay: withConnection(EBAY_OFFLINE.link, () => void link.run()),
+    handleRefreshEbay: withConnection(EBAY_OFFLINE.refresh, () => void refreshInfo.run()),
+    handleUnlinkEbay: withConnection(EBAY_OFFLINE.unlink, () =>
       showAlert(
         'Unlink eBay Account',
         'This will remove your eBay account connection. Fees will default to 13%.',
@@ -72,6 +87,7 @@ export function useEbayAccount(): EbayAccount {
           { text: 'Unlink', style: 'destructive', onPress: () => void unlink.run() },
         ],
       ),
+    ),
   };
 }
 
