@@ -198,7 +198,10 @@ describe('a stored session', () => {
 describe('a stored session started without signal', () => {
   test.each([
     ['meets no connection', new RequestFailure('network', new TypeError('Network request failed'))],
-    ['has no answer within its time limit', new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s')],
+    [
+      'has no answer within its time limit',
+      new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s'),
+    ],
   ])('whose check %s opens on "Deals" on the stored user, the session kept', async (_, failure) => {
     await storeSignedInSession();
     getAuthStatus.mockRejectedValue(failure);

@@ -23,6 +23,10 @@ export type ScreenData<T> = {
   firstLoadFailed: boolean;
   /** The last load failed (whatever is shown from before). */
   failed: boolean;
+  /** Why the last load failed; null when it did not. */
+  error: unknown;
+  /** When `data` was answered (ms since the epoch); 0 before any answer. */
+  loadedAt: number;
   /** Pull-to-refresh, and "Try Again": the screen's own load, with its step before. */
   refresh: () => void;
   /** The load again after an action, without the step before; ends when the load has ended. */
@@ -103,6 +107,8 @@ function useScreenQuery<T>(
       refreshing,
       firstLoadFailed: failed && query.data === undefined,
       failed,
+      error: query.error,
+      loadedAt: query.dataUpdatedAt,
       refresh,
       reload,
     },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Pressable } from 'react-native';
 
 import { api } from '../api/api';
+import { ApiError, RequestFailure } from '../api/ApiService';
 import { deferred } from '../data/testing/dataTesting';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { resetKeychain } from '../session/testing/secureStoreFake';
@@ -16,6 +17,7 @@ import {
   type FakeBackend,
 } from '../testing/deals';
 import { DetailStandIn, renderDealsStack } from '../testing/dealsStack';
+import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { makeDeal as deal, makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
@@ -40,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  reportOnline();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -71,6 +74,66 @@ function cardIds(): string[] {
 }
 
 const reloads = () => backend.calls(NEW_DEALS);
+
+describe('what loaded before', () => {
+  // The phone's clock is UTC here: the first load answers at 23:30.
+  const noConnection = () => new RequestFailure('network', new TypeError('Network request failed'));
+  const line = () => screen.queryByTestId('stale-line');
+
+  test.each`
+    reloadFails                 | offline  | failure                    | text
+    ${'offline'}                | ${true}  | ${noConnection}            | ${'Offline · showing what loaded at 23:30'}
+    ${'reaching no backend'}    | ${false} | ${noConnection}            | ${'Offline · showing what loaded at 23:30'}
+    ${'with a refusal from it'} | ${false} | ${() => new ApiError(500)} | ${"Couldn't refresh · showing what loaded at 23:30"}
+  `(
+    'a reload failing $reloadFails keeps the cards under "$text"; the next good load takes the line away',
+    async ({ offline, failure, text }) => {
+      lists([deal(1), deal(2)], [deal(9)]);
+      await renderScreen();
+      expect(line()).toBeNull();
+
+      act(() => jest.advanceTimersByTime(12 * 60_000));
+      if (offline) act(reportOffline);
+      lists(failure(), []);
+      await pullToRefresh();
+      expect(line()).toHaveTextContent(text);
+      expect(cardIds()).toEqual(['1', '2']);
+      expect(screen.getByTestId('review-card-9')).toBeOnTheScreen();
+
+      act(reportOnline);
+      lists([deal(3)], []);
+      await pullToRefresh();
+      expect(line()).toBeNull();
+      expect(cardIds()).toEqual(['3']);
+    },
+  );
+
+  test('the phone going offline puts the line over what is shown at once, and back online takes it away', async () => {
+    lists([deal(1)]);
+    await renderScreen();
+
+    act(reportOffline);
+    expect(line()).toHaveTextContent('Offline · showing what loaded at 23:30');
+    act(reportOnline);
+    expect(line()).toBeNull();
+  });
+
+  test.each`
+    why                | failure                    | offlineText
+    ${'no connection'} | ${noConnection}            | ${true}
+    ${'a refusal'}     | ${() => new ApiError(500)} | ${false}
+  `(
+    'a first load failing for $why keeps "Couldn\'t load deals", saying "You\'re offline" only offline',
+    async ({ failure, offlineText }) => {
+      lists(failure(), []);
+      await renderScreen();
+
+      expect(screen.getByText("Couldn't load deals")).toBeOnTheScreen();
+      expect(screen.queryAllByText("You're offline")).toHaveLength(offlineText ? 1 : 0);
+      expect(line()).toBeNull();
+    },
+  );
+});
 
 describe('loading', () => {
   test('sends both queries at once and shows the loading text until they have answered', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Deal } from '../api/records';
 import { useDealLists } from '../data/hooks';
+import { useLoadNotice } from '../data/loadNotice';
 import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
@@ -26,6 +27,7 @@ export function DealsScreen({ navigation }: Props) {
   const rate = feeRate(useEbay().feePercentage);
   const { target } = useProfitTarget();
   const lists = useDealLists();
+  const { notice, offline } = useLoadNotice(lists);
   const { reload } = lists;
   const [filter, setFilter] = useState<DealFilter>('all');
   const [searchText, setSearchText] = useState('');
@@ -59,9 +61,12 @@ export function DealsScreen({ navigation }: Props) {
     <ScreenFrame
       testID="deals-screen"
       loading={lists.loading}
+      notice={notice}
       loadingText="Loading deals..."
       failure={
-        lists.firstLoadFailed ? { title: "Couldn't load deals", onRetry: lists.refresh, name: 'deals' } : null
+        lists.firstLoadFailed
+          ? { title: "Couldn't load deals", onRetry: lists.refresh, name: 'deals', offline }
+          : null
       }
     >
       <DealsToolbar

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import type { Flip } from '../api/records';
 import { useActiveFlips } from '../data/hooks';
+import { useLoadNotice } from '../data/loadNotice';
 import type { FlipsStackParamList } from '../navigation/types';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { FacebookComposer } from './FacebookComposer';
@@ -21,6 +22,7 @@ const NO_FLIPS: readonly Flip[] = [];
 /** The active flips, with what was paid for them, and what can be done with each. */
 export function CurrentFlipsScreen({ navigation }: Props) {
   const inventory = useActiveFlips();
+  const { notice, offline } = useLoadNotice(inventory);
   const { handleDelete, isDeleting } = useFlipDelete();
   const sale = useSaleDialog();
   const facebook = useFacebookComposer();
@@ -43,10 +45,11 @@ export function CurrentFlipsScreen({ navigation }: Props) {
     <ScreenFrame
       testID="flips-screen"
       loading={inventory.loading}
+      notice={notice}
       loadingText="Loading inventory..."
       failure={
         inventory.firstLoadFailed
-          ? { title: "Couldn't load your inventory", onRetry: inventory.refresh, name: 'flips' }
+          ? { title: "Couldn't load your inventory", onRetry: inventory.refresh, name: 'flips', offline }
           : null
       }
     >

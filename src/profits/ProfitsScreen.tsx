@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { useSoldFlipsAndStats } from '../data/hooks';
+import { useLoadNotice } from '../data/loadNotice';
 import { EmptyState, ScreenFrame } from '../ui/ScreenFrame';
 import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import { spacing } from '../ui/theme';
@@ -24,6 +25,7 @@ const periodSegments: Segment<ProfitPeriod>[] = periodTabs.map(({ period, label 
 
 export function ProfitsScreen() {
   const profits = useSoldFlipsAndStats();
+  const { notice, offline } = useLoadNotice(profits);
   const [period, setPeriod] = useState<ProfitPeriod>('all');
   const exportSales = useSalesExport();
   const book = useEstimateBook();
@@ -38,11 +40,12 @@ export function ProfitsScreen() {
     <ScreenFrame
       testID="profits-screen"
       loading={profits.loading}
+      notice={notice}
       loadingText="Loading profits..."
       // Nothing came: zeros and "No sales yet" would say the account is empty.
       failure={
         profits.firstLoadFailed
-          ? { title: "Couldn't load your profits", onRetry: profits.refresh, name: 'profits' }
+          ? { title: "Couldn't load your profits", onRetry: profits.refresh, name: 'profits', offline }
           : null
       }
     >

@@ -94,7 +94,10 @@ describe('at start', () => {
     ['leaves authenticated out', () => Promise.resolve({})],
     ['refuses the token', () => Promise.reject(new ApiError(401))],
     ['fails with 500', () => Promise.reject(new ApiError(500))],
-    ['answers with what is not JSON', () => Promise.reject(new RequestFailure('bad-json', new SyntaxError()))],
+    [
+      'answers with what is not JSON',
+      () => Promise.reject(new RequestFailure('bad-json', new SyntaxError())),
+    ],
   ])('when the backend %s: both entries removed, token cleared, signed out', async (_, reply) => {
     await storeSession('stored-token', USER_TEXT);
     getAuthStatus.mockImplementation(reply as () => Promise<{ authenticated: boolean }>);
@@ -141,7 +144,10 @@ describe('at start', () => {
 describe('a start without signal', () => {
   const unreachable = [
     ['meets no connection', new RequestFailure('network', new TypeError('Network request failed'))],
-    ['has no answer within its time limit', new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s')],
+    [
+      'has no answer within its time limit',
+      new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s'),
+    ],
   ] as const;
 
   test.each(unreachable)(
@@ -323,7 +329,7 @@ describe('login and logout', () => {
   test.each([
     ['signing out', async () => act(() => latest().logout())],
     ['a stored session the backend refuses', async () => {}],
-  ])('%s drops the listing drafts, which were that user\'s', async (what, end) => {
+  ])("%s drops the listing drafts, which were that user's", async (what, end) => {
     await storeSession('stored-token', USER_TEXT);
     getAuthStatus.mockResolvedValue({ authenticated: what === 'signing out' });
     jest.spyOn(api, 'logout').mockResolvedValue({});

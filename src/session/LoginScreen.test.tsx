@@ -200,7 +200,9 @@ describe('offline', () => {
 
 describe('a sign-in that fails', () => {
   const unanswered = () =>
-    getLoginUrl.mockRejectedValue(new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s'));
+    getLoginUrl.mockRejectedValue(
+      new RequestFailure('timeout', new Error('aborted'), 'No answer within 30 s'),
+    );
   const refused = () => getLoginUrl.mockRejectedValue(new ApiError(500));
   const noAddress = () => getLoginUrl.mockResolvedValue({});
   const blockedPage = () => openAuthSession.mockRejectedValue(new Error('Popup window was blocked'));

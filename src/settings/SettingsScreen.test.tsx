@@ -681,24 +681,27 @@ describe('refreshing and unlinking', () => {
 
 describe('offline', () => {
   test.each`
-    linked   | button            | text                                                                                   | call
+    linked   | button            | text                                                                                     | call
     ${false} | ${'ebay-link'}    | ${"Linking your eBay account needs a connection. Try again when you're back online."}    | ${'getEbayAuthUrl'}
     ${true}  | ${'ebay-refresh'} | ${"Refreshing your eBay account needs a connection. Try again when you're back online."} | ${'refreshEbayInfo'}
     ${true}  | ${'ebay-unlink'}  | ${"Unlinking your eBay account needs a connection. Try again when you're back online."}  | ${'unlinkEbayAccount'}
-  `('$button, still offered, says "You\'re offline" when pressed and sends nothing', async ({ linked, button, text, call }) => {
-    if (linked) backend.replies.status = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
-    await renderScreen();
-    reportOffline();
-    fireEvent.press(screen.getByTestId(button));
-    await settle();
+  `(
+    '$button, still offered, says "You\'re offline" when pressed and sends nothing',
+    async ({ linked, button, text, call }) => {
+      if (linked) backend.replies.status = { linked: true, fee_percentage: 12.35, store_tier: 'Basic' };
+      await renderScreen();
+      reportOffline();
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
 
-    expect(alerts.mock.calls).toEqual([["You're offline", text]]);
-    expect(backend[call as 'getEbayAuthUrl']).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
-    expect(screen.getByTestId(button)).not.toBeDisabled();
-  });
+      expect(alerts.mock.calls).toEqual([["You're offline", text]]);
+      expect(backend[call as 'getEbayAuthUrl']).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByTestId(button)).not.toBeDisabled();
+    },
+  );
 
-  test('the test notification is the phone\'s own and is still sent', async () => {
+  test("the test notification is the phone's own and is still sent", async () => {
     await renderScreen();
     reportOffline();
     fireEvent.press(screen.getByText('Send Test Notification'));

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { StaleNotice } from '../lib/staleness';
+import { StaleLine } from './StaleLine';
 import { colors, fontSizes, spacing } from './theme';
 import { touchSize } from './touchTarget';
 
@@ -49,13 +51,16 @@ export type FailedStateProps = {
   onRetry: () => void;
   /** Names the test ids: `{name}-load-failed` on the block and `{name}-retry` on its button. */
   name: string;
+  /** It failed for want of a connection, which the block then says. */
+  offline?: boolean;
 };
 
 /** A first load that failed with nothing to show, said as a failure rather than as an empty list. */
-export function FailedState({ title, onRetry, name }: FailedStateProps) {
+export function FailedState({ title, onRetry, name, offline = false }: FailedStateProps) {
   return (
     <EmptyState
       title={title}
+      text={offline ? "You're offline" : undefined}
       action={{ label: 'Try Again', onPress: onRetry, testID: `${name}-retry` }}
       announce
       testID={`${name}-load-failed`}
@@ -76,6 +81,8 @@ export type ScreenFrameProps = {
   loadingColor?: string;
   /** The first load failed with nothing to show: the failed state fills the screen. */
   failure?: FailedStateProps | null;
+  /** What is shown is from before (offline, or a reload failed): one line over it says so. */
+  notice?: StaleNotice | null;
   /**
    * The loaded screen is its own root (a scroll view, a keyboard-avoiding view) and carries
    * `testID` itself; the frame then draws only its loading and failed states.
@@ -94,6 +101,7 @@ export function ScreenFrame({
   loadingSpinner = false,
   loadingColor = colors.textDim,
   failure,
+  notice = null,
   ownRoot = false,
   style,
   children,
@@ -118,6 +126,7 @@ export function ScreenFrame({
   if (ownRoot) return children;
   return (
     <View style={[styles.root, style]} testID={testID}>
+      {notice && <StaleLine notice={notice} />}
       {children}
     </View>
   );
