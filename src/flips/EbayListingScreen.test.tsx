@@ -24,7 +24,6 @@ import type {
   UserSettings,
 } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
-import type { FlipsStackParamList } from '../navigation/types';
 import {
   chosen,
   alertButton,
@@ -41,6 +40,7 @@ import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { EbayListingScreen } from './EbayListingScreen';
+import type { FlipsStackParamList } from './flipsStackParams';
 import { listingDrafts } from './listingDrafts';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));

@@ -3,9 +3,9 @@ import { AppState, Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
-import { hasText } from '../api/readings';
 import { isOffline } from '../data/online';
 import { useAction } from '../data/useAction';
+import { hasText } from '../lib/text';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { showOfflineAlert } from '../ui/offlineAlert';
