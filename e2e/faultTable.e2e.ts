@@ -43,7 +43,8 @@ for (const row of rows) {
           return;
         }
 
-        if (row.alert) await app.alert.close(...row.alert);
+        const alert = (fault === 'dropped connection' && row.droppedAlert) || row.alert;
+        if (alert) await app.alert.close(...alert);
         if (row.console) {
           const { type, text } = row.console;
           await expect

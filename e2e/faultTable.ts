@@ -35,6 +35,8 @@ export type Row = {
   act: (app: App) => Promise<void>;
   /** A failed call: the alert (title, text) and console line it gives; every other call gives neither. */
   alert?: [string, string];
+  /** The alert under a dropped connection, where it differs: a send that got no reply at all reads as offline. */
+  droppedAlert?: [string, string];
   console?: ConsoleLine;
   /** What must still stand after a failure, and while a slow reply is awaited. */
   kept: (app: App) => Promise<void>;
@@ -124,6 +126,7 @@ export const rows: Row[] = [
     arrange: ({ login }) => login.open(),
     act: ({ login }) => login.signIn.click(),
     alert: ['Authentication Error', 'Failed to start eBay login. Please try again.'],
+    droppedAlert: ["You're offline", "Signing in needs a connection. Try again when you're back online."],
     console: { type: 'error', text: 'Login error:' },
     kept: async ({ login }) => {
       await expect(login.root).toBeVisible();
@@ -143,6 +146,7 @@ export const rows: Row[] = [
       await login.signInThroughPopup();
     },
     alert: ['Authentication Error', 'Failed to start eBay login. Please try again.'],
+    droppedAlert: ["You're offline", "Signing in needs a connection. Try again when you're back online."],
     console: { type: 'log', text: 'Failed to fetch user:' },
     kept: async ({ login }) => {
       await expect(login.root).toBeVisible();

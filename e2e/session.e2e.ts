@@ -135,7 +135,7 @@ test.describe('signing in', () => {
     expect(requests.map(pathOf)).not.toContain('/api/auth/me');
   });
 
-  test('a backend out of reach at sign-in shows "Authentication Error" and the button works again', async ({
+  test('a backend out of reach at sign-in shows "You\'re offline" and the button works again', async ({
     app,
     page,
     backend,
@@ -150,9 +150,10 @@ test.describe('signing in', () => {
     await login.signIn.click();
 
     await expect(alert.root).toBeVisible();
-    await expect(alert.root.getByTestId('alert-title')).toHaveText('Authentication Error');
+    // No reply at all reads as no connection.
+    await expect(alert.root.getByTestId('alert-title')).toHaveText("You're offline");
     await expect(alert.root.getByTestId('alert-message')).toHaveText(
-      'Failed to start eBay login. Please try again.',
+      "Signing in needs a connection. Try again when you're back online.",
     );
     await alert.root.getByTestId('alert-button-OK').click();
     await expect(alert.root).toHaveCount(0);

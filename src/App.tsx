@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { connection } from './lib/connectionState';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AuthProvider } from './session/AuthProvider';
 import { setForegroundPolicy } from './settings/pushNotifications';
@@ -10,6 +11,8 @@ import { colors } from './ui/colors';
 
 // Before any screen shows: how a notification that arrives while the app is open is presented.
 setForegroundPolicy();
+// The connection state is followed from the start, so the first screen knows it.
+connection.watch();
 
 /**
  * The root: the session and the sign-in gate. The state that only the tabs use lives in the tabs'

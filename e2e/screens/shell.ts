@@ -61,11 +61,17 @@ export class LoadStates {
   readonly loading: Locator;
   readonly failed: Locator;
   readonly tryAgain: Locator;
+  /** What the failed state adds when the load met no connection. */
+  readonly offline: Locator;
+  /** Over an answer from before: "Offline · showing what loaded at 10:42" and the like. */
+  readonly staleLine: Locator;
 
   constructor(screen: Locator, texts: { loading: string; failed: string }) {
     this.loading = screen.getByText(texts.loading, { exact: true });
     this.failed = screen.getByText(texts.failed, { exact: true });
     this.tryAgain = screen.getByRole('button', { name: 'Try Again', exact: true });
+    this.offline = screen.getByText("You're offline", { exact: true });
+    this.staleLine = screen.getByTestId('stale-line');
   }
 
   async expectFailed(): Promise<void> {

@@ -12,7 +12,7 @@ function setOnline(next: boolean): void {
   for (const listener of [...listeners]) listener(next);
 }
 
-// The platform is asked from the first use on, for the rest of the run.
+// The platform is asked from the app's start (or the first use) on, for the rest of the run.
 function watch(): void {
   if (watching) return;
   watching = true;
@@ -24,6 +24,11 @@ function watch(): void {
  * screens' offline line and the query cache (which pauses and resumes by it) all follow this.
  */
 export const connection = {
+  /**
+   * Follows the platform from now on. At the app's start: a browser says only what changes, so
+   * an event before the first look would be missed.
+   */
+  watch,
   isOnline(): boolean {
     watch();
     return online;
