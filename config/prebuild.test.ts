@@ -238,6 +238,25 @@ test("Android backups leave out the secure store's file, where the session token
   expect(extraction.split(exclusion)).toHaveLength(3);
 });
 
+test("Android backups leave out AsyncStorage's database too, where the user and the lists kept for offline are", () => {
+  const rules = join(ROOT, 'node_modules/expo-secure-store/android/src/main/res/xml');
+  // Rules that include anything back up only what they include: here the shared preferences alone.
+  for (const file of ['secure_store_backup_rules.xml', 'secure_store_data_extraction_rules.xml']) {
+    const included = [...readFileSync(join(rules, file), 'utf8').matchAll(/<include domain="(\w+)"/g)];
+    expect(new Set(included.map((match) => match[1]))).toEqual(new Set(['sharedpref']));
+  }
+  // AsyncStorage keeps its entries in an SQLite database, not in shared preferences.
+  const supplier = readFileSync(
+    join(
+      ROOT,
+      'node_modules/@react-native-async-storage/async-storage/android/src/main/java',
+      'com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java',
+    ),
+    'utf8',
+  );
+  expect(supplier).toContain('class ReactDatabaseSupplier extends SQLiteOpenHelper');
+});
+
 describe("Firebase's file for Android push", () => {
   const FIREBASE_FILE = 'android/app/google-services.json';
   const PLUGIN = "apply plugin: 'com.google.gms.google-services'";
