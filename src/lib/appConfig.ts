@@ -3,3 +3,6 @@ import appConfig from '../../app.json';
 
 /** The backend's address for a build that sets no `EXPO_PUBLIC_API_URL`. */
 export const defaultApiUrl: string = appConfig.expo.extra.defaultApiUrl;
+
+/** The app's version: a kept cache written by another version is not read back. */
+export const appVersion: string = appConfig.expo.version;
