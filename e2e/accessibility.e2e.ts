@@ -1,5 +1,5 @@
 // axe-core over every screen and dialog of the web build, with WCAG 2.0 and 2.1 at levels A and
-// AA and the label-in-name rule; colour contrast is left out, as the app keeps its drawn palette.
+// AA (colour contrast among them) and the label-in-name rule.
 import { axeViolations } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import type { App } from './screens/App';
