@@ -12,6 +12,8 @@ type Case = { name: string; strict?: boolean; reach: (app: App, backend: Backend
 const REPAIR_DEAL = '106';
 const REVIEW_DEAL = '110';
 const UNLISTED_FLIP = '202';
+// Pays on Facebook alone: its accents are Facebook blue.
+const FACEBOOK_DEAL = '105';
 
 const cases: Case[] = [
   { name: 'the login screen', reach: ({ login }) => login.open() },
@@ -54,6 +56,15 @@ const cases: Case[] = [
       await detail.open(REPAIR_DEAL);
       await detail.repairs.setCost('trigger').click();
       await expect(detail.repairs.partCostDialog).toBeVisible();
+    },
+  },
+  { name: 'a Facebook-only deal’s detail', reach: ({ detail }) => detail.open(FACEBOOK_DEAL) },
+  {
+    name: 'a Facebook-only deal’s purchase dialog',
+    reach: async ({ detail, purchase }) => {
+      await detail.open(FACEBOOK_DEAL);
+      await detail.buy.click();
+      await expect(purchase.root).toBeVisible();
     },
   },
   {
