@@ -4,43 +4,21 @@ import '../testing/appStart';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { api } from '../api/api';
-import type { Deal } from '../api/records';
 import { App } from '../App';
-import { firstStart } from '../testing/session';
+import { enterTabs, startForLinks } from './testing/launchLinks';
 
 // The app's scheme, as the build's configuration gives it.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
-const canon: Deal = {
-  id: 101,
-  title: 'Canon EOS Rebel T7',
-  asking_price: 220,
-  market_value: 385,
-  condition: 'used',
-  price_status: 'accurate',
-  deal_score: 82,
-};
-
 let getDeal: jest.SpyInstance;
 
 beforeEach(async () => {
-  await firstStart();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-  jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
-  getDeal = jest.spyOn(api, 'getDeal').mockResolvedValue(canon);
+  getDeal = await startForLinks();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const heading = (name: string) => screen.queryAllByRole('heading', { name });
-
-async function enterTabs() {
-  fireEvent.press(await screen.findByTestId('login-skip'));
-  await screen.findByTestId('tab-Deals');
-  await act(async () => {});
-}
 
 /** A link handed to the app while it runs, as the system hands it to the app's link listeners. */
 async function follow(url: string) {
