@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { writeJson } from '../lib/json';
-import { amountOrZero, hasText, readAmount, readEnteredNumber, textForm } from './readings';
+import { hasText } from '../lib/text';
+import { amountOrZero, readAmount, readEnteredNumber, textForm } from './readings';
 import { anyReply, CHEAP_RUNS, hostileValue, nastyTexts, numericText, oddText } from './testing/hostile';
 
 const runs = { numRuns: CHEAP_RUNS };

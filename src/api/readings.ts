@@ -74,8 +74,3 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   return '';
 }
-
-/** A text that is present and not empty. */
-export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}

@@ -25,7 +25,6 @@ import type {
   UserSettings,
 } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
-import type { FlipsStackParamList } from '../navigation/types';
 import {
   chosen,
   lastAlert,
@@ -40,6 +39,7 @@ import { makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { EbayListingScreen } from './EbayListingScreen';
+import type { FlipsStackParamList } from './flipsStackParams';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerFake'));
