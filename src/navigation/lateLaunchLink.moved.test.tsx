@@ -4,7 +4,7 @@ import '../testing/appStart';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '../App';
-import { enterTabs, holdLaunchAnswer, startForLinks } from './testing/launchLinks';
+import { enterTabs, holdLaunchAnswer, startEachTestForLinks } from './testing/launchLinks';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
@@ -12,13 +12,7 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${p
 // answer is read once, as the tabs' module loads, before the first test.
 const answer = holdLaunchAnswer();
 
-let getDeal: jest.SpyInstance;
-
-beforeEach(async () => {
-  getDeal = await startForLinks();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const start = startEachTestForLinks();
 
 test('a deal link the system hands over late opens nothing once the user has moved off the list', async () => {
   render(<App />);
@@ -34,5 +28,5 @@ test('a deal link the system hands over late opens nothing once the user has mov
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('deal-detail-screen')).toBeNull();
   expect(screen.getByTestId('deals-screen')).toBeOnTheScreen();
-  expect(getDeal).not.toHaveBeenCalled();
+  expect(start.getDeal).not.toHaveBeenCalled();
 });

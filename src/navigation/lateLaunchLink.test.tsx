@@ -4,7 +4,7 @@ import '../testing/appStart';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '../App';
-import { enterTabs, holdLaunchAnswer, startForLinks } from './testing/launchLinks';
+import { enterTabs, holdLaunchAnswer, startEachTestForLinks } from './testing/launchLinks';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
@@ -12,13 +12,7 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${p
 // answer is read once, as the tabs' module loads, before the first test.
 const answer = holdLaunchAnswer();
 
-let getDeal: jest.SpyInstance;
-
-beforeEach(async () => {
-  getDeal = await startForLinks();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const start = startEachTestForLinks();
 
 test('a deal link the system hands over late opens its deal over the list, once', async () => {
   const app = render(<App />);
@@ -26,11 +20,11 @@ test('a deal link the system hands over late opens its deal over the list, once'
   // The tabs did not wait for the answer: they show the list.
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(screen.getByTestId('deals-screen')).toBeOnTheScreen();
-  expect(getDeal).not.toHaveBeenCalled();
+  expect(start.getDeal).not.toHaveBeenCalled();
 
   await act(async () => answer('flintmere://deals/101'));
   expect(await screen.findByTestId('deal-title')).toHaveTextContent('Canon EOS Rebel T7');
-  expect(getDeal.mock.calls).toEqual([['101']]);
+  expect(start.getDeal.mock.calls).toEqual([['101']]);
   fireEvent.press(screen.getByTestId('header-back'));
   await waitFor(() => expect(screen.queryByTestId('deal-detail-screen')).toBeNull());
   expect(screen.getByTestId('deals-screen')).toBeOnTheScreen();
@@ -40,5 +34,5 @@ test('a deal link the system hands over late opens its deal over the list, once'
   render(<App />);
   await enterTabs();
   expect(screen.queryByTestId('deal-detail-screen')).toBeNull();
-  expect(getDeal).toHaveBeenCalledTimes(1);
+  expect(start.getDeal).toHaveBeenCalledTimes(1);
 });

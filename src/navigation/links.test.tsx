@@ -5,18 +5,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { App } from '../App';
-import { enterTabs, startForLinks } from './testing/launchLinks';
+import { enterTabs, startEachTestForLinks } from './testing/launchLinks';
 
 // The app's scheme, as the build's configuration gives it.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
-let getDeal: jest.SpyInstance;
-
-beforeEach(async () => {
-  getDeal = await startForLinks();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const start = startEachTestForLinks();
 
 const heading = (name: string) => screen.queryAllByRole('heading', { name });
 
@@ -45,10 +39,10 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   const app = render(<App />);
   await screen.findByTestId('login-screen');
   await act(async () => {});
-  expect(getDeal).not.toHaveBeenCalled();
+  expect(start.getDeal).not.toHaveBeenCalled();
 
   await enterTabs();
-  expect(getDeal.mock.calls).toEqual([['101']]);
+  expect(start.getDeal.mock.calls).toEqual([['101']]);
   await expectCanonOverList();
 
   // The link started this run of the app only: the tabs' next showing opens on the list.
@@ -56,7 +50,7 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   render(<App />);
   await enterTabs();
   expect(screen.queryByTestId('deal-detail-screen')).toBeNull();
-  expect(getDeal).toHaveBeenCalledTimes(1);
+  expect(start.getDeal).toHaveBeenCalledTimes(1);
 });
 
 /** A link followed while the tabs show, on Settings. */
@@ -78,5 +72,5 @@ test("the sign-in's return address opens nothing, token and all", async () => {
   await followFromSettings('flintmere://auth?token=planted');
 
   expect(screen.getByTestId('tab-Settings')).toBeSelected();
-  expect(getDeal).not.toHaveBeenCalled();
+  expect(start.getDeal).not.toHaveBeenCalled();
 });

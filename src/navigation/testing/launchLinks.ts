@@ -34,11 +34,24 @@ export function holdLaunchAnswer(): (url: string | null) => void {
   return (url) => answer(url);
 }
 
-/** A first start against no network, the eBay status and the deal answered: the deal's read. */
-export async function startForLinks(): Promise<jest.SpyInstance> {
-  await firstStart();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-  jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
-  return jest.spyOn(api, 'getDeal').mockResolvedValue(canonDeal);
+/**
+ * Starts each test of the file from a first start against no network, the eBay status and the
+ * deal answered; `getDeal` is the running test's spy on the deal's read.
+ */
+export function startEachTestForLinks(): { readonly getDeal: jest.SpyInstance } {
+  let getDeal: jest.SpyInstance | undefined;
+  beforeEach(async () => {
+    await firstStart();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
+    getDeal = jest.spyOn(api, 'getDeal').mockResolvedValue(canonDeal);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get getDeal() {
+      if (!getDeal) throw new Error('the deal read is spied on only while a test runs');
+      return getDeal;
+    },
+  };
 }
