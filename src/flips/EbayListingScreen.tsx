@@ -20,6 +20,7 @@ import { KeyboardForm } from './KeyboardForm';
 import {
   checkDraft,
   type ListingDraft,
+  listingFailure,
   listingOutcome,
   type ListingPhoto,
   listingRequest,
@@ -67,7 +68,10 @@ export function EbayListingScreen({ route, navigation }: Props) {
   const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
 
   const listing = useAction(createListing, {
-    failure: { message: 'Failed to create listing. Please try again.' },
+    failure: (error) => {
+      const { title, message } = listingFailure(error);
+      showAlert(title, message);
+    },
     failureLine: { text: 'Listing error:', level: 'error' },
     onSuccess: (result) => {
       const outcome = listingOutcome(result);
