@@ -2,6 +2,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useState } from 'react';
 
 import { DataProvider } from '../data/DataProvider';
+import { useWaitingActionCount } from '../data/waitingActions';
+import { useLeavePrompt } from '../lib/leavePrompt';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
@@ -30,6 +32,12 @@ const theme = {
   },
 } as const;
 
+/** Closing the page would lose what has not been answered: the web keeps nothing beyond the tab. */
+function LeavePrompt() {
+  useLeavePrompt(useWaitingActionCount() > 0);
+  return null;
+}
+
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
  * the state only they use (the server state, the eBay account, the profit target), so that the
@@ -46,6 +54,7 @@ export function MainAppContent() {
 
   return (
     <DataProvider>
+      <LeavePrompt />
       <EbayProvider>
         <ProfitTargetProvider>
           <NavigationContainer

@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { activeFlipsLoad, dealListsLoad, soldFlipsAndStatsLoad } from '../data/loads';
-import { useWaitingActionCount } from '../data/waitingActions';
-import { useLeavePrompt } from '../lib/leavePrompt';
 import { ProfitsScreen } from '../profits/ProfitsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { colors } from '../ui/colors';
@@ -30,8 +28,6 @@ const glyph = (name: string) =>
   };
 
 export function MainTabs() {
-  // Closing the page would lose them: the web keeps nothing beyond the tab.
-  useLeavePrompt(useWaitingActionCount() > 0);
   return (
     <Tab.Navigator
       initialRouteName="Deals"
