@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useDataClient } from './DataProvider';
 import { takeEarly } from './earlyLoads';
+import { isOffline } from './online';
 import { reportLoadFailure } from './queryClient';
 import type { Load } from './loads';
 
@@ -90,7 +91,9 @@ function useScreenQuery<T>(
   }, [before, refetch]);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
+    // Offline a pull ends at once, under the screen's offline line; the load still goes, in case
+    // the platform is wrong about the connection.
+    if (!isOffline()) setRefreshing(true);
     void focusLoad().finally(() => setRefreshing(false));
   }, [focusLoad]);
 

@@ -108,6 +108,35 @@ describe('what loaded before', () => {
     },
   );
 
+  test('offline, a pull ends at once under the offline line; the load still goes, and its answer shows', async () => {
+    lists([deal(1)]);
+    await renderScreen();
+    act(reportOffline);
+    const answer = deferred<unknown>();
+    lists(() => answer.promise, []);
+    fireEvent(screen.getByTestId('deals-list'), 'refresh');
+
+    expect(screen.getByTestId('deals-list').props.refreshing).toBe(false);
+    expect(line()).toHaveTextContent('Offline · showing what loaded at 23:30');
+    expect(reloads()).toBe(2);
+    // The phone was wrong about the connection: the answer comes and shows.
+    await act(async () => answer.resolve([deal(2)]));
+    expect(cardIds()).toEqual(['2']);
+  });
+
+  test('online, a pull shows its spinner until the load ends', async () => {
+    lists([deal(1)]);
+    await renderScreen();
+    const answer = deferred<unknown>();
+    lists(() => answer.promise, []);
+    fireEvent(screen.getByTestId('deals-list'), 'refresh');
+    await act(async () => {});
+
+    expect(screen.getByTestId('deals-list').props.refreshing).toBe(true);
+    await act(async () => answer.resolve([deal(2)]));
+    expect(screen.getByTestId('deals-list').props.refreshing).toBe(false);
+  });
+
   test('the phone going offline puts the line over what is shown at once, and back online takes it away', async () => {
     lists([deal(1)]);
     await renderScreen();
