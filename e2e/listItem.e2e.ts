@@ -335,7 +335,9 @@ async function cameraPhotos(page: Page, count: number, width: number, height: nu
           context.fillRect(0, 0, width, height);
           context.fillStyle = '#fff';
           context.fillRect(0, height * 0.45, width, height * 0.1);
-          const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+          const blob = await new Promise<Blob | null>((resolve) =>
+            canvas.toBlob(resolve, 'image/jpeg', 0.92),
+          );
           if (!blob) throw new Error('no JPEG from the canvas');
           const bytes = new Uint8Array(await blob.arrayBuffer());
           let text = '';
@@ -370,7 +372,9 @@ test('twelve camera-sized photos are each scaled to 1600 px and sent; the time t
   const body = await submitListing(app, '202');
   const preparedMs = Date.now() - started;
   // A figure to compare runs by, on one machine; never a pass or fail.
-  test.info().annotations.push({ type: 'submit time, 12 photos of 4000 × 3000', description: `${preparedMs} ms` });
+  test
+    .info()
+    .annotations.push({ type: 'submit time, 12 photos of 4000 × 3000', description: `${preparedMs} ms` });
   console.log(`Submit of 12 photos of 4000 × 3000 prepared and sent in ${preparedMs} ms`);
 
   const sent = await sentPictures(page, body.image_urls);

@@ -10,6 +10,7 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import type { TabParamList } from './types';
 import { useDealAlertOpenings } from './useDealAlertOpenings';
+import { useReturnedPhotos } from './useReturnedPhotos';
 
 const theme = {
   dark: true,
@@ -40,6 +41,7 @@ export function MainAppContent() {
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
+  useReturnedPhotos(navigation, ready);
   useSessionExpiredAlert();
 
   return (

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Deal, Flip, Identifier } from '../api/records';
+import type { ListingPhoto } from '../flips/listingForm';
 
 export type TabParamList = {
   Deals: NavigatorScreenParams<DealsStackParamList> | undefined;
@@ -20,7 +21,8 @@ export type DealsStackParamList = {
 
 export type FlipsStackParamList = {
   FlipsList: undefined;
-  ListItem: { flip: Flip };
+  /** With the photos a camera handed over after the system had ended the app, where it did. */
+  ListItem: { flip: Flip; photos?: ListingPhoto[] };
   /** A flip bought outside the deals, entered by hand. */
   AddFlip: undefined;
   /** The flip's own fields, corrected by hand. */
