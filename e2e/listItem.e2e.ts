@@ -368,8 +368,12 @@ test('twelve camera-sized photos are each scaled to 1600 px and sent; the time t
   await expect(listing.photoCount).toHaveText('Photos (12/12)');
   await listing.price.fill('289');
 
+  const sending = page.waitForRequest((request) => request.url().endsWith('/api/flips/202/list'));
   const started = Date.now();
-  const body = await submitListing(app, '202');
+  await listing.submit.click();
+  // The button counts the photos as they are prepared.
+  await expect(listing.submit).toHaveText(/^Preparing photos ([1-9]|1[0-2]) of 12…$/);
+  const body = (await sending).postDataJSON() as Record<string, unknown>;
   const preparedMs = Date.now() - started;
   // A figure to compare runs by, on one machine; never a pass or fail.
   test
