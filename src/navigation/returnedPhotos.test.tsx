@@ -109,3 +109,21 @@ test('without a handed-over photo the start asks nothing of the store or the bac
   expect(getFlips).not.toHaveBeenCalled();
   expect(screen.queryByTestId('list-item-screen')).toBeNull();
 });
+
+test.each`
+  what                                       | arrange
+  ${'the picker hands over an error result'} | ${() => picker.getPendingResultAsync.mockResolvedValue({ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Unreadable' })}
+  ${'the picker cannot be asked'}            | ${() => picker.getPendingResultAsync.mockRejectedValue(new Error('No activity'))}
+  ${'the flips cannot be loaded'}            | ${() => getFlips.mockRejectedValue(new TypeError('Network request failed'))}
+`('when $what, nothing opens and the failure is written to the console', async ({ arrange }) => {
+  await openedFor(203, MINUTE);
+  picker.getPendingResultAsync.mockResolvedValue(chosen([TAKEN]));
+  arrange();
+  await start();
+
+  await waitFor(() =>
+    expect(logSpy).toHaveBeenCalledWith('Dropped photos taken before the app restarted:', expect.any(Error)),
+  );
+  expect(screen.queryByTestId('list-item-screen')).toBeNull();
+  expect(screen.getByTestId('tab-Deals')).toBeSelected();
+});
