@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Deal } from '../api/records';
 import { useDealLists } from '../data/hooks';
-import type { DealsStackParamList } from '../navigation/types';
+import { feeRate } from '../lib/money';
 import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -12,8 +12,8 @@ import { useConditionReview } from './conditionReview';
 import { filterCounts, withDecidedCondition, type DealFilter } from './dealList';
 import { DealList } from './DealList';
 import { shownDeals } from './dealOrder';
+import type { DealsStackParamList } from './dealsStackParams';
 import { DealsToolbar } from './DealsToolbar';
-import { feeRate } from './profit';
 import { usePurchaseFlow } from './purchase';
 import { PurchaseDialog } from './PurchaseDialog';
 import { useDealSort } from './useDealSort';

@@ -1,9 +1,10 @@
 // How far a deal is from home and whether it can be collected in person. Pure functions of a
 // deal record; whatever the backend sends in these fields, none of them throws.
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { roundHalfAway } from '../lib/money';
+import { hasText } from '../lib/text';
 
 export type Coordinates = { lat: number; lng: number };
 

@@ -10,7 +10,7 @@ import { api } from '../api/api';
 import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/readers';
 import { settle } from '../data/testing/dataTesting';
 import { createQueryClient } from '../data/queryClient';
-import { SignInGate } from '../navigation/signInGate';
+import { SignInGate } from '../session/signInGate';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
 import { readReply } from './replies';
