@@ -30,7 +30,7 @@ export function FormSubmit({ label, disabled, busy, busyLabel, onPress, testID }
       {busy && busyLabel === undefined ? (
         <ActivityIndicator size="small" color={colors.textOnLight} testID={`${testID}-busy`} />
       ) : (
-        <Text style={styles.text}>{busy ? busyLabel : label}</Text>
+        <Text style={[styles.text, disabled && styles.disabledText]}>{busy ? busyLabel : label}</Text>
       )}
     </Pressable>
   );
@@ -47,5 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.good,
   },
   disabled: { backgroundColor: colors.line },
+  // Black would vanish on the grey: the label stays readable while it cannot be pressed.
+  disabledText: { color: colors.neutral },
   text: { color: colors.textOnLight, fontSize: fontSizes.subheading, fontWeight: '700' },
 });
