@@ -26,7 +26,7 @@ import {
   listingRequest,
 } from './listingForm';
 import { listingDrafts } from './listingDrafts';
-import { jpegDataAddresses } from './listingPhotos';
+import { jpegDataAddresses, type PhotoProgress } from './listingPhotos';
 import { PhotoStrip } from './PhotoStrip';
 import { useFlipPricing } from './useFlipPricing';
 import { useKeptDraft } from './useKeptDraft';
@@ -43,9 +43,15 @@ async function createListing(
   flipId: Identifier,
   photos: readonly ListingPhoto[],
   texts: DraftTexts,
+  onPreparing: (progress: PhotoProgress | null) => void,
 ): Promise<EbayListingResult> {
   // A photo that cannot be read or scaled fails the listing here, before anything is sent.
-  const imageUrls = await jpegDataAddresses(photos);
+  let imageUrls: string[];
+  try {
+    imageUrls = await jpegDataAddresses(photos, onPreparing);
+  } finally {
+    onPreparing(null);
+  }
   return api.createEbayListing(flipId, listingRequest({ ...texts, imageUrls }));
 }
 
@@ -54,7 +60,12 @@ export function EbayListingScreen({ route, navigation }: Props) {
   const { flip } = route.params;
   const [kept] = useState(() => listingDrafts.get(flip.id));
   const draft = useListingDraft(flip.id, kept);
-  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos(kept?.photos);
+  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos(
+    flip.id,
+    route.params.photos,
+    kept?.photos,
+  );
+  const [preparing, setPreparing] = useState<PhotoProgress | null>(null);
   const { title, description, price, categoryId } = draft;
   const { markListed } = useKeptDraft(
     flip.id,
@@ -98,7 +109,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
       showOfflineAlert(LISTING_OFFLINE);
       return;
     }
-    void run(flip.id, photos, { title, description, price, categoryId });
+    void run(flip.id, photos, { title, description, price, categoryId }, setPreparing);
   }, [flip.id, photos, title, description, price, categoryId, run]);
 
   return (
@@ -118,7 +129,12 @@ export function EbayListingScreen({ route, navigation }: Props) {
         <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
         <ListingFields draft={draft} priceCheck={priceCheck} />
 
-        <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
+        <ListingSubmit
+          photoCount={photos.length}
+          submitting={listing.busy}
+          preparing={preparing}
+          onSubmit={handleSubmit}
+        />
       </KeyboardForm>
     </ScreenFrame>
   );
