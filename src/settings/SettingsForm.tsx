@@ -8,19 +8,29 @@ import { MIN_TOUCH } from '../ui/touchTarget';
 import { SettingsRow, SettingsSection } from './settingsLayout';
 import type { SettingsForm as Form } from './useSettingsForm';
 
-type Props = { form: Form; onRetry: () => void };
+type Props = {
+  form: Form;
+  onRetry: () => void;
+  /** The settings could not be read for want of a connection, which their failed state says. */
+  offline: boolean;
+};
 
 /**
  * "Deal Alerts": the threshold and the notification switch, or, while the settings could not be
  * read, that they could not, in place of values that would only be the defaults.
  */
-export function DealAlertsSection({ form, onRetry }: Props) {
+export function DealAlertsSection({ form, onRetry, offline }: Props) {
   const { values } = form;
   const { focusStyle, handlers } = useFieldFocus();
   return (
     <SettingsSection title="Deal Alerts">
       {values === null ? (
-        <FailedState title="Couldn't load your settings" onRetry={onRetry} name="settings" />
+        <FailedState
+          title="Couldn't load your settings"
+          onRetry={onRetry}
+          name="settings"
+          offline={offline}
+        />
       ) : (
         <>
           <SettingsRow label="Profit Threshold" description="Minimum profit to trigger a notification">

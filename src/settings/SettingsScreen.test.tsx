@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus, Linking, StyleSheet, Text } from 'react-native';
 
+import { RequestFailure } from '../api/ApiService';
 import type { UserSettings } from '../api/records';
 import { useProfitTargetSettings } from '../data/hooks';
 import { queryKeys } from '../data/keys';
@@ -698,6 +699,21 @@ describe('offline', () => {
       expect(backend[call as 'getEbayAuthUrl']).not.toHaveBeenCalled();
       expect(openURL).not.toHaveBeenCalled();
       expect(screen.getByTestId(button)).not.toBeDisabled();
+    },
+  );
+
+  test.each`
+    why                | reply                                                                     | offlineText
+    ${'no connection'} | ${new RequestFailure('network', new TypeError('Network request failed'))} | ${1}
+    ${'a refusal'}     | ${new Error('API error: 500')}                                            | ${0}
+  `(
+    'settings that could not be read for $why say "You\'re offline" only when so',
+    async ({ reply, offlineText }) => {
+      backend.replies.settings = reply;
+      await renderScreen();
+      const failed = within(screen.getByTestId('settings-load-failed'));
+      expect(failed.getByText("Couldn't load your settings")).toBeOnTheScreen();
+      expect(failed.queryAllByText("You're offline")).toHaveLength(offlineText);
     },
   );
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSettings } from '../data/hooks';
+import { useLoadNotice } from '../data/loadNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, spacing } from '../ui/theme';
 import { AccountSection } from './AccountSection';
@@ -13,6 +14,7 @@ import { useSettingsForm } from './useSettingsForm';
 
 export function SettingsScreen() {
   const settings = useSettings();
+  const { offline } = useLoadNotice(settings);
   const account = useEbayAccount();
   const form = useSettingsForm(settings, account.feePercentage);
 
@@ -26,7 +28,7 @@ export function SettingsScreen() {
       ownRoot
     >
       <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="settings-screen">
-        <DealAlertsSection form={form} onRetry={settings.refresh} />
+        <DealAlertsSection form={form} onRetry={settings.refresh} offline={offline} />
         <EbayAccountSection account={account} />
         <AccountSection />
         <FeeSummarySection account={account} />
