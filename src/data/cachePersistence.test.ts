@@ -18,9 +18,9 @@ beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 function optionsFor(user: Record<string, unknown>) {
-  const options = cachePersistence.optionsFor(user);
-  if (!options) throw new Error('nothing kept for this user');
-  return options;
+  const kept = cachePersistence.keptCacheOf(user);
+  if (!kept) throw new Error('nothing kept for this user');
+  return kept.options;
 }
 
 /** A run of the app that loaded the deals lists, kept for `user`. */
@@ -95,7 +95,7 @@ test.each`
   ${{ name: 'no id' }}               | ${null}
 `('the cache of $user is kept under $key', ({ user, key }) => {
   expect(cacheKeyOf(user)).toBe(key);
-  expect(cachePersistence.optionsFor(user) === null).toBe(key === null);
+  expect(cachePersistence.keptCacheOf(user) === null).toBe(key === null);
 });
 
 test("forgetting drops every user's kept cache and leaves the app's other entries", async () => {
@@ -104,4 +104,25 @@ test("forgetting drops every user's kept cache and leaves the app's other entrie
   await AsyncStorage.setItem('@flintmere/deal_sort', 'profit');
   await cachePersistence.forgetAll();
   expect(await AsyncStorage.getAllKeys()).toEqual(['@flintmere/deal_sort']);
+});
+
+test('closed, a kept cache takes no more writes, not even one its throttle held back', async () => {
+  const kept = cachePersistence.keptCacheOf(SELLER);
+  if (!kept) throw new Error('nothing kept');
+  const { persister } = kept.options;
+  await persister.persistClient({
+    timestamp: Date.now(),
+    buster: appVersion,
+    clientState: { queries: [], mutations: [] },
+  });
+  // A second save within the throttle's second waits; the user signs out meanwhile.
+  const held = persister.persistClient({
+    timestamp: Date.now(),
+    buster: appVersion,
+    clientState: { queries: [], mutations: [] },
+  });
+  await cachePersistence.forgetAll();
+  kept.close();
+  await held;
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });

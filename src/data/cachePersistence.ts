@@ -35,18 +35,32 @@ export function cacheKeyOf(user: User): string | null {
  * a new version of the app starts afresh.
  */
 export const cachePersistence: CachePersistence = {
-  optionsFor(user) {
+  keptCacheOf(user) {
     const key = cacheKeyOf(user);
     if (key === null) return null;
+    let open = true;
+    // The persister's throttle may write a second after it was last asked: closed, nothing lands.
+    const storage = {
+      getItem: (name: string) => AsyncStorage.getItem(name),
+      setItem: async (name: string, value: string) => {
+        if (open) await AsyncStorage.setItem(name, value);
+      },
+      removeItem: (name: string) => AsyncStorage.removeItem(name),
+    };
     return {
-      persister: createAsyncStoragePersister({ storage: AsyncStorage, key, throttleTime: 1000 }),
-      maxAge: CACHE_MAX_AGE_MS,
-      buster: appVersion,
-      dehydrateOptions: {
-        shouldDehydrateQuery: (query) =>
-          query.state.status === 'success' && KEPT_READS.includes(JSON.stringify(query.queryKey)),
-        // Actions waiting for the connection are kept with the answers they change.
-        shouldDehydrateMutation: (mutation) => mutation.state.isPaused,
+      options: {
+        persister: createAsyncStoragePersister({ storage, key, throttleTime: 1000 }),
+        maxAge: CACHE_MAX_AGE_MS,
+        buster: appVersion,
+        dehydrateOptions: {
+          shouldDehydrateQuery: (query) =>
+            query.state.status === 'success' && KEPT_READS.includes(JSON.stringify(query.queryKey)),
+          // Actions waiting for the connection are kept with the answers they change.
+          shouldDehydrateMutation: (mutation) => mutation.state.isPaused,
+        },
+      },
+      close: () => {
+        open = false;
       },
     };
   },

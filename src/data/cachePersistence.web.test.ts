@@ -1,6 +1,6 @@
 import { cachePersistence } from './cachePersistence.web';
 
 test('the web keeps no answer beyond the tab', async () => {
-  expect(cachePersistence.optionsFor({ id: 7, email: 'seller@example.com' })).toBeNull();
+  expect(cachePersistence.keptCacheOf({ id: 7, email: 'seller@example.com' })).toBeNull();
   await expect(cachePersistence.forgetAll()).resolves.toBeUndefined();
 });

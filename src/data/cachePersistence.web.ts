@@ -5,6 +5,6 @@ import type { CachePersistence } from './cachePersistenceTypes';
  * storage could be read by another user of the browser.
  */
 export const cachePersistence: CachePersistence = {
-  optionsFor: () => null,
+  keptCacheOf: () => null,
   forgetAll: async () => {},
 };

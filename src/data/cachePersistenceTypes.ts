@@ -2,9 +2,16 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 
 import type { User } from '../api/records';
 
+/** One user's kept cache: how it is read and written, and the end of its writing. */
+export type KeptCache = {
+  options: Omit<PersistQueryClientOptions, 'queryClient'>;
+  /** No write lands after this, not even one the throttle still holds: the user has gone. */
+  close: () => void;
+};
+
 /** How the query cache is kept between runs for one user, or null where nothing is kept. */
 export type CachePersistence = {
-  optionsFor: (user: User) => Omit<PersistQueryClientOptions, 'queryClient'> | null;
+  keptCacheOf: (user: User) => KeptCache | null;
   /** Every user's kept cache goes: at sign-out, and when a stored session is refused. */
   forgetAll: () => Promise<void>;
 };
