@@ -3,7 +3,7 @@ import '../testing/appStart';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Alert, type AlertButton, Image } from 'react-native';
 
 import { api } from '../api/api';
 import type { Flip } from '../api/records';
@@ -71,8 +71,15 @@ test('a photo handed over at start opens the listing form of the flip that opene
   expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
   expect(await AsyncStorage.getItem(PICKER_OPENING_KEY)).toBeNull();
 
-  // The inventory lies beneath, and the next form opened there takes nothing more.
+  // The inventory lies beneath, and the next form opened there takes nothing more. The photo is
+  // the form's draft now, which leaving it asks about.
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   fireEvent.press(screen.getByTestId('header-back'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Discard this draft?', expect.any(String), expect.any(Array)),
+  );
+  const buttons = alert.mock.calls[0][2] as AlertButton[];
+  act(() => buttons.find((button) => button.text === 'Discard')?.onPress?.());
   await waitFor(() => expect(screen.queryByTestId('list-item-screen')).toBeNull());
   expect(screen.getByTestId('flips-screen')).toBeOnTheScreen();
   fireEvent.press(await screen.findByTestId('flip-ebay-204'));
