@@ -4,8 +4,8 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { appVersion } from '../lib/appConfig';
 import { makeDeal } from '../testing/records';
-import { CACHE_MAX_AGE_MS, cacheKeyOf, cachePersistence } from './cachePersistence';
-import { queryKeys } from './keys';
+import { cacheKeyOf, cachePersistence } from './cachePersistence';
+import { KEPT_FOR_MS, queryKeys } from './keys';
 
 const SELLER = { id: 7, email: 'seller@example.com' };
 const OTHER = { id: 8, email: 'other@example.com' };
@@ -50,7 +50,7 @@ test.each<[string, () => Promise<void>]>([
     async () => {
       const saved = Date.now();
       await keepFor(SELLER);
-      jest.spyOn(Date, 'now').mockReturnValue(saved + CACHE_MAX_AGE_MS + 60_000);
+      jest.spyOn(Date, 'now').mockReturnValue(saved + KEPT_FOR_MS + 60_000);
     },
   ],
   [
@@ -106,7 +106,7 @@ test("forgetting drops every user's kept cache and leaves the app's other entrie
   expect(await AsyncStorage.getAllKeys()).toEqual(['@flintmere/deal_sort']);
 });
 
-test('closed, a kept cache takes no more writes, not even one its throttle held back', async () => {
+test('forgotten, a kept cache takes no more writes, not even one its throttle held back', async () => {
   const kept = cachePersistence.keptCacheOf(SELLER);
   if (!kept) throw new Error('nothing kept');
   const { persister } = kept.options;
@@ -122,7 +122,6 @@ test('closed, a kept cache takes no more writes, not even one its throttle held 
     clientState: { queries: [], mutations: [] },
   });
   await cachePersistence.forgetAll();
-  kept.close();
   await held;
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });

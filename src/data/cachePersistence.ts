@@ -4,23 +4,15 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { textForm } from '../api/readings';
 import type { User } from '../api/records';
 import { appVersion } from '../lib/appConfig';
-import { DAY_MS } from '../lib/dates';
 import type { CachePersistence } from './cachePersistenceTypes';
-import { queryKeys } from './keys';
-
-/** A kept cache older than this is dropped rather than shown. */
-export const CACHE_MAX_AGE_MS = 7 * DAY_MS;
+import { KEPT_FOR_MS, keptReads } from './keys';
 
 const KEY_PREFIX = '@flintmere/cache/';
 
-/** The reads worth showing offline; a listing suggestion or a single deal is not kept. */
-const KEPT_READS = [
-  queryKeys.dealLists,
-  queryKeys.activeFlips,
-  queryKeys.soldFlipsAndStats,
-  queryKeys.settings,
-  queryKeys.ebayStatus,
-].map((key) => JSON.stringify(key));
+const KEPT_READS = keptReads.map((key) => JSON.stringify(key));
+
+// Every kept cache still open for writing, so that forgetting them all closes them first.
+const open = new Set<() => void>();
 
 /** The user's own storage key; a user with no id or email has none, and nothing is kept. */
 export function cacheKeyOf(user: User): string | null {
@@ -35,22 +27,28 @@ export function cacheKeyOf(user: User): string | null {
  * a new version of the app starts afresh.
  */
 export const cachePersistence: CachePersistence = {
+  onDisk: true,
   keptCacheOf(user) {
     const key = cacheKeyOf(user);
     if (key === null) return null;
-    let open = true;
+    let writing = true;
+    const close = () => {
+      writing = false;
+      open.delete(close);
+    };
+    open.add(close);
     // The persister's throttle may write a second after it was last asked: closed, nothing lands.
     const storage = {
       getItem: (name: string) => AsyncStorage.getItem(name),
       setItem: async (name: string, value: string) => {
-        if (open) await AsyncStorage.setItem(name, value);
+        if (writing) await AsyncStorage.setItem(name, value);
       },
       removeItem: (name: string) => AsyncStorage.removeItem(name),
     };
     return {
       options: {
         persister: createAsyncStoragePersister({ storage, key, throttleTime: 1000 }),
-        maxAge: CACHE_MAX_AGE_MS,
+        maxAge: KEPT_FOR_MS,
         buster: appVersion,
         dehydrateOptions: {
           shouldDehydrateQuery: (query) =>
@@ -59,12 +57,11 @@ export const cachePersistence: CachePersistence = {
           shouldDehydrateMutation: (mutation) => mutation.state.isPaused,
         },
       },
-      close: () => {
-        open = false;
-      },
+      close,
     };
   },
   async forgetAll() {
+    for (const close of [...open]) close();
     const keys = await AsyncStorage.getAllKeys();
     await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(KEY_PREFIX)));
   },

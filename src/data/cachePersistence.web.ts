@@ -5,6 +5,7 @@ import type { CachePersistence } from './cachePersistenceTypes';
  * storage could be read by another user of the browser.
  */
 export const cachePersistence: CachePersistence = {
+  onDisk: false,
   keptCacheOf: () => null,
   forgetAll: async () => {},
 };

@@ -11,7 +11,12 @@ export type KeptCache = {
 
 /** How the query cache is kept between runs for one user, or null where nothing is kept. */
 export type CachePersistence = {
+  /** Answers outlive the app here, so a start waits for them to come back. */
+  onDisk: boolean;
   keptCacheOf: (user: User) => KeptCache | null;
-  /** Every user's kept cache goes: at sign-out, and when a stored session is refused. */
+  /**
+   * Every user's kept cache goes, and none open is written again: at sign-out, and when a stored
+   * session is refused.
+   */
   forgetAll: () => Promise<void>;
 };

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 
 import { makeDeal } from '../testing/records';
-import { cacheKeyOf } from './cachePersistence';
-import { forgetKeptCaches, keepCacheFor, stopKeepingCache } from './keptCache';
+import { cacheKeyOf, cachePersistence } from './cachePersistence';
+import { keepCacheFor, stopKeepingCache } from './keptCache';
 import { queryKeys } from './keys';
 
 const SELLER = { id: 7, email: 'seller@example.com' };
@@ -47,7 +47,7 @@ test('what a run kept comes back in the next run for the same user, and not for 
 
 test('forgotten at the end of a session: nothing kept is left, and later changes are not written', async () => {
   const client = await runWithLists(SELLER);
-  await forgetKeptCaches();
+  await cachePersistence.forgetAll();
   client.setQueryData(queryKeys.activeFlips, [{ id: 201 }]);
   await new Promise((done) => setTimeout(done, 1100));
   expect(await AsyncStorage.getAllKeys()).toEqual([]);

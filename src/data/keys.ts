@@ -24,6 +24,22 @@ export const queryKeys = {
   flipListingSuggestion: (flipId: Identifier) => ['listing-suggestion', textForm(flipId)],
 } as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
+/**
+ * The reads worth showing offline: kept in memory once no screen shows them (for the life of a
+ * tab on the web) and, on phones, on disk between runs. A listing suggestion or a single deal is
+ * read anew each time.
+ */
+export const keptReads: readonly QueryKey[] = [
+  queryKeys.dealLists,
+  queryKeys.activeFlips,
+  queryKeys.soldFlipsAndStats,
+  queryKeys.settings,
+  queryKeys.ebayStatus,
+];
+
+/** How long a kept read is kept: older, it is dropped rather than shown. */
+export const KEPT_FOR_MS = 7 * 86_400_000;
+
 /** What an action changes, for `useAction`'s `invalidates`. */
 export const changedBy = {
   /** A dismissal or a condition change. */

@@ -1,6 +1,7 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { connection } from '../lib/connectionState';
+import { KEPT_FOR_MS, keptReads } from './keys';
 import type { LogLine } from '../lib/logger';
 import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
@@ -28,14 +29,15 @@ export function reportLoadFailure(load: LoadFailure, error: unknown): void {
  * - `networkMode: 'always'`: a load is sent even when the platform believes it is offline, so
  *   a dead connection fails into the screen's failure path (or times out) instead of waiting;
  * - `staleTime: 0`: every focus or mount load asks the backend, a cached answer never stands in;
- * - `gcTime: 0`: an answer lives only while a screen or state holder shows it, so nothing of one
- *   signed-in user is left for the next, and a form opened again loads anew.
+ * - `gcTime: 0`: an answer lives only while a screen or state holder shows it, so a form opened
+ *   again loads anew; the reads worth showing offline are kept a week (`keptReads`), and the
+ *   tabs' cache goes with the tabs at a sign-out, so nothing of one user is left for the next.
  * A failed load writes its line, at its level, once per failure: a load dropped for a newer one
  * never does.
  */
 export function createQueryClient(): QueryClient {
   followConnection();
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -48,6 +50,8 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  for (const queryKey of keptReads) client.setQueryDefaults(queryKey, { gcTime: KEPT_FOR_MS });
+  return client;
 }
 
 /** TanStack's `onlineManager` follows the app's one connection state. */

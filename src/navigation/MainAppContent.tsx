@@ -1,9 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { DataProvider } from '../data/DataProvider';
+import { useKeptCache } from '../data/useKeptCache';
 import { useWaitingActionCount } from '../data/waitingActions';
 import { useLeavePrompt } from '../lib/leavePrompt';
+import { useAuth } from '../session/AuthProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
@@ -39,6 +41,12 @@ function LeavePrompt() {
   return null;
 }
 
+/** The tabs draw once what this phone kept for the user is back, so the first frame shows it. */
+function KeptCache({ children }: { children: ReactNode }) {
+  const restoring = useKeptCache(useAuth().user);
+  return restoring ? null : children;
+}
+
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
  * the state only they use (the server state, the eBay account, the profit target), so that the
@@ -57,18 +65,20 @@ export function MainAppContent() {
   return (
     <DataProvider>
       <LeavePrompt />
-      <EbayProvider>
-        <ProfitTargetProvider>
-          <NavigationContainer
-            ref={navigation}
-            theme={theme}
-            linking={linking}
-            onReady={() => setReady(true)}
-          >
-            <MainTabs />
-          </NavigationContainer>
-        </ProfitTargetProvider>
-      </EbayProvider>
+      <KeptCache>
+        <EbayProvider>
+          <ProfitTargetProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={theme}
+              linking={linking}
+              onReady={() => setReady(true)}
+            >
+              <MainTabs />
+            </NavigationContainer>
+          </ProfitTargetProvider>
+        </EbayProvider>
+      </KeptCache>
     </DataProvider>
   );
 }

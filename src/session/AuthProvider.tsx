@@ -13,6 +13,7 @@ import {
 import { api } from '../api/api';
 import type { User } from '../api/records';
 import { discardEarly, startEarly } from '../data/earlyLoads';
+import { cachePersistence } from '../data/cachePersistence';
 import { dealListsLoad } from '../data/loads';
 import { listingDrafts } from '../flips/listingDrafts';
 import { isRecord } from '../lib/guards';
@@ -57,6 +58,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const removals = await Promise.allSettled([
       credentialStore.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(USER_KEY),
+      // What this phone kept of the user's lists goes with them.
+      cachePersistence.forgetAll(),
     ]);
     api.setAuthToken(null);
     // The listing drafts were the signed-out user's.
