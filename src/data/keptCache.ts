@@ -4,6 +4,9 @@ import { cachePersistence } from './cachePersistence';
 import type { KeptCacheTwin } from './keptCacheTypes';
 
 let keeping: { stop: () => void; close: () => void } | null = null;
+let cameBackAt = 0;
+
+export const keptAnswersCameBackAt: KeptCacheTwin['keptAnswersCameBackAt'] = () => cameBackAt;
 
 /** The cache is no longer written for anyone. */
 export const stopKeepingCache: KeptCacheTwin['stopKeepingCache'] = () => {
@@ -24,4 +27,6 @@ export const keepCacheFor: KeptCacheTwin['keepCacheFor'] = async (client, user) 
   const [stop, restored] = persistQueryClient({ queryClient: client, ...kept.options });
   keeping = { stop, close: kept.close };
   await restored.catch(() => {});
+  // An answer older than this came from the phone's store, not from this run.
+  cameBackAt = Date.now();
 };

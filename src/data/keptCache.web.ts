@@ -5,3 +5,5 @@ import type { KeptCacheTwin } from './keptCacheTypes';
 export const stopKeepingCache: KeptCacheTwin['stopKeepingCache'] = () => {};
 
 export const keepCacheFor: KeptCacheTwin['keepCacheFor'] = async () => {};
+
+export const keptAnswersCameBackAt: KeptCacheTwin['keptAnswersCameBackAt'] = () => 0;

@@ -70,10 +70,12 @@ test('a signed-in start shows the deals kept from the last run at the first fram
   expect(await screen.findByTestId('tab-Deals')).toBeOnTheScreen();
   expect(screen.getByTestId('deal-card-1')).toBeOnTheScreen();
   expect(screen.queryByText('Loading deals...')).toBeNull();
+  expect(screen.getByTestId('stale-line')).toHaveTextContent(/^Showing what loaded at \d\d:\d\d$/);
 
   await act(async () => answer([FRESH]));
   expect(await screen.findByTestId('deal-card-2')).toBeOnTheScreen();
   expect(screen.queryByTestId('deal-card-1')).toBeNull();
+  expect(screen.queryByTestId('stale-line')).toBeNull();
 });
 
 test('started without signal, the kept deals show under the offline line', async () => {
