@@ -40,6 +40,16 @@ afterEach(() => {
 const answerDeals = (fresh: Deal[]) =>
   getDeals.mockImplementation(async (query?: { status?: string }) => (query?.status === 'new' ? fresh : []));
 
+/** The new deals are held until the test answers them; the review list answers at once. */
+function holdNewDeals(): (deals: Deal[]) => void {
+  let answer: (deals: Deal[]) => void = () => {};
+  getDeals.mockImplementation(
+    (query?: { status?: string }) =>
+      new Promise((resolve) => (query?.status === 'new' ? (answer = resolve) : resolve([]))),
+  );
+  return (deals) => answer(deals);
+}
+
 /** What this phone kept for `user`, once it holds the deals lists. */
 async function keptLists(user: Record<string, unknown>) {
   const key = cacheKeyOf(user) ?? '';
@@ -59,11 +69,7 @@ async function runOnce(deals: Deal[]) {
 
 test('a signed-in start shows the deals kept from the last run at the first frame of the tabs, then the fresh ones', async () => {
   await runOnce([OAK]);
-  let answer: (deals: Deal[]) => void = () => {};
-  getDeals.mockImplementation(
-    (query?: { status?: string }) =>
-      new Promise((resolve) => (query?.status === 'new' ? (answer = resolve) : resolve([]))),
-  );
+  const answer = holdNewDeals();
   render(<App />);
 
   // The tabs' first frame already has the kept card, with nothing answered yet.
@@ -92,11 +98,7 @@ test('started without signal, the kept deals show under the offline line', async
 test('what was kept for one user is never shown to another', async () => {
   await runOnce([OAK]);
   await storeSession('other-token', JSON.stringify({ id: 8, email: 'other@example.com' }));
-  let answer: (deals: Deal[]) => void = () => {};
-  getDeals.mockImplementation(
-    (query?: { status?: string }) =>
-      new Promise((resolve) => (query?.status === 'new' ? (answer = resolve) : resolve([]))),
-  );
+  const answer = holdNewDeals();
   render(<App />);
 
   expect(await screen.findByText('Loading deals...')).toBeOnTheScreen();
