@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useState } from 'react';
 
 import { DataProvider } from '../data/DataProvider';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
@@ -31,7 +32,7 @@ const theme = {
 
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
- * the state only they use (the server state, the eBay account, the profit target), so that the
+ * the state only they use (the server state, the eBay account, the profit target, the home base), so that the
  * login screen's bundle carries none of it and nothing of it loads before the session is known.
  * The container and its addresses live here too, so that an address (a deal's page on the web, a
  * link on a phone) is read only once the user is in, and opens after the login screen.
@@ -46,14 +47,16 @@ export function MainAppContent() {
     <DataProvider>
       <EbayProvider>
         <ProfitTargetProvider>
-          <NavigationContainer
-            ref={navigation}
-            theme={theme}
-            linking={linking}
-            onReady={() => setReady(true)}
-          >
-            <MainTabs />
-          </NavigationContainer>
+          <HomeBaseProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={theme}
+              linking={linking}
+              onReady={() => setReady(true)}
+            >
+              <MainTabs />
+            </NavigationContainer>
+          </HomeBaseProvider>
         </ProfitTargetProvider>
       </EbayProvider>
     </DataProvider>
