@@ -15,7 +15,7 @@ import { Animated, Text } from 'react-native';
 import { api } from '../src/api/api';
 import { textForm } from '../src/api/readings';
 import type { Deal, DealQuery } from '../src/api/records';
-import type { DealsStackParamList } from '../src/navigation/types';
+import type { DealsStackParamList } from '../src/deals/dealsStackParams';
 import { ProfitTargetProvider } from '../src/session/ProfitTargetProvider';
 import { SessionProviders } from '../src/testing/session';
 import { DealsScreen } from '../src/deals/DealsScreen';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
 import { summaryLabel } from '../ui/summaryLabel';

@@ -2,9 +2,9 @@
 // bundle's contents.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { LabelValueRow } from '../ui/LabelValueRow';
 import { Section } from '../ui/Section';

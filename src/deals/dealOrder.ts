@@ -1,8 +1,9 @@
 // The order and the search of the deals list, and the cards it shows through them. Pure: the
 // screen keeps the chosen tab, sort and typed text, and draws what these give.
 
-import { hasText, readAmount } from '../api/readings';
+import { readAmount } from '../api/readings';
 import type { Deal } from '../api/records';
+import { hasText } from '../lib/text';
 import { filterDeals, type DealFilter } from './dealList';
 import { cardDistance, type DistanceRule } from './distance';
 import { estimateProfit } from './profit';

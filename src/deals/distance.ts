@@ -2,9 +2,10 @@
 // deal record and the rule in force; whatever the backend sends in these fields, none of them
 // throws. Without a rule, home is the fixed one below with its city table and radius.
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { roundHalfAway } from '../lib/money';
+import { hasText } from '../lib/text';
 
 export type Coordinates = { lat: number; lng: number };
 

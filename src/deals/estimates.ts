@@ -4,9 +4,9 @@
 
 import { amountOrZero, textForm } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
-import { plusCentsBeforeSign, roundHalfAway } from '../lib/money';
+import { plusCentsBeforeSign, roundHalfAway, snap } from '../lib/money';
 import { colors } from '../ui/colors';
-import { estimateProfit, snap } from './profit';
+import { estimateProfit } from './profit';
 
 /** The newest this many are kept; older ones are dropped as new purchases come in. */
 export const MAX_ESTIMATES = 1000;

@@ -7,7 +7,6 @@ import {
   ebayFigureColor,
   estimateProfit,
   facebookFigureColor,
-  feeRate,
   profitBadge,
   profitVerdict,
   scoreBand,
@@ -20,14 +19,6 @@ const mockedShowAlert = jest.mocked(showAlert);
 
 beforeEach(() => {
   mockedShowAlert.mockClear();
-});
-
-test.each([
-  [13, 0.13],
-  [15, 0.15],
-  [0, 0],
-])('feeRate(%p) is %p', (percentage, rate) => {
-  expect(feeRate(percentage)).toBeCloseTo(rate, 12);
 });
 
 describe('estimateProfit', () => {

@@ -5,12 +5,7 @@ import { amountOrZero } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { minusMoney, plusMoneyAfterSign, plusWholeMoneyBeforeSign, roundHalfAway } from '../lib/money';
-
-/** The eBay fee as a fraction: 13 (percent) gives 0.13. */
-export function feeRate(feePercentage: number): number {
-  return feePercentage / 100;
-}
+import { minusMoney, plusMoneyAfterSign, plusWholeMoneyBeforeSign, snap } from '../lib/money';
 
 export type ProfitEstimate = {
   ebayProfit: number;
@@ -19,12 +14,6 @@ export type ProfitEstimate = {
   /** Pays on Facebook Marketplace (no fee) but not on eBay. */
   facebookOnly: boolean;
 };
-
-// Prices are decimal but doubles are binary: 10 − 8.70 − 10 × 0.13 comes out as 6.7e-16, which
-// would make a break-even eBay sale look profitable. Sums are snapped to a billionth.
-export function snap(amount: number): number {
-  return roundHalfAway(amount, 9);
-}
 
 /** Both resale profits; an amount that cannot be read counts as 0. eBay charges its fee on the market value. */
 export function estimateProfit(market_value: unknown, asking_price: unknown, rate: number): ProfitEstimate {

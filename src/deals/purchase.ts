@@ -8,11 +8,11 @@ import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
 import { changedBy } from '../data/keys';
 import { useAction } from '../data/useAction';
 import { isoDate } from '../lib/dates';
+import { feeRate } from '../lib/money';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { purchaseEstimate } from './estimates';
 import { saveEstimate } from './estimateStore';
-import { feeRate } from './profit';
 
 /** The purchase body; `planned_repairs` goes only when repairs were chosen, each record as the backend sent it. */
 export function purchaseRequest(

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { api } from '../api/api';
+import { ApiError, RequestFailure } from '../api/ApiService';
 import type {
   EbayListingRequest,
   EbayListingResult,
@@ -24,7 +25,6 @@ import type {
   UserSettings,
 } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
-import type { FlipsStackParamList } from '../navigation/types';
 import {
   chosen,
   lastAlert,
@@ -39,6 +39,7 @@ import { makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { EbayListingScreen } from './EbayListingScreen';
+import type { FlipsStackParamList } from './flipsStackParams';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerFake'));
@@ -627,6 +628,44 @@ describe('outcomes', () => {
     expect(submitButton()).toBeEnabled();
     expect(errorSpy).not.toHaveBeenCalled();
   });
+
+  // A listing that ran out of its time may have been made: the user checks eBay before a retry.
+  test.each([
+    [
+      'runs out of time',
+      new RequestFailure('timeout', new Error('Aborted'), 'No answer within 120 s'),
+      'Listing Not Confirmed',
+      'The listing may have gone through. Check your eBay listings before trying again.',
+    ],
+    [
+      'finds no connection',
+      new RequestFailure('network', new TypeError('Network request failed')),
+      'Error',
+      'Failed to create listing. Please try again.',
+    ],
+    ['is refused', new ApiError(502), 'Error', 'Failed to create listing. Please try again.'],
+    [
+      'answers with no JSON',
+      new RequestFailure('bad-json', new SyntaxError('Unexpected end of JSON input')),
+      'Error',
+      'Failed to create listing. Please try again.',
+    ],
+  ])(
+    'a listing that %s logs, alerts with its own words and keeps the form',
+    async (_, failure, title, message) => {
+      createListing.mockRejectedValue(failure);
+      await openForm();
+      await listWith(photoUris(2), '120');
+
+      expect(errorSpy.mock.calls).toEqual([['Listing error:', failure]]);
+      expect(lastAlert()).toEqual(plainAlert(title, message));
+      expect(screen.getByTestId('listing-price').props.value).toBe('120');
+      expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
+      expect(shownPhotos()).toEqual(photoUris(2));
+      expect(submitButton()).toBeEnabled();
+      expect(createListing).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a failed request logs, alerts to try again and keeps the form', async () => {
     const failure = new TypeError('Network request failed');

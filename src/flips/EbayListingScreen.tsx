@@ -7,10 +7,10 @@ import { textForm } from '../api/readings';
 import type { EbayListingResult, Identifier } from '../api/records';
 import { changedBy } from '../data/keys';
 import { useAction } from '../data/useAction';
-import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import type { FlipsStackParamList } from './flipsStackParams';
 import { atThisPrice } from './listAtLeast';
 import { ListingFields } from './ListingFields';
 import { ListingSubmit } from './ListingSubmit';
@@ -18,6 +18,7 @@ import { KeyboardForm } from './KeyboardForm';
 import {
   checkDraft,
   type ListingDraft,
+  listingFailure,
   listingOutcome,
   type ListingPhoto,
   listingRequest,
@@ -53,7 +54,10 @@ export function EbayListingScreen({ route, navigation }: Props) {
   const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
 
   const listing = useAction(createListing, {
-    failure: { message: 'Failed to create listing. Please try again.' },
+    failure: (error) => {
+      const { title, message } = listingFailure(error);
+      showAlert(title, message);
+    },
     failureLine: { text: 'Listing error:', level: 'error' },
     onSuccess: (result) => {
       const outcome = listingOutcome(result);

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText, sourceText } from '../lib/text';
 import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { ImageTile } from '../ui/ImageTile';
 import { summaryLabel } from '../ui/summaryLabel';
 import { AnimatedButton } from './AnimatedButton';
 import { flipButtonName, flipCardName } from './flipCardNames';
-import { calculateDaysListed, isListed, paidText, plannedRepairNames, sourceText } from './inventory';
+import { calculateDaysListed, isListed, paidText, plannedRepairNames } from './inventory';
 
 type Props = {
   flip: Flip;

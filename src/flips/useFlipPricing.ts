@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import type { Flip } from '../api/records';
 import { type EstimateBook, estimateFor } from '../deals/estimates';
 import { loadEstimates } from '../deals/estimateStore';
-import { feeRate } from '../deals/profit';
+import { feeRate } from '../lib/money';
 import { useEbay } from '../session/EbayProvider';
 import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { flipCost } from './listAtLeast';

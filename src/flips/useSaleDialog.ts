@@ -4,7 +4,7 @@ import { api } from '../api/api';
 import type { Flip, SaleRequest, SellPlatform } from '../api/records';
 import { changedBy } from '../data/keys';
 import { useAction } from '../data/useAction';
-import { feeRate } from '../deals/profit';
+import { feeRate } from '../lib/money';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { canConfirmSale, saleRequest } from './inventory';

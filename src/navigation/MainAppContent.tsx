@@ -11,6 +11,7 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import type { TabParamList } from './types';
 import { useDealAlertOpenings } from './useDealAlertOpenings';
+import { useLateLaunchUrl } from './useLateLaunchUrl';
 
 const theme = {
   dark: true,
@@ -41,6 +42,7 @@ export function MainAppContent() {
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
+  useLateLaunchUrl(navigation, ready);
   useSessionExpiredAlert();
 
   return (

@@ -5,11 +5,10 @@
 import { amountOrZero, readAmount, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { againstEstimates, type AgainstEstimates, type EstimateBook } from '../deals/estimates';
-import { snap } from '../deals/profit';
-import { sourceText } from '../flips/inventory';
+import { sourceText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { roundHalfAway, whole } from '../ui/format';
-import { plusCentsBeforeSign } from '../lib/money';
+import { plusCentsBeforeSign, snap } from '../lib/money';
 import { platformName } from './profitRules';
 import { dateTextCalendarDay as saleDay } from '../lib/dates';
 

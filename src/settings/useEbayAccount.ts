@@ -3,8 +3,8 @@ import { AppState, Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
-import { hasText } from '../api/readings';
 import { useAction } from '../data/useAction';
+import { hasText } from '../lib/text';
 import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 

@@ -8,8 +8,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { settle } from '../data/testing/dataTesting';
+import type { DealsStackParamList } from '../deals/dealsStackParams';
 import { HomeBaseProvider } from '../deals/HomeBaseProvider';
-import type { DealsStackParamList } from '../navigation/types';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { SessionProviders } from './session';
 

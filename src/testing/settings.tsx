@@ -11,7 +11,7 @@ import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/reade
 import { settle } from '../data/testing/dataTesting';
 import { createQueryClient } from '../data/queryClient';
 import { HomeBaseProvider } from '../deals/HomeBaseProvider';
-import { SignInGate } from '../navigation/signInGate';
+import { SignInGate } from '../session/signInGate';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
 import { readReply } from './replies';
