@@ -50,9 +50,10 @@ export function HomeBaseProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  const ownBase = choice.base !== null;
+  // Tried again at each new base, should an earlier read have failed.
+  const { base } = choice;
   useEffect(() => {
-    if (!ownBase || gazetteer) return;
+    if (!base || gazetteer) return;
     let current = true;
     loadGazetteer().then(
       (loaded) => current && setGazetteer(loaded),
@@ -61,7 +62,7 @@ export function HomeBaseProvider({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [ownBase, gazetteer]);
+  }, [base, gazetteer]);
 
   useEffect(() => {
     if (chosen.current) void saveHomeBaseChoice(choice);

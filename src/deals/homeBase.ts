@@ -89,12 +89,18 @@ export function distanceRule(choice: HomeBaseChoice, gazetteer: Gazetteer | null
   if (!base) {
     return radiusMiles === fixedHomeRule.radiusMiles ? fixedHomeRule : { ...fixedHomeRule, radiusMiles };
   }
+  // Each location is looked up once per rule: a list's counts, order and cards all ask for it.
+  const known = new Map<unknown, number | null>();
   return {
     radiusMiles,
     usesBackendDistance: false,
     milesTo: (location) => {
-      const town = gazetteer && findTown(gazetteer, location);
-      return town ? getDistanceMiles(base.lat, base.lng, town.lat, town.lng) : null;
+      if (!gazetteer) return null;
+      if (!known.has(location)) {
+        const town = findTown(gazetteer, location);
+        known.set(location, town ? getDistanceMiles(base.lat, base.lng, town.lat, town.lng) : null);
+      }
+      return known.get(location) ?? null;
     },
   };
 }
