@@ -8,21 +8,22 @@ import { logger } from '../lib/logger';
 import { showAlert } from '../ui/alert';
 import { readCurrentPosition } from './currentPosition';
 import { openAppSettings } from './systemSettings';
+import type { OpenAppSettings } from './systemSettingsTypes';
 
 const LOCATION_OFF_TEXT = 'Allow location for Flintmere in Settings, or choose a town.';
 
 /** The location was refused: the system's settings, or a town, are what is left. */
-function showLocationOff() {
-  if (!openAppSettings) {
+function showLocationOff(openSettings: OpenAppSettings) {
+  if (!openSettings) {
     showAlert('Location Off', LOCATION_OFF_TEXT);
     return;
   }
-  const open = openAppSettings;
   showAlert('Location Off', LOCATION_OFF_TEXT, [
     { text: 'Cancel', style: 'cancel' },
     {
       text: 'Open Settings',
-      onPress: () => void open().catch((error: unknown) => logger.log('Failed to open settings:', error)),
+      onPress: () =>
+        void openSettings().catch((error: unknown) => logger.log('Failed to open settings:', error)),
     },
   ]);
 }
@@ -41,7 +42,7 @@ export function useLocationBase(): { locating: boolean; handleUseMyLocation: () 
       try {
         const reading = await readCurrentPosition();
         if (reading.kind === 'refused') {
-          showLocationOff();
+          showLocationOff(openAppSettings);
           return;
         }
         const gazetteer = await loadGazetteer();
