@@ -15,7 +15,7 @@ import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
 import { useDistanceRule } from './HomeBaseProvider';
 import { maxOffer, offerLine } from './offer';
-import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
+import { accentButton, accentColor, estimateProfit, profitBadge, scoreBand } from './profit';
 
 type Props = {
   deal: Deal;
@@ -62,6 +62,7 @@ export const DealCard = memo(function DealCard({
   const id = textForm(deal.id);
   const estimate = estimateProfit(deal.market_value, deal.asking_price, rate);
   const badge = profitBadge(estimate);
+  const accent = accentButton(estimate);
   const buyable = hasConditionAndMarketValue(deal);
   const repair = isRepairItem(deal);
   const score = scoreBand(deal.deal_score);
@@ -147,10 +148,7 @@ export const DealCard = memo(function DealCard({
           <Text style={styles.dismissText}>Dismiss</Text>
         </Pressable>
         <Pressable
-          style={[
-            styles.button,
-            buyable ? { backgroundColor: accentColor(estimate, colors.good) } : styles.disabled,
-          ]}
+          style={[styles.button, buyable ? { backgroundColor: accent.color } : styles.disabled]}
           onPress={buyable ? () => onPurchase(deal) : undefined}
           disabled={!buyable}
           accessibilityState={{ disabled: !buyable }}
@@ -158,12 +156,7 @@ export const DealCard = memo(function DealCard({
           accessibilityLabel={dealButtonName(buyText, deal)}
           testID={`buy-${id}`}
         >
-          <Text
-            style={[
-              styles.buyText,
-              { color: buyable ? accentTextColor(estimate, colors.textOnLight) : colors.textOnLight },
-            ]}
-          >
+          <Text style={[styles.buyText, { color: buyable ? accent.textColor : colors.textOnLight }]}>
             {buyText}
           </Text>
         </Pressable>

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colors.glassGround,
   },
   closeText: { color: colors.text, fontSize: fontSizes.titleLarge, fontWeight: '600' },
 });

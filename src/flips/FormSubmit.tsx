@@ -28,7 +28,7 @@ export function FormSubmit({ label, disabled, busy, onPress, testID }: Props) {
       {busy ? (
         <ActivityIndicator size="small" color={colors.textOnLight} testID={`${testID}-busy`} />
       ) : (
-        <Text style={styles.text}>{label}</Text>
+        <Text style={[styles.text, disabled && styles.disabledText]}>{label}</Text>
       )}
     </Pressable>
   );
@@ -45,5 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.good,
   },
   disabled: { backgroundColor: colors.line },
+  // Black would vanish on the grey: the label stays readable while it cannot be pressed.
+  disabledText: { color: colors.neutral },
   text: { color: colors.textOnLight, fontSize: fontSizes.subheading, fontWeight: '700' },
 });
