@@ -12,6 +12,7 @@ import { MainTabs } from './MainTabs';
 import type { TabParamList } from './types';
 import { useDealAlertOpenings } from './useDealAlertOpenings';
 import { useLateLaunchUrl } from './useLateLaunchUrl';
+import { useReturnedPhotos } from './useReturnedPhotos';
 
 const theme = {
   dark: true,
@@ -43,6 +44,7 @@ export function MainAppContent() {
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
   useLateLaunchUrl(navigation, ready);
+  useReturnedPhotos(navigation, ready);
   useSessionExpiredAlert();
 
   return (
