@@ -9,3 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The phone's connection state, online unless a test reports otherwise.
 jest.mock('@react-native-community/netinfo', () => require('./src/testing/netInfoFake'));
+
+// The gazetteer is an asset on phones; here it is read from the committed file.
+jest.mock(
+  './src/deals/gazetteerFile',
+  () => require('./src/deals/testing/gazetteerFileFake').gazetteerFileFake,
+);

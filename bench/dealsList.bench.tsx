@@ -239,7 +239,7 @@ async function oneRun(): Promise<Run> {
 
   // (3) The filter tabs.
   const toPickup = await measure(() => fireEvent.press(screen.getByTestId('filter-local')));
-  const pickupIds = remaining.filter(isLocalPickup).map((deal) => textForm(deal.id));
+  const pickupIds = remaining.filter((deal) => isLocalPickup(deal)).map((deal) => textForm(deal.id));
   if (cardIds().some((id) => !pickupIds.includes(id))) throw new Error('"Pick-up" shows a shipping deal');
   await fillWindow();
   const toAll = await measure(() => fireEvent.press(screen.getByTestId('filter-all')));

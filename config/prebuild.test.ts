@@ -24,6 +24,7 @@ const LEFT_OUT = new Set([
 const CAMERA_TEXT = 'Flintmere uses the camera to take photos of an item for its eBay listing.';
 const PHOTOS_TEXT =
   'Flintmere opens your photo library so you can add photos of an item to its eBay listing.';
+const LOCATION_TEXT = 'Flintmere uses your location, when you ask, to measure how far deals are from you.';
 const PANEL = '#1a1a2e';
 
 type Output = { stdout: string; stderr: string };
@@ -157,6 +158,37 @@ describe('permissions', () => {
   test('iOS declares neither the microphone nor Face ID, which the app never uses', () => {
     expect(infoPlist()).not.toContain('<key>NSMicrophoneUsageDescription</key>');
     expect(infoPlist()).not.toContain('<key>NSFaceIDUsageDescription</key>');
+  });
+
+  test('iOS asks for the location while the app is in use, in its own words, and never always', () => {
+    expect(plistString(infoPlist(), 'NSLocationWhenInUseUsageDescription')).toBe(LOCATION_TEXT);
+    for (const key of [
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSMotionUsageDescription',
+    ]) {
+      expect(infoPlist()).not.toContain(`<key>${key}</key>`);
+    }
+    expect(infoPlist()).not.toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>location<\/string>/,
+    );
+  });
+
+  test('Android asks for the location in the foreground only, nor does the library ask for more', () => {
+    const permissions = (xml: string) => all(xml, /<uses-permission android:name="([^"]+)"/g);
+    const library = readFileSync(
+      join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(permissions(manifest())).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    for (const granted of [...permissions(manifest()), ...permissions(library)]) {
+      expect(granted).not.toMatch(/BACKGROUND_LOCATION|FOREGROUND_SERVICE/);
+    }
   });
 
   // A "remove" entry strips the permission from every library's manifest when they are merged.

@@ -120,6 +120,15 @@ const cases: Case[] = [
   { name: 'Profits', reach: ({ profits }) => profits.open() },
   { name: 'Settings', reach: ({ settings }) => settings.open() },
   {
+    name: 'the town search of the home base',
+    reach: async ({ settings }) => {
+      await settings.open();
+      await settings.chooseTown.click();
+      await settings.townInput.fill('Spring');
+      await expect(settings.townSuggestions).toHaveCount(8);
+    },
+  },
+  {
     name: 'the "Settings saved" alert',
     reach: async ({ settings, alert }) => {
       await settings.open();

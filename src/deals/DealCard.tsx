@@ -13,6 +13,7 @@ import { touchSize } from '../ui/touchTarget';
 import { dealButtonName, dealCardName } from './dealCardNames';
 import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
+import { useDistanceRule } from './HomeBaseProvider';
 import { maxOffer, offerLine } from './offer';
 import { accentButton, accentColor, estimateProfit, profitBadge, scoreBand } from './profit';
 
@@ -65,7 +66,8 @@ export const DealCard = memo(function DealCard({
   const buyable = hasConditionAndMarketValue(deal);
   const repair = isRepairItem(deal);
   const score = scoreBand(deal.deal_score);
-  const distance = cardDistanceText(deal);
+  const rule = useDistanceRule();
+  const distance = cardDistanceText(deal, rule);
   const offer = target === null ? null : offerLine(maxOffer(deal.market_value, rate, target), target);
   const buyText = buyable ? 'I Bought This' : 'Set Condition';
 
@@ -129,7 +131,7 @@ export const DealCard = memo(function DealCard({
             </View>
           ) : null}
           {distance ? <Text style={styles.distance}>{distance}</Text> : null}
-          {showsLocalPickupBadge(deal) ? (
+          {showsLocalPickupBadge(deal, rule) ? (
             <Text style={[styles.smallBadge, styles.pickupBadge]}>Local Pickup</Text>
           ) : null}
         </View>

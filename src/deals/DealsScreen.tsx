@@ -15,6 +15,7 @@ import { DealList } from './DealList';
 import { shownDeals } from './dealOrder';
 import type { DealsStackParamList } from './dealsStackParams';
 import { DealsToolbar } from './DealsToolbar';
+import { useDistanceRule } from './HomeBaseProvider';
 import { usePurchaseFlow } from './purchase';
 import { PurchaseDialog } from './PurchaseDialog';
 import { useDealSort } from './useDealSort';
@@ -32,6 +33,7 @@ export function DealsScreen({ navigation }: Props) {
   const [filter, setFilter] = useState<DealFilter>('all');
   const [searchText, setSearchText] = useState('');
   const [sort, chooseSort] = useDealSort();
+  const rule = useDistanceRule();
   const cards = useCardDismissal();
   const { fadeOutAndRemoveDeal } = cards;
   const confirmConditionUpdate = useConditionReview({
@@ -51,10 +53,10 @@ export function DealsScreen({ navigation }: Props) {
 
   const fresh = lists.data?.fresh;
   const deals = useMemo(() => (fresh ? withDecidedCondition(fresh) : NO_DEALS), [fresh]);
-  const counts = useMemo(() => filterCounts(deals), [deals]);
+  const counts = useMemo(() => filterCounts(deals, rule), [deals, rule]);
   const shown = useMemo(
-    () => shownDeals(deals, { filter, searchText, sort, rate }),
-    [deals, filter, searchText, sort, rate],
+    () => shownDeals(deals, { filter, searchText, sort, rate, rule }),
+    [deals, filter, searchText, sort, rate, rule],
   );
 
   return (

@@ -6,6 +6,7 @@ import { useKeptCache } from '../data/useKeptCache';
 import { useWaitingActionCount } from '../data/waitingActions';
 import { useLeavePrompt } from '../lib/leavePrompt';
 import { useAuth } from '../session/AuthProvider';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { EbayProvider } from '../session/EbayProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
@@ -49,7 +50,7 @@ function KeptCache({ children }: { children: ReactNode }) {
 
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
- * the state only they use (the server state, the eBay account, the profit target), so that the
+ * the state only they use (the server state, the eBay account, the profit target, the home base), so that the
  * login screen's bundle carries none of it and nothing of it loads before the session is known.
  * The container and its addresses live here too, so that an address (a deal's page on the web, a
  * link on a phone) is read only once the user is in, and opens after the login screen.
@@ -68,14 +69,16 @@ export function MainAppContent() {
       <KeptCache>
         <EbayProvider>
           <ProfitTargetProvider>
-            <NavigationContainer
-              ref={navigation}
-              theme={theme}
-              linking={linking}
-              onReady={() => setReady(true)}
-            >
-              <MainTabs />
-            </NavigationContainer>
+            <HomeBaseProvider>
+              <NavigationContainer
+                ref={navigation}
+                theme={theme}
+                linking={linking}
+                onReady={() => setReady(true)}
+              >
+                <MainTabs />
+              </NavigationContainer>
+            </HomeBaseProvider>
           </ProfitTargetProvider>
         </EbayProvider>
       </KeptCache>

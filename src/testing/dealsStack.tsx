@@ -9,6 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { settle } from '../data/testing/dataTesting';
 import type { DealsStackParamList } from '../deals/dealsStackParams';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { SessionProviders } from './session';
 
@@ -54,15 +55,17 @@ export async function renderDealsStack({ list, detail, around = (app) => app, be
   const rendered = render(
     <SessionProviders>
       <ProfitTargetProvider>
-        {around(
-          <NavigationContainer>
-            <DealsStack.Navigator>
-              <DealsStack.Screen name="DealsList" component={list} />
-              <DealsStack.Screen name="DealDetail" component={detail} />
-            </DealsStack.Navigator>
-          </NavigationContainer>,
-        )}
-        {beside}
+        <HomeBaseProvider>
+          {around(
+            <NavigationContainer>
+              <DealsStack.Navigator>
+                <DealsStack.Screen name="DealsList" component={list} />
+                <DealsStack.Screen name="DealDetail" component={detail} />
+              </DealsStack.Navigator>
+            </NavigationContainer>,
+          )}
+          {beside}
+        </HomeBaseProvider>
       </ProfitTargetProvider>
     </SessionProviders>,
   );

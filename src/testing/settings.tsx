@@ -10,6 +10,7 @@ import { api } from '../api/api';
 import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/readers';
 import { settle } from '../data/testing/dataTesting';
 import { createQueryClient } from '../data/queryClient';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { SignInGate } from '../session/signInGate';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
@@ -64,7 +65,11 @@ function Harness({ client, beside, later = false, showLogin = () => {} }: Option
     <SessionProviders client={client} ebay>
       <SignInGate showLogin={showLogin}>
         {beside}
-        {shown && <SettingsScreen />}
+        {shown && (
+          <HomeBaseProvider>
+            <SettingsScreen />
+          </HomeBaseProvider>
+        )}
         <Pressable onPress={() => setShown(true)} testID="open">
           <Text>Open</Text>
         </Pressable>
