@@ -13,9 +13,6 @@ export const isOffline = (): boolean => !connection.isOnline();
  */
 export const isOfflineFailure = (error: unknown): boolean => failureKind(error) === 'network';
 
-/** Offline by the platform's word, or by what a failed send showed. */
-export const offlineBy = (error: unknown): boolean => isOffline() || isOfflineFailure(error);
-
 /** Runs `task` each time the connection comes back; the function returned stops it. */
 export const onReconnect = (task: () => void): (() => void) =>
   connection.subscribe((online) => {

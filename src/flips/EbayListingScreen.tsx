@@ -37,7 +37,7 @@ type Props = NativeStackScreenProps<FlipsStackParamList, 'ListItem'>;
 
 type DraftTexts = Omit<ListingDraft, 'imageUrls'>;
 
-export const LISTING_OFFLINE = "Your listing draft is kept; list it when you're back online.";
+const LISTING_OFFLINE = "Your listing draft is kept; list it when you're back online.";
 
 async function createListing(
   flipId: Identifier,

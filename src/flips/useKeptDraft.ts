@@ -5,8 +5,8 @@ import type { Identifier } from '../api/records';
 import { showAlert } from '../ui/alert';
 import { isUntouched, type KeptDraft, listingDrafts } from './listingDrafts';
 
-export const DISCARD_DRAFT_TITLE = 'Discard this draft?';
-export const DISCARD_DRAFT_MESSAGE = 'Kept, it is here the next time you list this item.';
+const DISCARD_DRAFT_TITLE = 'Discard this draft?';
+const DISCARD_DRAFT_MESSAGE = 'Kept, it is here the next time you list this item.';
 
 /**
  * Keeps the eBay form's draft for its flip as it is edited, from the moment the suggestion is in

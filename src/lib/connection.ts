@@ -6,7 +6,7 @@ import type { WatchConnection } from './connectionTypes';
  * Online unless the phone says it has no connection, or that the one it has reaches nothing
  * (Wi-Fi without internet). Not known yet (null) counts as online: a send then says for itself.
  */
-export function isReachable(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+function isReachable(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 

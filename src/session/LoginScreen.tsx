@@ -12,7 +12,7 @@ import { runBrowserSignIn } from './browserSignIn';
 
 type Props = { onSkip?: () => void };
 
-export const SIGN_IN_OFFLINE = "Signing in needs a connection. Try again when you're back online.";
+const SIGN_IN_OFFLINE = "Signing in needs a connection. Try again when you're back online.";
 
 export function LoginScreen({ onSkip }: Props) {
   const { login, handleAuthCallback, isLoading } = useAuth();

@@ -26,7 +26,7 @@ export type EbayAccount = {
 };
 
 /** What each change to the link says when pressed without a connection. */
-export const EBAY_OFFLINE = {
+const EBAY_OFFLINE = {
   link: "Linking your eBay account needs a connection. Try again when you're back online.",
   refresh: "Refreshing your eBay account needs a connection. Try again when you're back online.",
   unlink: "Unlinking your eBay account needs a connection. Try again when you're back online.",

@@ -1,6 +1,6 @@
 import { showAlert } from './alert';
 
-export const OFFLINE_TITLE = "You're offline";
+const OFFLINE_TITLE = "You're offline";
 
 /** Said before an action that needs the backend is tried without a connection, with what to do. */
 export function showOfflineAlert(whatToDo: string): void {
