@@ -24,6 +24,25 @@ export const queryKeys = {
   flipListingSuggestion: (flipId: Identifier) => ['listing-suggestion', textForm(flipId)],
 } as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
+/**
+ * The record each action changes, as its mutation key: one run per key at a time on every screen.
+ * Each starts with the action's name, under which its defaults would be set.
+ */
+export const mutationKeys = {
+  purchase: (dealId: Identifier) => ['purchase', textForm(dealId)],
+  dismissal: (dealId: Identifier) => ['dismissal', textForm(dealId)],
+  /** A review card's or the detail's condition change, and the detail's market value. */
+  dealEdit: (dealId: Identifier) => ['deal-edit', textForm(dealId)],
+  sale: (flipId: Identifier) => ['sale', textForm(flipId)],
+  flipDelete: (flipId: Identifier) => ['flip-delete', textForm(flipId)],
+  /** Add Flip (no id yet) and Edit Flip. */
+  flipSave: (flipId: Identifier | null) => ['flip-save', flipId === null ? 'new' : textForm(flipId)],
+  listing: (flipId: Identifier) => ['listing', textForm(flipId)],
+  settingsSave: ['settings-save'],
+  /** Linking, refreshing and unlinking each have their own. */
+  ebay: (change: 'link' | 'refresh' | 'unlink') => ['ebay', change],
+} as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
+
 /** What an action changes, for `useAction`'s `invalidates`. */
 export const changedBy = {
   /** A dismissal or a condition change. */

@@ -16,9 +16,8 @@ import {
 } from '../api/testing/hostile';
 import { readDeal } from '../api/readers';
 import { capitalizeWords } from '../lib/text';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { fakeBackend } from '../testing/deals';
-import { SessionProviders } from '../testing/session';
+import { SessionProfitTarget, SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import {
   drawnTexts,
@@ -58,9 +57,9 @@ async function drawDetail(deal: Record<string, unknown>) {
   } as unknown as Props;
   render(
     <SessionProviders>
-      <ProfitTargetProvider>
+      <SessionProfitTarget>
         <DealDetailScreen {...props} />
-      </ProfitTargetProvider>
+      </SessionProfitTarget>
     </SessionProviders>,
   );
   await act(async () => {});

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
 import type { EbayListingResult, Identifier } from '../api/records';
-import { changedBy } from '../data/keys';
+import { changedBy, mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
 import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
@@ -53,6 +53,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
   const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
 
   const listing = useAction(createListing, {
+    mutationKey: (flipId) => mutationKeys.listing(flipId),
     failure: { message: 'Failed to create listing. Please try again.' },
     failureLine: { text: 'Listing error:', level: 'error' },
     onSuccess: (result) => {

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { Flip } from '../api/records';
-import { type EstimateBook, estimateFor } from '../deals/estimates';
-import { loadEstimates } from '../deals/estimateStore';
+import { type EstimateBook, estimateFor } from '../data/estimateBook';
+import { loadEstimates } from '../data/estimateStore';
 import { feeRate } from '../deals/profit';
-import { useEbay } from '../session/EbayProvider';
-import { useProfitTarget } from '../session/ProfitTargetProvider';
+import { useEbay } from '../data/EbayProvider';
+import { useProfitTarget } from '../data/ProfitTargetProvider';
 import { flipCost } from './listAtLeast';
 
 export type FlipPricing = {

@@ -1,10 +1,14 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { appQueryClient } from '../data/appQueryClient';
 import { DataProvider } from '../data/DataProvider';
-import { EbayProvider } from '../session/EbayProvider';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { EbayProvider } from '../data/EbayProvider';
+import type { Notice } from '../data/loads';
+import { ProfitTargetProvider } from '../data/ProfitTargetProvider';
+import { useAuth } from '../session/AuthProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
+import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -29,6 +33,9 @@ const theme = {
   },
 } as const;
 
+/** How the cache tells of a failure: the app's alert. */
+const tell = ({ title, message }: Notice) => showAlert(title, message);
+
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
  * the state only they use (the server state, the eBay account, the profit target), so that the
@@ -37,15 +44,17 @@ const theme = {
  * link on a phone) is read only once the user is in, and opens after the login screen.
  */
 export function MainAppContent() {
+  const [client] = useState(() => appQueryClient(tell));
+  const { isAuthenticated } = useAuth();
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
   useSessionExpiredAlert();
 
   return (
-    <DataProvider>
-      <EbayProvider>
-        <ProfitTargetProvider>
+    <DataProvider client={client}>
+      <EbayProvider signedIn={isAuthenticated}>
+        <ProfitTargetProvider signedIn={isAuthenticated}>
           <NavigationContainer
             ref={navigation}
             theme={theme}

@@ -4,7 +4,8 @@
 
 import { amountOrZero, readAmount, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { againstEstimates, type AgainstEstimates, type EstimateBook } from '../deals/estimates';
+import { againstEstimates, type AgainstEstimates } from '../deals/estimates';
+import { type EstimateBook } from '../data/estimateBook';
 import { snap } from '../deals/profit';
 import { sourceText } from '../flips/inventory';
 import { colors } from '../ui/colors';

@@ -3,8 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { api } from '../api/api';
 import type { User } from '../api/records';
-import { discardEarly, startEarly } from '../data/earlyLoads';
-import { dealListsLoad } from '../data/loads';
+import { clearEstimates } from '../data/estimateStore';
+import { clearServerState, sendDealListsAhead } from '../data/serverState';
 import { isRecord } from '../lib/guards';
 import { logger } from '../lib/logger';
 import { credentialStore } from './credentialStore';
@@ -38,17 +38,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(!credentialStore.startsEmpty);
 
   // The in-memory sign-out happens even when a store refuses to forget its entry: a token the
-  // backend rejected must not keep riding on requests.
+  // backend rejected must not keep riding on requests, and nothing the backend told that session
+  // may reach the next.
   const clearAuth = useCallback(async () => {
     const removals = await Promise.allSettled([
       credentialStore.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(USER_KEY),
     ]);
     api.setAuthToken(null);
+    clearServerState();
     setUser(null);
     const refused = removals.find((removal) => removal.status === 'rejected');
     if (refused) throw refused.reason;
   }, []);
+
+  /**
+   * Every end of a session, whoever ends it (the user, a 401 that ends it, a stored session the
+   * backend does not confirm): the session and what this phone kept of the user's purchases.
+   */
+  const endSession = useCallback(async () => {
+    await Promise.all([clearEstimates(), clearAuth()]);
+  }, [clearAuth]);
 
   const loadStoredAuth = useCallback(async () => {
     try {
@@ -71,24 +81,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // tabs open on beside it, so a confirmed start shows its first cards a round trip sooner.
       setUser(storedUser);
       const verdict = api.getAuthStatus();
-      startEarly(dealListsLoad);
+      sendDealListsAhead();
       let confirmed = false;
       try {
         confirmed = (await verdict)?.authenticated === true;
       } catch {
         // Unreachable or refusing: the stored session cannot be trusted either way.
       }
-      if (!confirmed) {
-        // The lists were the signed-out user's: nobody may see them.
-        discardEarly(dealListsLoad);
-        await clearAuth();
-      }
+      // A sign-out like any other: the lists sent ahead go with the cache, the estimates with it.
+      if (!confirmed) await endSession();
     } catch (error) {
       logger.log('Failed to load auth:', error);
     } finally {
       setIsLoading(false);
     }
-  }, [clearAuth]);
+  }, [clearAuth, endSession]);
 
   useEffect(() => {
     if (!credentialStore.startsEmpty) void loadStoredAuth();
@@ -105,8 +112,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // Signing out here must not depend on the backend agreeing.
     }
-    await clearAuth();
-  }, [clearAuth]);
+    await endSession();
+  }, [endSession]);
 
   const handleAuthCallback = useCallback(
     async (token: string) => {
@@ -122,6 +129,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const reply = await api.getCurrentUser();
         const signedIn = reply?.user;
         if (!isRecord(signedIn)) throw new Error('The backend sent no user');
+        // The tabs may be up already (on the web, entered by "Skip for Now" during the sign-in):
+        // what they were told signed out is not this user's.
+        clearServerState();
         setUser(signedIn);
         await AsyncStorage.setItem(USER_KEY, JSON.stringify(signedIn));
       } catch (error) {

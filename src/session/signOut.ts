@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { clearEstimates } from '../deals/estimateStore';
 import { logger } from '../lib/logger';
 import { useAuth } from './AuthProvider';
 
@@ -10,15 +9,13 @@ let running: Promise<void> | null = null;
 
 /**
  * Signing out from within the app: the session's own sign-out, whose backend call may fail without
- * stopping it, and the estimates this phone kept of the user's purchases. The login screen shows
- * once the session has cleared its user.
+ * stopping it (it clears the estimates too). The login screen shows once the session has cleared
+ * its user.
  */
 export function useSignOut(): () => Promise<void> {
   const { logout } = useAuth();
   return useCallback(() => {
-    running ??= Promise.all([clearEstimates(), logout()])
-      .then(() => undefined)
-      .catch((error: unknown) => {
+    running ??= logout().catch((error: unknown) => {
         // Signed out in memory all the same: only a store refused to forget its entry.
         logger.log('Failed to sign out:', error);
       })

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
-import { ESTIMATES_KEY } from '../deals/estimateStore';
+import { ESTIMATES_KEY } from '../data/estimateStore';
 import { SignInGate } from '../navigation/signInGate';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { storedSession } from '../session/testing/storedSession';

@@ -9,8 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { settle } from '../data/testing/dataTesting';
 import type { DealsStackParamList } from '../navigation/types';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { SessionProviders } from './session';
+import { SessionProfitTarget, SessionProviders } from './session';
 
 export const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
@@ -53,7 +52,7 @@ type StackOptions = {
 export async function renderDealsStack({ list, detail, around = (app) => app, beside }: StackOptions) {
   const rendered = render(
     <SessionProviders>
-      <ProfitTargetProvider>
+      <SessionProfitTarget>
         {around(
           <NavigationContainer>
             <DealsStack.Navigator>
@@ -63,7 +62,7 @@ export async function renderDealsStack({ list, detail, around = (app) => app, be
           </NavigationContainer>,
         )}
         {beside}
-      </ProfitTargetProvider>
+      </SessionProfitTarget>
     </SessionProviders>,
   );
   await settle();

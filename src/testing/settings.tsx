@@ -9,7 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/readers';
 import { settle } from '../data/testing/dataTesting';
-import { createQueryClient } from '../data/queryClient';
+import { testQueryClient } from './queryClient';
 import { SignInGate } from '../navigation/signInGate';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
@@ -78,7 +78,7 @@ function Harness({ client, beside, later = false, showLogin = () => {} }: Option
 
 /** The settings screen inside the app's eBay state, with a cache of its own. */
 export async function renderSettings(options: Options = {}) {
-  const client = createQueryClient();
+  const client = testQueryClient();
   render(<Harness client={client} {...options} />);
   await settle();
   return client;

@@ -6,10 +6,10 @@ import { ApiError } from '../api/ApiService';
 import type { EbayStatus } from '../api/records';
 import { makeEbayStatus } from '../testing/records';
 import { firstStart, SessionProviders } from '../testing/session';
-import { useAuth } from './AuthProvider';
+import { useAuth } from '../session/AuthProvider';
 import { useEbay } from './EbayProvider';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 
 let getEbayStatus: jest.SpyInstance;
 let log: jest.SpyInstance;
