@@ -43,8 +43,11 @@ const shown = () => seen[seen.length - 1];
 let client: QueryClient;
 function ShownTarget() {
   const value = useProfitTarget();
-  client = useQueryClient();
-  useEffect(() => void seen.push(value));
+  const shownClient = useQueryClient();
+  useEffect(() => {
+    client = shownClient;
+    seen.push(value);
+  });
   return null;
 }
 function OpenedSettings() {

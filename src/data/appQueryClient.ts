@@ -13,11 +13,15 @@ let client: QueryClient | null = null;
  */
 export function appQueryClient(notify: Notify): QueryClient {
   if (client) return client;
-  const made = createQueryClient({ notify });
-  client = made;
+  client = createQueryClient({ notify });
+  attachToSession(client);
+  return client;
+}
+
+/** Ties `cache` to the session: it takes the deals read sent at start, and each change of user clears it. */
+export function attachToSession(cache: QueryClient): void {
   registerCache({
-    sendDealListsAhead: (answer) => sendAhead(made, dealListsLoad, answer),
-    clear: () => made.clear(),
+    sendDealListsAhead: (answer) => sendAhead(cache, dealListsLoad, answer),
+    clear: () => cache.clear(),
   });
-  return made;
 }

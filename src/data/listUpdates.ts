@@ -11,15 +11,18 @@ const other = (id: Identifier) => (record: { id?: unknown }) => textForm(record.
 
 /** A dismissed deal leaves both deals lists. */
 export function removeDeal(client: QueryClient, id: Identifier): void {
-  client.setQueryData<DealLists>(
-    queryKeys.dealLists,
-    (lists) => lists && { fresh: lists.fresh.filter(other(id)), review: lists.review.filter(other(id)) },
+  client.setQueryData<DealLists>(queryKeys.dealLists, (lists) =>
+    lists && Array.isArray(lists.fresh) && Array.isArray(lists.review)
+      ? { fresh: lists.fresh.filter(other(id)), review: lists.review.filter(other(id)) }
+      : lists,
   );
 }
 
 /** A deleted flip leaves the inventory. */
 export function removeActiveFlip(client: QueryClient, id: Identifier): void {
-  client.setQueryData<Flip[]>(queryKeys.activeFlips, (flips) => flips?.filter(other(id)));
+  client.setQueryData<Flip[]>(queryKeys.activeFlips, (flips) =>
+    Array.isArray(flips) ? flips.filter(other(id)) : flips,
+  );
 }
 
 /**

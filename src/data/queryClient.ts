@@ -1,4 +1,10 @@
-import { focusManager, isCancelledError, MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import {
+  focusManager,
+  isCancelledError,
+  MutationCache,
+  QueryCache,
+  QueryClient,
+} from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
 import type { LogLine } from '../lib/logger';

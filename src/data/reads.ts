@@ -68,10 +68,10 @@ export function sendAhead<T>(client: QueryClient, load: Load<T>, answer?: Promis
  */
 export function loadOnFocus(
   client: QueryClient,
-  queryKey: QueryKey,
+  queryHash: string,
   refetch: (options: { cancelRefetch: boolean }) => Promise<unknown>,
 ): Promise<unknown> {
-  const query = queryOf(client, queryKey);
+  const query = client.getQueryCache().get(queryHash);
   if (standsIn(query)) {
     query.setState({ fetchMeta: null });
     if (query.state.fetchStatus === 'idle') return Promise.resolve();
@@ -90,9 +90,10 @@ export async function reloadAfterAction(client: QueryClient, queryKeys: readonly
   await Promise.all(
     shown.map(async (query) => {
       const load = query.meta?.load;
-      if (!load) return;
-      await client.cancelQueries({ queryKey: query.queryKey, exact: true });
-      await client.prefetchQuery({ ...queryOptionsOf(load, load.queryFn), queryKey: query.queryKey });
+      const queryKey = query.queryKey;
+      await client.cancelQueries({ queryKey, exact: true });
+      if (load) await client.prefetchQuery({ ...queryOptionsOf(load, load.queryFn), queryKey });
+      else await client.refetchQueries({ queryKey, exact: true });
     }),
   );
 }

@@ -36,7 +36,10 @@ describe('one at a time', () => {
   ])('a second run %s is skipped, and the action is free again once it ends', async (_, ending) => {
     const { queryFn: action, started } = answers<string>();
     const { wrapper } = dataWrapper();
-    const { result } = renderHook(() => useAction(action, { mutationKey: () => ['test'], failure: saleFailure }), { wrapper });
+    const { result } = renderHook(
+      () => useAction(action, { mutationKey: () => ['test'], failure: saleFailure }),
+      { wrapper },
+    );
 
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
@@ -113,9 +116,12 @@ describe('failures', () => {
     const error = new ApiError(500);
     const { wrapper } = dataWrapper();
     const onSuccess = jest.fn();
-    const { result } = renderHook(() => useAction(() => Promise.reject(error), { mutationKey: () => ['test'], failure, onSuccess }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => useAction(() => Promise.reject(error), { mutationKey: () => ['test'], failure, onSuccess }),
+      {
+        wrapper,
+      },
+    );
     let outcome: unknown;
     await act(async () => {
       outcome = await result.current.run();
@@ -255,7 +261,11 @@ describe('per row', () => {
     });
     const { wrapper } = dataWrapper();
     const { result } = renderHook(
-      () => useAction(remove, { mutationKey: (id) => ['flip-delete', id], failure: { message: 'Failed to delete' } }),
+      () =>
+        useAction(remove, {
+          mutationKey: (id) => ['flip-delete', id],
+          failure: { message: 'Failed to delete' },
+        }),
       { wrapper },
     );
     let again!: Promise<unknown>;

@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { LogLine } from '../lib/logger';
 import { useDataClient } from './DataProvider';
-import type { Notice } from './loads';
 import { reloadAfterAction } from './reads';
 
 export type ActionOptions<A extends unknown[], R> = {
@@ -49,7 +48,10 @@ async function perform<A extends unknown[], R>(
     mutationKey,
     mutationFn: (sent: A) => action(...sent),
     meta: {
-      failure: typeof failure === 'function' ? undefined : { title: failure.title ?? 'Error', message: failure.message },
+      failure:
+        typeof failure === 'function'
+          ? undefined
+          : { title: failure.title ?? 'Error', message: failure.message },
       failureLine: options.failureLine,
     },
   });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { hashKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useDataClient } from './DataProvider';
@@ -58,10 +58,9 @@ function useScreenQuery<T>(
   const { refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
 
-  const focusLoad = useCallback(
-    () => loadOnFocus(client, load.queryKey, refetch),
-    [client, load.queryKey, refetch],
-  );
+  // By its hash: a load made anew at each render names the same read.
+  const queryHash = hashKey(load.queryKey);
+  const focusLoad = useCallback(() => loadOnFocus(client, queryHash, refetch), [client, queryHash, refetch]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

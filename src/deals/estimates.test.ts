@@ -1,7 +1,16 @@
 import type { Flip } from '../api/records';
 import { colors } from '../ui/colors';
 import { againstEstimates, purchaseEstimate, saleEstimateLine } from './estimates';
-import { emptyEstimateBook, estimateFor, MAX_ESTIMATES, readEstimateBook, withEstimate, writeEstimateBook, type EstimateBook, type EstimateRecord } from '../data/estimateBook';
+import {
+  emptyEstimateBook,
+  estimateFor,
+  MAX_ESTIMATES,
+  readEstimateBook,
+  withEstimate,
+  writeEstimateBook,
+  type EstimateBook,
+  type EstimateRecord,
+} from '../data/estimateBook';
 
 const record = (ebay_estimate: number, facebook_estimate: number): EstimateRecord => ({
   market_value: 200,

@@ -95,7 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } finally {
       setIsLoading(false);
     }
-  }, [clearAuth, endSession]);
+  }, [endSession]);
 
   useEffect(() => {
     if (!credentialStore.startsEmpty) void loadStoredAuth();

@@ -15,7 +15,8 @@ let running: Promise<void> | null = null;
 export function useSignOut(): () => Promise<void> {
   const { logout } = useAuth();
   return useCallback(() => {
-    running ??= logout().catch((error: unknown) => {
+    running ??= logout()
+      .catch((error: unknown) => {
         // Signed out in memory all the same: only a store refused to forget its entry.
         logger.log('Failed to sign out:', error);
       })

@@ -7,6 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 
 import { api } from '../api/api';
+import { attachToSession } from '../data/appQueryClient';
 import { DataProvider } from '../data/DataProvider';
 import '../data/testing/dataTesting';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
@@ -37,7 +38,12 @@ export function storeSignedInSession(): Promise<void> {
 type Props = { client?: QueryClient; ebay?: boolean; children: ReactNode };
 
 export function SessionProviders({ client, ebay = false, children }: Props) {
-  const [own] = useState(() => client ?? testQueryClient());
+  // Tied to the session as the app's cache is, so that a change of user clears it.
+  const [own] = useState(() => {
+    const made = client ?? testQueryClient();
+    attachToSession(made);
+    return made;
+  });
   return (
     <AuthProvider>
       <DataProvider client={own}>{ebay ? <SessionEbay>{children}</SessionEbay> : children}</DataProvider>
