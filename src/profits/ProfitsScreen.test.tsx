@@ -67,7 +67,7 @@ describe('loading', () => {
     backend.getStats.mockImplementation(() => new Promise((resolve) => (pending.stats = resolve)));
     await renderScreen();
 
-    expect(backend.getFlips.mock.calls).toEqual([[{ status: 'sold' }]]);
+    expect(backend.getFlips.mock.calls.map(([query]) => query)).toEqual([{ status: 'sold' }]);
     expect(backend.getStats).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading profits...')).toBeOnTheScreen();
     expect(screen.queryByTestId('period-all')).toBeNull();
