@@ -6,3 +6,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The gazetteer is an asset on phones; here it is read from the committed file.
+jest.mock('./src/deals/gazetteerFile', () => require('./src/deals/testing/gazetteerFileFake').gazetteerFileFake);

@@ -6,5 +6,7 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// The gazetteer is a text file beside the bundle, read when first needed, never inside it.
+config.resolver.assetExts.push('txt');
 
 module.exports = config;

@@ -15,7 +15,7 @@ import { Animated, Text } from 'react-native';
 import { api } from '../src/api/api';
 import { textForm } from '../src/api/readings';
 import type { Deal, DealQuery } from '../src/api/records';
-import type { DealsStackParamList } from '../src/navigation/types';
+import type { DealsStackParamList } from '../src/deals/dealsStackParams';
 import { SessionProfitTarget, SessionProviders } from '../src/testing/session';
 import { DealsScreen } from '../src/deals/DealsScreen';
 import { isLocalPickup } from '../src/deals/distance';
@@ -238,7 +238,7 @@ async function oneRun(): Promise<Run> {
 
   // (3) The filter tabs.
   const toPickup = await measure(() => fireEvent.press(screen.getByTestId('filter-local')));
-  const pickupIds = remaining.filter(isLocalPickup).map((deal) => textForm(deal.id));
+  const pickupIds = remaining.filter((deal) => isLocalPickup(deal)).map((deal) => textForm(deal.id));
   if (cardIds().some((id) => !pickupIds.includes(id))) throw new Error('"Pick-up" shows a shipping deal');
   await fillWindow();
   const toAll = await measure(() => fireEvent.press(screen.getByTestId('filter-all')));

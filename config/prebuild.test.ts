@@ -1,9 +1,10 @@
 /**
- * What a phone build will contain. `expo prebuild` generates the native projects from app.json
- * and its plugins, offline, in a copy of the project; the checks read what it wrote.
+ * What a phone build will contain. `expo prebuild` generates the native projects from the app's
+ * config (app.json, app.config.ts and the plugins), offline, in a copy of the project; the checks
+ * read what it wrote.
  */
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
@@ -23,25 +24,25 @@ const LEFT_OUT = new Set([
 const CAMERA_TEXT = 'Flintmere uses the camera to take photos of an item for its eBay listing.';
 const PHOTOS_TEXT =
   'Flintmere opens your photo library so you can add photos of an item to its eBay listing.';
+const LOCATION_TEXT = 'Flintmere uses your location, when you ask, to measure how far deals are from you.';
 const PANEL = '#1a1a2e';
 
-let project = '';
-let output = { stdout: '', stderr: '' };
+type Output = { stdout: string; stderr: string };
 
-function prebuild(cwd: string): Promise<typeof output> {
-  // A developer's prebuild runs in development, not under jest's "test".
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    NODE_ENV: 'development',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
+let project = '';
+let output: Output = { stdout: '', stderr: '' };
+
+function prebuild(cwd: string, env: NodeJS.ProcessEnv, args: string[] = []): Promise<Output> {
   return new Promise((done, fail) => {
     const child = execFile(
       join(cwd, 'node_modules', '.bin', 'expo'),
-      ['prebuild', '--no-install', '--clean'],
-      { cwd, env, maxBuffer: 16 * 1024 * 1024 },
+      ['prebuild', '--no-install', '--clean', ...args],
+      // A developer's prebuild runs in development, not under jest's "test".
+      {
+        cwd,
+        env: { ...env, NODE_ENV: 'development', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        maxBuffer: 16 * 1024 * 1024,
+      },
       (error, stdout, stderr) =>
         error
           ? fail(new Error(`expo prebuild failed: ${error.message}\n${stdout}\n${stderr}`))
@@ -51,22 +52,43 @@ function prebuild(cwd: string): Promise<typeof output> {
   });
 }
 
-beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'flintmere-prebuild-'));
-  cpSync(ROOT, project, {
+/** A copy of the project without what is installed, generated or local to this machine. */
+function copyProject(): string {
+  const copy = mkdtempSync(join(tmpdir(), 'flintmere-prebuild-'));
+  cpSync(ROOT, copy, {
     recursive: true,
     filter: (source) => {
       const path = relative(ROOT, source);
       return !LEFT_OUT.has(path.split(sep)[0]) && path !== join('e2e', '.artifacts');
     },
   });
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  output = await prebuild(project);
+  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+// Set only where the app is built for push (EAS's file variable); never by accident here.
+const withoutFirebase: NodeJS.ProcessEnv = { ...process.env };
+delete withoutFirebase.GOOGLE_SERVICES_JSON;
+
+beforeAll(async () => {
+  project = copyProject();
+  output = await prebuild(project, withoutFirebase);
 }, 240_000);
 
 afterAll(() => {
   if (project) rmSync(project, { recursive: true, force: true });
 });
+
+/** Config plugins' problems ("» platform: property: text" lines) and the plugins' own warnings. */
+function warnings({ stdout, stderr }: Output): string[] {
+  // The only accepted notes say that the project pins its SDK packages below the newest ones,
+  // which it does on purpose.
+  const notes = stderr.split('\n').filter((line) => line.trim() !== '');
+  return [
+    ...stdout.split('\n').filter((line) => line.startsWith('»')),
+    ...notes.filter((line) => !/^› Using \S+ instead of recommended \S+\.$/.test(line)),
+  ];
+}
 
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
@@ -96,12 +118,7 @@ function pngSize(path: string): [number, number] {
 }
 
 test('the prebuild warns about nothing in the app config', () => {
-  // Config plugins report problems as "» platform: property: text" lines; anything else on the
-  // error stream is a plugin's own warning. The only accepted notes say that the project pins its
-  // SDK packages below the newest ones, which it does on purpose.
-  expect(output.stdout.split('\n').filter((line) => line.startsWith('»'))).toEqual([]);
-  const notes = output.stderr.split('\n').filter((line) => line.trim() !== '');
-  expect(notes.filter((line) => !/^› Using \S+ instead of recommended \S+\.$/.test(line))).toEqual([]);
+  expect(warnings(output)).toEqual([]);
 });
 
 describe('identity', () => {
@@ -143,13 +160,49 @@ describe('permissions', () => {
     expect(infoPlist()).not.toContain('<key>NSFaceIDUsageDescription</key>');
   });
 
-  test('Android never asks for the microphone, and removes it should a library ask', () => {
-    const recordAudio = all(manifest(), /<uses-permission ([^>]*)\/>/g).filter((entry) =>
-      entry.includes('android:name="android.permission.RECORD_AUDIO"'),
+  test('iOS asks for the location while the app is in use, in its own words, and never always', () => {
+    expect(plistString(infoPlist(), 'NSLocationWhenInUseUsageDescription')).toBe(LOCATION_TEXT);
+    for (const key of [
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSMotionUsageDescription',
+    ]) {
+      expect(infoPlist()).not.toContain(`<key>${key}</key>`);
+    }
+    expect(infoPlist()).not.toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>location<\/string>/,
     );
-    // A "remove" entry strips the permission from every library's manifest when they are merged.
-    expect(recordAudio).toEqual(['android:name="android.permission.RECORD_AUDIO" tools:node="remove"']);
   });
+
+  test('Android asks for the location in the foreground only, nor does the library ask for more', () => {
+    const permissions = (xml: string) => all(xml, /<uses-permission android:name="([^"]+)"/g);
+    const library = readFileSync(
+      join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(permissions(manifest())).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    for (const granted of [...permissions(manifest()), ...permissions(library)]) {
+      expect(granted).not.toMatch(/BACKGROUND_LOCATION|FOREGROUND_SERVICE/);
+    }
+  });
+
+  // A "remove" entry strips the permission from every library's manifest when they are merged.
+  // The template asks for SYSTEM_ALERT_WINDOW for React Native's debug tools, whose debug-only
+  // manifests keep it; a release build has no use for drawing over other apps.
+  test.each(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'])(
+    'Android never asks for %s, and removes it should a library ask',
+    (permission) => {
+      const entries = all(manifest(), /<uses-permission ([^>]*)\/>/g).filter((entry) =>
+        entry.includes(`android:name="android.permission.${permission}"`),
+      );
+      expect(entries).toEqual([`android:name="android.permission.${permission}" tools:node="remove"`]);
+    },
+  );
 });
 
 describe('look', () => {
@@ -215,4 +268,47 @@ test("Android backups leave out the secure store's file, where the session token
   expect(backup.split(exclusion)).toHaveLength(2);
   // Once for cloud backups, once for transfers to a new device.
   expect(extraction.split(exclusion)).toHaveLength(3);
+});
+
+describe("Firebase's file for Android push", () => {
+  const FIREBASE_FILE = 'android/app/google-services.json';
+  const PLUGIN = "apply plugin: 'com.google.gms.google-services'";
+  const CLASSPATH = "classpath 'com.google.gms:google-services:";
+
+  let withFile = '';
+  let firebaseOutput: Output = { stdout: '', stderr: '' };
+  let secrets = '';
+  // A made-up file of the shape Firebase's console gives, in the place EAS puts a file variable:
+  // outside the project.
+  const googleServices = JSON.stringify({
+    project_info: { project_number: '000000000000', project_id: 'flintmere-test' },
+    client: [{ client_info: { android_client_info: { package_name: 'com.flintmere.app' } } }],
+  });
+
+  beforeAll(async () => {
+    secrets = mkdtempSync(join(tmpdir(), 'flintmere-secrets-'));
+    writeFileSync(join(secrets, 'google-services.json'), googleServices);
+    withFile = copyProject();
+    firebaseOutput = await prebuild(
+      withFile,
+      { ...withoutFirebase, GOOGLE_SERVICES_JSON: join(secrets, 'google-services.json') },
+      ['--platform', 'android'],
+    );
+  }, 240_000);
+
+  afterAll(() => {
+    for (const path of [withFile, secrets]) if (path) rmSync(path, { recursive: true, force: true });
+  });
+
+  test('without GOOGLE_SERVICES_JSON the build has no Firebase file and no plugin for one', () => {
+    expect(existsSync(join(project, FIREBASE_FILE))).toBe(false);
+    expect(read('android/app/build.gradle')).not.toContain(PLUGIN);
+  });
+
+  test('with GOOGLE_SERVICES_JSON the file it names is copied in and Google services applied', () => {
+    expect(warnings(firebaseOutput)).toEqual([]);
+    expect(readFileSync(join(withFile, FIREBASE_FILE), 'utf8')).toBe(googleServices);
+    expect(readFileSync(join(withFile, 'android/app/build.gradle'), 'utf8')).toContain(PLUGIN);
+    expect(readFileSync(join(withFile, 'android/build.gradle'), 'utf8')).toContain(CLASSPATH);
+  });
 });

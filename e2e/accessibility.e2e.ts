@@ -1,5 +1,7 @@
 // axe-core over every screen and dialog of the web build, with WCAG 2.0 and 2.1 at levels A and
-// AA and the label-in-name rule; colour contrast is left out, as the app keeps its drawn palette.
+// AA (colour contrast among them) and the label-in-name rule.
+import type { Locator } from '@playwright/test';
+
 import { axeViolations } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import type { App } from './screens/App';
@@ -10,6 +12,8 @@ type Case = { name: string; strict?: boolean; reach: (app: App, backend: Backend
 const REPAIR_DEAL = '106';
 const REVIEW_DEAL = '110';
 const UNLISTED_FLIP = '202';
+// Pays on Facebook alone: its accents are Facebook blue.
+const FACEBOOK_DEAL = '105';
 
 const cases: Case[] = [
   { name: 'the login screen', reach: ({ login }) => login.open() },
@@ -52,6 +56,15 @@ const cases: Case[] = [
       await detail.open(REPAIR_DEAL);
       await detail.repairs.setCost('trigger').click();
       await expect(detail.repairs.partCostDialog).toBeVisible();
+    },
+  },
+  { name: 'a Facebook-only deal’s detail', reach: ({ detail }) => detail.open(FACEBOOK_DEAL) },
+  {
+    name: 'a Facebook-only deal’s purchase dialog',
+    reach: async ({ detail, purchase }) => {
+      await detail.open(FACEBOOK_DEAL);
+      await detail.buy.click();
+      await expect(purchase.root).toBeVisible();
     },
   },
   {
@@ -107,6 +120,15 @@ const cases: Case[] = [
   { name: 'Profits', reach: ({ profits }) => profits.open() },
   { name: 'Settings', reach: ({ settings }) => settings.open() },
   {
+    name: 'the town search of the home base',
+    reach: async ({ settings }) => {
+      await settings.open();
+      await settings.chooseTown.click();
+      await settings.townInput.fill('Spring');
+      await expect(settings.townSuggestions).toHaveCount(8);
+    },
+  },
+  {
     name: 'the "Settings saved" alert',
     reach: async ({ settings, alert }) => {
       await settings.open();
@@ -156,4 +178,49 @@ test('a control is named by what it shows first: the card buttons, then the deal
   expect(name).toBeTruthy();
   await expect(flips.card(UNLISTED_FLIP)).toContainText(name ?? '');
   await expect(flips.edit(UNLISTED_FLIP)).toHaveAccessibleName(`Edit, ${name}`);
+});
+
+test.describe('the field being typed in is edged in green, at 3:1 or more on every ground', () => {
+  const GREEN = 'rgb(78, 204, 163)';
+  const fields: { name: string; field: (app: App) => Promise<Locator> }[] = [
+    {
+      name: 'the deals search, on a card ground',
+      field: async ({ deals }) => {
+        await deals.open();
+        return deals.search;
+      },
+    },
+    {
+      name: 'the purchase price, on a dialog',
+      field: async ({ deals, purchase }) => {
+        await deals.open();
+        await deals.buy('101').click();
+        return purchase.price;
+      },
+    },
+    {
+      name: 'the Add Flip name, on a form',
+      field: async ({ flips, flipForm }) => {
+        await flips.open();
+        await flips.addFlip.click();
+        return flipForm.field('name');
+      },
+    },
+    {
+      name: 'the profit threshold, in Settings',
+      field: async ({ settings }) => {
+        await settings.open();
+        return settings.threshold;
+      },
+    },
+  ];
+  for (const { name, field } of fields) {
+    test(name, async ({ app }) => {
+      const input = await field(app);
+      await input.focus();
+      await expect(input).toHaveCSS('border-top-color', GREEN);
+      await input.blur();
+      await expect(input).not.toHaveCSS('border-top-color', GREEN);
+    });
+  }
 });

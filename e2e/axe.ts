@@ -9,11 +9,6 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
 
 type AxeWindow = { axe: { run: (context: Document, options: RunOptions) => Promise<AxeResults> } };
 
-export type AxeCheck = {
-  /** Colour contrast is left out unless asked for: the app keeps the colours it is drawn in. */
-  contrast?: boolean;
-};
-
 /** One line per element that breaks a rule: the rule, where, and what axe says is wrong. */
 export function describeViolations(violations: Result[]): string[] {
   return violations.flatMap((violation) =>
@@ -23,16 +18,26 @@ export function describeViolations(violations: Result[]): string[] {
   );
 }
 
-/** The rules broken on the page as it stands now, each element that breaks one on its own line. */
-export async function axeViolations(page: Page, { contrast = false }: AxeCheck = {}): Promise<string[]> {
+/**
+ * The rules broken on the page as it stands now, each element that breaks one on its own line.
+ * A dialog's fade is let finish first: half faded in, its text would be judged at half contrast.
+ */
+export async function axeViolations(page: Page): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // A spinner turns for ever.
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const options: RunOptions = {
     runOnly: { type: 'tag', values: [...AXE_TAGS] },
-    rules: {
-      'label-content-name-mismatch': { enabled: true },
-      'color-contrast': { enabled: contrast },
-    },
+    // Colour contrast is among the AA rules and stays on; label-in-name is outside the tags.
+    rules: { 'label-content-name-mismatch': { enabled: true } },
     resultTypes: ['violations'],
   };
   const results = await page.evaluate(

@@ -141,20 +141,21 @@ test('"I Bought This" with a price records the purchase and the deal leaves the 
   );
 });
 
-// The browser's language decides the region: the web build reads a typed comma as the decimal
-// point only where that language writes decimals with one.
-for (const [locale, bought] of [
-  ['de-DE', 199.5],
-  ['en-US', 199],
+// The browser's language decides the region: a comma before two digits is the decimal point in
+// any, and before three it is the point only where the language writes decimals with one.
+for (const [locale, typed, bought] of [
+  ['en-US', '199,50', 199.5],
+  ['de-DE', '1,250', 1.25],
+  ['en-US', '1,250', 1250],
 ] as const) {
   test.describe(`in a browser set to ${locale}`, () => {
     test.use({ locale });
 
-    test(`a purchase typed as "199,50" records ${bought}`, async ({ app, page }) => {
+    test(`a purchase typed as "${typed}" records ${bought}`, async ({ app, page }) => {
       const { deals, purchase } = app;
       await deals.open();
       await deals.buy('101').click();
-      await purchase.price.fill('199,50');
+      await purchase.price.fill(typed);
       const sent = page.waitForRequest((request) => request.url().endsWith('/api/deals/101/purchase'));
       await purchase.confirm.click();
       expect(JSON.parse((await sent).postData() ?? '')).toMatchObject({ buy_price: bought });

@@ -28,5 +28,5 @@ test('a deal bought and sold on eBay shows its estimate beside the actual profit
   await expect(app.profits.insights.againstEstimates).toHaveText(
     /^Against estimates: [+-]\$\d+\.\d\d a sale on average$/,
   );
-  await expect(app.profits.insights.platforms.first()).toContainText('Ebay');
+  await expect(app.profits.insights.platforms.first()).toContainText('eBay');
 });

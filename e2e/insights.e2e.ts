@@ -25,7 +25,7 @@ const byPeriod: Record<'all' | 'month' | 'week', Expected> = {
   all: {
     returnOnCost: 'Return on cost: 36%',
     days: 'Average days to sell: 13',
-    platforms: ['Ebay +$173.59 · 3 sales', 'Facebook +$55.00 · 2 sales'],
+    platforms: ['eBay +$173.59 · 3 sales', 'Facebook +$55.00 · 2 sales'],
     sources: [
       'Facebook +$136.00 · 2 sales',
       'Craigslist +$80.00 · 1 sale',
@@ -39,7 +39,7 @@ const byPeriod: Record<'all' | 'month' | 'week', Expected> = {
   month: {
     returnOnCost: 'Return on cost: 45%',
     days: 'Average days to sell: 14',
-    platforms: ['Ebay +$136.00 · 2 sales', 'Facebook +$80.00 · 1 sale'],
+    platforms: ['eBay +$136.00 · 2 sales', 'Facebook +$80.00 · 1 sale'],
     sources: ['Facebook +$136.00 · 2 sales', 'Craigslist +$80.00 · 1 sale'],
     best: 'Best flip: Fujifilm X-T20 body +$83.85',
     worst: null,
@@ -48,7 +48,7 @@ const byPeriod: Record<'all' | 'month' | 'week', Expected> = {
   week: {
     returnOnCost: 'Return on cost: 39%',
     days: 'Average days to sell: 14',
-    platforms: ['Ebay +$83.85 · 1 sale', 'Facebook +$80.00 · 1 sale'],
+    platforms: ['eBay +$83.85 · 1 sale', 'Facebook +$80.00 · 1 sale'],
     sources: ['Facebook +$83.85 · 1 sale', 'Craigslist +$80.00 · 1 sale'],
     best: 'Best flip: Fujifilm X-T20 body +$83.85',
     worst: null,

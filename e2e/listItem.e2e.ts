@@ -313,3 +313,75 @@ test('photos larger than 1600 px reach the stand-in scaled to 1600 on their long
     )
     .toBe(1600);
 });
+
+/**
+ * `count` JPEG photos of a phone camera's size, each a gradient of its own colour with a band
+ * across it, drawn and encoded by the browser so that decoding them costs what a real photo's does.
+ */
+async function cameraPhotos(page: Page, count: number, width: number, height: number) {
+  const encoded = await page.evaluate(
+    async ({ count, width, height }) =>
+      Promise.all(
+        Array.from({ length: count }, async (_, i) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d canvas');
+          const gradient = context.createLinearGradient(0, 0, width, height);
+          gradient.addColorStop(0, `hsl(${i * 30}, 70%, 35%)`);
+          gradient.addColorStop(1, `hsl(${i * 30 + 60}, 70%, 65%)`);
+          context.fillStyle = gradient;
+          context.fillRect(0, 0, width, height);
+          context.fillStyle = '#fff';
+          context.fillRect(0, height * 0.45, width, height * 0.1);
+          const blob = await new Promise<Blob | null>((resolve) =>
+            canvas.toBlob(resolve, 'image/jpeg', 0.92),
+          );
+          if (!blob) throw new Error('no JPEG from the canvas');
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (let at = 0; at < bytes.length; at += 0x8000) {
+            text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+          }
+          return btoa(text);
+        }),
+      ),
+    { count, width, height },
+  );
+  return encoded.map((base64, i) => ({
+    name: `IMG_${4000 + i}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(base64, 'base64'),
+  }));
+}
+
+test('twelve camera-sized photos are each scaled to 1600 px and sent; the time the submit takes is noted', async ({
+  app,
+  page,
+}) => {
+  test.slow();
+  const { listing } = app;
+  await listing.open('202');
+  const photos = await cameraPhotos(page, 12, 4000, 3000);
+  await listing.choosePhotos('gallery', photos);
+  await expect(listing.photoCount).toHaveText('Photos (12/12)');
+  await listing.price.fill('289');
+
+  const sending = page.waitForRequest((request) => request.url().endsWith('/api/flips/202/list'));
+  const started = Date.now();
+  await listing.submit.click();
+  // The button counts the photos as they are prepared.
+  await expect(listing.submit).toHaveText(/^Preparing photos ([1-9]|1[0-2]) of 12…$/);
+  const body = (await sending).postDataJSON() as Record<string, unknown>;
+  const preparedMs = Date.now() - started;
+  // A figure to compare runs by, on one machine; never a pass or fail.
+  test
+    .info()
+    .annotations.push({ type: 'submit time, 12 photos of 4000 × 3000', description: `${preparedMs} ms` });
+  console.log(`Submit of 12 photos of 4000 × 3000 prepared and sent in ${preparedMs} ms`);
+
+  const sent = await sentPictures(page, body.image_urls);
+  expect(sent.map(({ width, height }) => `${width}x${height}`)).toEqual(Array(12).fill('1600x1200'));
+  await expect(app.alert.title).toHaveText('Listed!');
+});

@@ -1,8 +1,8 @@
-import { expect } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 import { header, LoadStates, PageObject } from './shell';
 
-/** The Settings tab: the alert settings, the eBay account, the fee summary and the test notification. */
+/** The Settings tab: the alert settings, the home base, the eBay account, the fee summary and the test notification. */
 export class SettingsScreen extends PageObject {
   readonly root = this.byTestId('settings-screen');
   readonly header = header(this.page, 'Settings');
@@ -15,6 +15,13 @@ export class SettingsScreen extends PageObject {
     exact: true,
     disabled: false,
   });
+  /** The home base: what it is now, how to set it, and the pick-up radius. */
+  readonly homeBase = this.byTestId('home-base-current');
+  readonly useMyLocation = this.byTestId('home-base-use-location');
+  readonly chooseTown = this.byTestId('home-base-choose-town');
+  readonly resetHomeBase = this.byTestId('home-base-reset');
+  readonly townInput = this.byTestId('town-input');
+  readonly townSuggestions = this.byTestId('town-suggestions').getByRole('button');
   readonly ebayLink = this.byTestId('ebay-link');
   readonly ebayLinked = this.byTestId('ebay-linked');
   readonly storeTier = this.byTestId('ebay-store-tier');
@@ -45,6 +52,19 @@ export class SettingsScreen extends PageObject {
     await expect(this.header).toBeVisible();
     await expect(this.save).toBeVisible();
     await expect(this.save).toBeEnabled();
+  }
+
+  /** A choice of "Pick-up radius", in miles. */
+  radius(miles: number): Locator {
+    return this.byTestId(`pickup-radius-${miles}`);
+  }
+
+  /** "Choose a Town…", the typed text, and a tap on the suggested town. */
+  async pickTown(typed: string, town: string): Promise<void> {
+    await this.chooseTown.click();
+    await this.townInput.fill(typed);
+    await this.townSuggestions.filter({ hasText: new RegExp(`^${town}$`) }).click();
+    await expect(this.townInput).toBeHidden();
   }
 
   /** The settings open with a threshold typed and not saved. */

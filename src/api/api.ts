@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import appConfig from '../../app.json';
+import { defaultApiUrl } from '../lib/appConfig';
 import { logger } from '../lib/logger';
 import { ApiService } from './ApiService';
 import { resolveBaseUrl } from './baseUrl';
@@ -10,7 +10,7 @@ import { resolveBaseUrl } from './baseUrl';
  * is blanked out of the console from then on.
  */
 export const api = new ApiService(
-  resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, appConfig.expo.extra.defaultApiUrl, {
+  resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, defaultApiUrl, {
     sameOrigin: Platform.OS === 'web',
     dev: __DEV__,
   }),

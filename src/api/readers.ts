@@ -4,7 +4,8 @@
 // are read that way here, once. Amounts stay as sent: `readAmount` reads them where they are used.
 
 import { hasIdentifier, isIdentifier, isRecord } from '../lib/guards';
-import { hasText, textForm } from './readings';
+import { hasText } from '../lib/text';
+import { textForm } from './readings';
 import type {
   AuthStatus,
   AuthUrlReply,

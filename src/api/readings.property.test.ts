@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { writeJson } from '../lib/json';
-import { amountOrZero, hasText, readAmount, readEnteredNumber, textForm } from './readings';
+import { hasText } from '../lib/text';
+import { amountOrZero, readAmount, readEnteredNumber, textForm } from './readings';
 import { anyReply, CHEAP_RUNS, hostileValue, nastyTexts, numericText, oddText } from './testing/hostile';
 
 const runs = { numRuns: CHEAP_RUNS };
@@ -100,14 +101,15 @@ describe('readEnteredNumber under anything typed', () => {
       fc.property(typed, (text) => {
         const number = readEnteredNumber(text);
         expect(typeof number).toBe('number');
-        if (!/^\s*[+-]?(\d|\.\d)/.test(text)) expect(number).toBeNaN();
+        if (!/^\s*[+-]?(\d|[.,]\d)/.test(text)) expect(number).toBeNaN();
       }),
       runs,
     );
   });
 
   test('reads the number at the start, whatever follows it', () => {
-    const tail = fc.string({ maxLength: 10 }).filter((text) => !/^[\d.eE]/.test(text));
+    // A comma straight after the number is one of its marks ("12.5,3" reads as 125.3).
+    const tail = fc.string({ maxLength: 10 }).filter((text) => !/^[\d.,eE]/.test(text));
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), tail, (value, rest) => {
         const typed = String(value) + rest;
@@ -128,13 +130,25 @@ describe('readEnteredNumber under anything typed', () => {
     );
   });
 
-  test('a comma region reads a text with a point, or without a comma, as a point region does', () => {
+  test('the region changes the reading only of a lone mark before exactly three digits', () => {
     const typed = fc.oneof(oddText, numericText, fc.stringMatching(/^\s*[+-]?[\d.,]{0,8}(e\d)?\D?$/));
+    const regional = /^\s*[+-]?\d+[.,]\d{3}(?![\d.,])/;
     fc.assert(
       fc.property(typed, (text) => {
-        if (text.includes('.') || !text.includes(',')) {
+        if (!regional.test(text)) {
           expect(sameNumber(readEnteredNumber(text, ','), readEnteredNumber(text, '.'))).toBe(true);
         }
+      }),
+      runs,
+    );
+  });
+
+  test('a comma region reads any text as a point region reads it with its points and commas swapped', () => {
+    const typed = fc.oneof(oddText, numericText, fc.stringMatching(/^\s*[+-]?[\d.,]{0,10}(e\d)?\D?$/));
+    const swapped = (text: string) => text.replace(/[.,]/g, (mark) => (mark === ',' ? '.' : ','));
+    fc.assert(
+      fc.property(typed, (text) => {
+        expect(sameNumber(readEnteredNumber(text, ','), readEnteredNumber(swapped(text), '.'))).toBe(true);
       }),
       runs,
     );

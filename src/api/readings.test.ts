@@ -59,48 +59,62 @@ describe('readEnteredNumber', () => {
   });
 
   test('outside a phone or a browser the region writes a point', () => {
-    expect(readEnteredNumber('12,50')).toBe(12);
+    expect(readEnteredNumber('1,250')).toBe(1250);
+    expect(readEnteredNumber('1.250')).toBe(1.25);
   });
 
-  test('asks the region only for a text whose comma could be its decimal point', () => {
+  test('asks the region only for a lone mark before exactly three digits', () => {
     const region = jest.spyOn(
       jest.requireActual<typeof import('./regionDecimalSeparator')>('./regionDecimalSeparator'),
       'regionDecimalSeparator',
     );
-    for (const text of ['', '12', '12.50', '1,234.50']) readEnteredNumber(text);
+    const meaningAlike = ['', '12', '12.50', '12,5', '1,234.50', '1.250,75', '1,250,000', '1.2500', ',250'];
+    for (const text of meaningAlike) readEnteredNumber(text);
     expect(region).not.toHaveBeenCalled();
-    readEnteredNumber('12,50');
-    expect(region).toHaveBeenCalledTimes(1);
+    readEnteredNumber('1,250');
+    readEnteredNumber('-1.250 EUR');
+    expect(region).toHaveBeenCalledTimes(2);
     region.mockRestore();
   });
 
-  // What a decimal pad types in each kind of region, and what it reads as.
+  // What is typed, and what it reads as where decimals are written with a point and with a comma.
+  const regions = { point: '.', comma: ',' };
   test.each([
-    ['12,50', '.', 12],
-    ['12,50', ',', 12.5],
-    ['12.50', ',', 12.5],
-    ['12.50', '.', 12.5],
-    [' ,5', ',', 0.5],
-    ['-3,25 EUR', ',', -3.25],
-    ['1,5e2', ',', 150],
-    ['12,5,3', ',', 12.5],
-    ['12,', ',', 12],
-    // With a point in the text the comma is not a decimal: grouped thousands read as today.
-    ['1.234,50', ',', 1.234],
-    ['1,234.50', ',', 1],
-    ['1,234.50', '.', 1],
-  ])('reads %p with the decimal separator %p as %p', (text, separator, expected) => {
-    expect(readEnteredNumber(text, separator)).toBe(expected);
+    // One or two digits after a lone mark: the decimal point, in either region.
+    ['12,5', 12.5, 12.5],
+    ['12,50', 12.5, 12.5],
+    ['12.50', 12.5, 12.5],
+    [' ,5', 0.5, 0.5],
+    ['-3,25 EUR', -3.25, -3.25],
+    ['1,5e2', 150, 150],
+    ['12,', 12, 12],
+    ['1.2500', 1.25, 1.25],
+    ['12,5,3', 12.5, 12.5],
+    // Exactly three: the region's own decimal mark is its point, the other mark groups thousands.
+    ['1,250', 1250, 1.25],
+    ['1.250', 1.25, 1250],
+    ['+1,250 dollars', 1250, 1.25],
+    [',250', 0.25, 0.25],
+    // Both marks: the last is the decimal point.
+    ['1,250.75', 1250.75, 1250.75],
+    ['1.250,75', 1250.75, 1250.75],
+    ['1.234.567,8', 1234567.8, 1234567.8],
+    ['-2,000.5x', -2000.5, -2000.5],
+    // A repeated mark between groups of three groups them.
+    ['1,250,000', 1250000, 1250000],
+    ['1.250.000', 1250000, 1250000],
+  ])('reads %p as %p in a point region and %p in a comma region', (text, inPoint, inComma) => {
+    expect(readEnteredNumber(text, regions.point)).toBe(inPoint);
+    expect(readEnteredNumber(text, regions.comma)).toBe(inComma);
   });
 
-  test.each([
-    [',', ','],
-    [' , 5', ','],
-    [',5', '.'],
-    ['abc,5', ','],
-  ])('gives NaN for %p with the decimal separator %p', (text, separator) => {
-    expect(readEnteredNumber(text, separator)).toBeNaN();
-  });
+  test.each([',', '.', ' , 5', 'abc,5', ',.', '-,', '$1,250'])(
+    'gives NaN for %p in either region',
+    (text) => {
+      expect(readEnteredNumber(text, regions.point)).toBeNaN();
+      expect(readEnteredNumber(text, regions.comma)).toBeNaN();
+    },
+  );
 });
 
 describe('textForm', () => {

@@ -27,18 +27,44 @@ export function amountOrZero(value: unknown): number {
   return Number.isNaN(amount) ? 0 : amount;
 }
 
+// The numeral at the start of a typed text: sign, then digits with their points and commas.
+const LEADING_NUMERAL = /^([+-]?)([\d.,]*)/;
+
+type Mark = ',' | '.';
+const EVERY: Record<Mark, RegExp> = { ',': /,/g, '.': /\./g };
+const GROUPS_OF_THREE: Record<Mark, RegExp> = { ',': /^\d+(,\d{3})+$/, '.': /^\d+(\.\d{3})+$/ };
+
+/** The numeral with its thousands marks dropped and its decimal mark written as a point. */
+function pointDecimal(numeral: string, decimalSeparator: () => string): string {
+  const last = Math.max(numeral.lastIndexOf(','), numeral.lastIndexOf('.'));
+  if (last < 0) return numeral;
+  const mark = numeral[last] as Mark;
+  const other: Mark = mark === ',' ? '.' : ',';
+  // With both marks the last one is the decimal point and the other groups thousands.
+  if (numeral.includes(other)) return numeral.replace(EVERY[other], '').replace(EVERY[mark], '.');
+  // A mark that repeats between groups of three groups them ("1,250,000"). A lone one before
+  // exactly three digits ("1,250") is a thousand and a quarter in one region and twelve hundred
+  // and fifty in the other: only here is the region asked. Any other lone mark is the point.
+  const groups = GROUPS_OF_THREE[mark].test(numeral);
+  const grouping = groups && (numeral.indexOf(mark) !== last || decimalSeparator() !== mark);
+  return numeral.replace(EVERY[mark], grouping ? '' : '.');
+}
+
 /**
- * The number at the start of what the user typed ("12.5x" gives 12.5); none gives NaN. Where the
- * region writes decimals with a comma, its decimal pad types one: a comma then counts as the point,
- * but only in a text that holds no point, so "12,50" gives 12.5 and "1.234,50" still gives 1.234.
+ * The number at the start of what the user typed ("12.5x" gives 12.5); none gives NaN. A decimal
+ * pad in another language types a comma, and amounts come with thousands marks: with both marks
+ * the last is the decimal point ("1.250,75" and "1,250.75" give 1250.75), a mark that repeats
+ * between groups of three groups them ("1,250,000"), and a lone mark is the decimal point
+ * ("12,5" gives 12.5) unless exactly three digits follow it and the region writes decimals with
+ * the other mark ("1,250" gives 1250 where decimals take a point, 1.25 where they take a comma).
  */
 export function readEnteredNumber(text: string, decimalSeparator?: string): number {
+  const typed = text.trimStart();
+  const [numeral = '', sign = '', marked = ''] = LEADING_NUMERAL.exec(typed) ?? [];
   // The region is asked only when its answer matters: its first asking costs a slow phone a
   // moment, and forms read their empty fields as they draw.
-  const commaIsPoint =
-    text.includes(',') && !text.includes('.') && (decimalSeparator ?? regionDecimalSeparator()) === ',';
-  const typed = commaIsPoint ? text.replace(/,/g, '.') : text;
-  const match = LEADING_DECIMAL.exec(typed.trimStart());
+  const region = () => decimalSeparator ?? regionDecimalSeparator();
+  const match = LEADING_DECIMAL.exec(sign + pointDecimal(marked, region) + typed.slice(numeral.length));
   return match ? Number(match[0]) : NaN;
 }
 
@@ -47,9 +73,4 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number') return String(value);
   if (typeof value === 'string') return value;
   return '';
-}
-
-/** A text that is present and not empty. */
-export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }

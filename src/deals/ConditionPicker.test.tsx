@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { ConditionPicker } from './ConditionPicker';
 import { estimateProfit } from './profit';
 
@@ -45,4 +47,24 @@ test('a tap chooses; while busy the radios take none', () => {
   expect(screen.getByTestId('condition-new')).toBeDisabled();
   fireEvent.press(screen.getByTestId('condition-new'));
   expect(waiting).not.toHaveBeenCalled();
+});
+
+// Facebook's fill is too near the unchosen grey (2.8:1): a light blue edge marks the choice.
+test.each`
+  deal               | market | asking | fill                   | edge
+  ${'pays on eBay'}  | ${300} | ${100} | ${colors.good}         | ${undefined}
+  ${'Facebook-only'} | ${100} | ${90}  | ${colors.facebookFill} | ${colors.facebookText}
+`('a $deal deal: the chosen condition in $fill, edged in $edge', ({ market, asking, fill, edge }) => {
+  render(
+    <ConditionPicker
+      condition="used"
+      estimate={estimateProfit(market, asking, 0.13)}
+      busy={false}
+      onChoose={jest.fn()}
+    />,
+  );
+  const chosen = StyleSheet.flatten(screen.getByTestId('condition-used').props.style);
+  expect(chosen).toMatchObject({ backgroundColor: fill });
+  expect(chosen.borderColor).toBe(edge);
+  expect(StyleSheet.flatten(screen.getByTestId('condition-new').props.style).borderColor).toBeUndefined();
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '../ui/colors';
 import { Section } from '../ui/Section';
 import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
-import { fontSizes } from '../ui/theme';
+import { fontSizes, spacing } from '../ui/theme';
 import { accentButton, type ProfitEstimate } from './profit';
 import type { ChosenCondition } from './useDealEdits';
 
@@ -39,7 +39,10 @@ export function ConditionPicker({ condition, estimate, busy, onChoose }: Props) 
         look="choices"
         disabled={busy}
         textStyle={styles.text}
-        selectedSegmentStyle={{ backgroundColor: accent.color }}
+        selectedSegmentStyle={[
+          { backgroundColor: accent.color },
+          estimate.facebookOnly && styles.facebookChosen,
+        ]}
         selectedTextStyle={{ color: accent.textColor }}
         testID="condition-choices"
       />
@@ -51,5 +54,8 @@ export function ConditionPicker({ condition, estimate, busy, onChoose }: Props) 
 const styles = StyleSheet.create({
   hint: { color: colors.textDim, fontSize: fontSizes.footnote, marginBottom: 10 },
   text: { color: colors.text, fontWeight: '700', fontSize: fontSizes.body },
+  // Facebook's fill is too near the grey of the other choice: a light edge marks it chosen. The
+  // padding gives back the edge's width, so the tile keeps its height.
+  facebookChosen: { borderWidth: 2, borderColor: colors.facebookText, paddingVertical: spacing.md },
   recalculating: { color: colors.middling, fontSize: fontSizes.footnote, marginTop: 8, textAlign: 'center' },
 });

@@ -49,9 +49,9 @@ test.each`
 );
 
 test.each`
-  market | asking | background         | text
-  ${100} | ${90}  | ${colors.facebook} | ${colors.text}
-  ${200} | ${100} | ${colors.good}     | ${colors.textOnLight}
+  market | asking | background             | text
+  ${100} | ${90}  | ${colors.facebookFill} | ${colors.text}
+  ${200} | ${100} | ${colors.good}         | ${colors.textOnLight}
 `('enabled for market $market, asking $asking: $background', ({ market, asking, background, text }) => {
   drawBar({ market_value: market, asking_price: asking });
   expect(screen.getByTestId('detail-buy')).toHaveStyle({ backgroundColor: background });

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import { dealKeys, hostileDeal, hostileKinds, RUNS, validDeal, withSlot } from '../api/testing/hostile';
+import { hasText } from '../lib/text';
 import { drawDealCard } from '../testing/deals';
 import {
   drawnTexts,

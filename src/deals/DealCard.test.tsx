@@ -72,9 +72,9 @@ test('its buttons and the card itself hand the deal to the screen', () => {
 });
 
 test.each`
-  market | asking | badge      | background         | marketColor        | button             | text
-  ${100} | ${90}  | ${'+$10'}  | ${colors.facebook} | ${colors.facebook} | ${colors.facebook} | ${colors.text}
-  ${200} | ${100} | ${'+$100'} | ${colors.good}     | ${colors.good}     | ${colors.good}     | ${colors.textOnLight}
+  market | asking | badge      | background             | marketColor            | button                 | text
+  ${100} | ${90}  | ${'+$10'}  | ${colors.facebookFill} | ${colors.facebookText} | ${colors.facebookFill} | ${colors.text}
+  ${200} | ${100} | ${'+$100'} | ${colors.good}         | ${colors.good}         | ${colors.good}         | ${colors.textOnLight}
 `(
   'market $market, asking $asking draws its accents',
   ({ market, asking, badge, background, marketColor, button, text }) => {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { ImageTile } from '../ui/ImageTile';
 import { summaryLabel } from '../ui/summaryLabel';
@@ -13,8 +13,9 @@ import { touchSize } from '../ui/touchTarget';
 import { dealButtonName, dealCardName } from './dealCardNames';
 import { amountText, hasConditionAndMarketValue, isRepairItem } from './dealList';
 import { cardDistanceText, showsLocalPickupBadge } from './distance';
+import { useDistanceRule } from './HomeBaseProvider';
 import { maxOffer, offerLine } from './offer';
-import { accentColor, accentTextColor, estimateProfit, profitBadge, scoreBand } from './profit';
+import { accentButton, accentColor, estimateProfit, profitBadge, scoreBand } from './profit';
 
 type Props = {
   deal: Deal;
@@ -61,10 +62,12 @@ export const DealCard = memo(function DealCard({
   const id = textForm(deal.id);
   const estimate = estimateProfit(deal.market_value, deal.asking_price, rate);
   const badge = profitBadge(estimate);
+  const accent = accentButton(estimate);
   const buyable = hasConditionAndMarketValue(deal);
   const repair = isRepairItem(deal);
   const score = scoreBand(deal.deal_score);
-  const distance = cardDistanceText(deal);
+  const rule = useDistanceRule();
+  const distance = cardDistanceText(deal, rule);
   const offer = target === null ? null : offerLine(maxOffer(deal.market_value, rate, target), target);
   const buyText = buyable ? 'I Bought This' : 'Set Condition';
 
@@ -128,7 +131,7 @@ export const DealCard = memo(function DealCard({
             </View>
           ) : null}
           {distance ? <Text style={styles.distance}>{distance}</Text> : null}
-          {showsLocalPickupBadge(deal) ? (
+          {showsLocalPickupBadge(deal, rule) ? (
             <Text style={[styles.smallBadge, styles.pickupBadge]}>Local Pickup</Text>
           ) : null}
         </View>
@@ -145,10 +148,7 @@ export const DealCard = memo(function DealCard({
           <Text style={styles.dismissText}>Dismiss</Text>
         </Pressable>
         <Pressable
-          style={[
-            styles.button,
-            buyable ? { backgroundColor: accentColor(estimate, colors.good) } : styles.disabled,
-          ]}
+          style={[styles.button, buyable ? { backgroundColor: accent.color } : styles.disabled]}
           onPress={buyable ? () => onPurchase(deal) : undefined}
           disabled={!buyable}
           accessibilityState={{ disabled: !buyable }}
@@ -156,12 +156,7 @@ export const DealCard = memo(function DealCard({
           accessibilityLabel={dealButtonName(buyText, deal)}
           testID={`buy-${id}`}
         >
-          <Text
-            style={[
-              styles.buyText,
-              { color: buyable ? accentTextColor(estimate, colors.textOnLight) : colors.textOnLight },
-            ]}
-          >
+          <Text style={[styles.buyText, { color: buyable ? accent.textColor : colors.textOnLight }]}>
             {buyText}
           </Text>
         </Pressable>

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../api/api';
 import { deferred } from '../data/testing/dataTesting';
-import type { DealsStackParamList } from '../navigation/types';
 import { fakeBackend, settle, type FakeBackend } from '../testing/deals';
 import { listStandIn, renderDealsStack } from '../testing/dealsStack';
 import { makeDeal } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { DealDetailScreen } from './DealDetailScreen';
+import type { DealsStackParamList } from './dealsStackParams';
 
 // A deal opened by its id alone, as a notification or a link opens it.
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));

@@ -57,13 +57,13 @@ test('a purchase of "12,50" sends 12.5, and the live profit reads it so', async 
   expect(purchase.mock.calls[0][1]).toMatchObject({ buy_price: 12.5 });
 });
 
-test('with a point in the text the comma is no decimal: "1.234,50" sends 1.234', async () => {
+test('with both marks the comma is the decimal and the point groups: "1.234,50" sends 1234.5', async () => {
   const purchase = jest.spyOn(api, 'purchaseDeal').mockResolvedValue({ success: true });
   await openDetail();
   fireEvent.press(screen.getByTestId('detail-buy'));
   fireEvent.changeText(screen.getByTestId('purchase-price'), '1.234,50');
   await act(async () => fireEvent.press(screen.getByTestId('purchase-confirm')));
-  expect(purchase.mock.calls[0][1]).toMatchObject({ buy_price: 1.234 });
+  expect(purchase.mock.calls[0][1]).toMatchObject({ buy_price: 1234.5 });
 });
 
 test('a market value of "199,99" is saved as 199.99', async () => {

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { api } from '../api/api';
-import { amountOrZero, hasText, readAmount, readEnteredNumber, textForm } from '../api/readings';
+import { amountOrZero, readAmount, readEnteredNumber, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import {
   anyReply,
@@ -15,7 +15,8 @@ import {
   withSlot,
 } from '../api/testing/hostile';
 import { readDeal } from '../api/readers';
-import { capitalizeWords } from '../lib/text';
+import { snap } from '../lib/money';
+import { capitalizeWords, hasText } from '../lib/text';
 import { fakeBackend } from '../testing/deals';
 import { SessionProfitTarget, SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
@@ -29,7 +30,6 @@ import {
   TWO_DECIMALS,
 } from '../ui/testing/drawn';
 import { DealDetailScreen } from './DealDetailScreen';
-import { snap } from './profit';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));

@@ -2,15 +2,17 @@
 // bundle's contents.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { LabelValueRow } from '../ui/LabelValueRow';
 import { Section } from '../ui/Section';
 import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes, spacing } from '../ui/theme';
 import { bundleLines, intelligenceIndicators, priceTrendText, sellTimeText } from './dealDetail';
+import { baseDistanceText } from './homeBase';
+import { useDistanceRule, useOwnBase } from './HomeBaseProvider';
 import { scoreBand } from './profit';
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -18,6 +20,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
 }
 
 export function DealDetails({ deal }: { deal: Deal }) {
+  const distance = baseDistanceText(deal.location, useOwnBase(), useDistanceRule());
   const optional: [string, unknown][] = [
     ['Brand', deal.brand],
     ['Model', deal.model],
@@ -30,6 +33,7 @@ export function DealDetails({ deal }: { deal: Deal }) {
       {optional.map(([label, value]) =>
         hasText(value) ? <Row key={label} label={label} value={capitalizeWords(value)} /> : null,
       )}
+      {distance ? <Row label="Distance" value={distance} testID="deal-distance" /> : null}
     </Section>
   );
 }

@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.pagerDot },
   currentDot: { backgroundColor: colors.text },
 });

@@ -60,12 +60,12 @@ test('amounts as text are drawn as numbers; a Facebook-only deal turns the marke
   drawPanel({ asking_price: '90.00', market_value: '100' });
   expect(screen.getByTestId('asking-price')).toHaveTextContent('$90.00');
   expect(screen.getByTestId('market-value')).toHaveTextContent('$100.00');
-  expect(styleOf('market-value').color).toBe(colors.facebook);
+  expect(styleOf('market-value').color).toBe(colors.facebookText);
   expect(platformRows()).toEqual({
     ebay: ['-$3.00', colors.bad],
-    facebook: ['+$10.00', colors.facebook],
+    facebook: ['+$10.00', colors.facebookText],
   });
-  expect(screen.getByTestId('deal-profit-badge')).toHaveStyle({ backgroundColor: colors.facebook });
+  expect(screen.getByTestId('deal-profit-badge')).toHaveStyle({ backgroundColor: colors.facebookFill });
 });
 
 test('missing amounts read $0.00, and a Facebook profit of exactly 0 reads +$0.00 in red', () => {

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { amountOrZero, hasText, textForm } from '../api/readings';
+import { amountOrZero, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { moneyAfterSign } from '../lib/money';
+import { hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { fontSizes } from '../ui/theme';
 import { hitSlopFor, MIN_TOUCH } from '../ui/touchTarget';

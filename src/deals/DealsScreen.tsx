@@ -3,17 +3,18 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Deal } from '../api/records';
 import { useDealLists } from '../data/hooks';
-import type { DealsStackParamList } from '../navigation/types';
 import { useEbay } from '../data/EbayProvider';
 import { useProfitTarget } from '../data/ProfitTargetProvider';
+import { feeRate } from '../lib/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useCardDismissal } from './cardDismissal';
 import { useConditionReview } from './conditionReview';
 import { filterCounts, withDecidedCondition, type DealFilter } from './dealList';
 import { DealList } from './DealList';
 import { shownDeals } from './dealOrder';
+import type { DealsStackParamList } from './dealsStackParams';
 import { DealsToolbar } from './DealsToolbar';
-import { feeRate } from './profit';
+import { useDistanceRule } from './HomeBaseProvider';
 import { usePurchaseFlow } from './purchase';
 import { PurchaseDialog } from './PurchaseDialog';
 import { useDealSort } from './useDealSort';
@@ -30,6 +31,7 @@ export function DealsScreen({ navigation }: Props) {
   const [filter, setFilter] = useState<DealFilter>('all');
   const [searchText, setSearchText] = useState('');
   const [sort, chooseSort] = useDealSort();
+  const rule = useDistanceRule();
   const cards = useCardDismissal();
   const { fadeOutAndRemoveDeal } = cards;
   const confirmConditionUpdate = useConditionReview({
@@ -49,10 +51,10 @@ export function DealsScreen({ navigation }: Props) {
 
   const fresh = lists.data?.fresh;
   const deals = useMemo(() => (fresh ? withDecidedCondition(fresh) : NO_DEALS), [fresh]);
-  const counts = useMemo(() => filterCounts(deals), [deals]);
+  const counts = useMemo(() => filterCounts(deals, rule), [deals, rule]);
   const shown = useMemo(
-    () => shownDeals(deals, { filter, searchText, sort, rate }),
-    [deals, filter, searchText, sort, rate],
+    () => shownDeals(deals, { filter, searchText, sort, rate, rule }),
+    [deals, filter, searchText, sort, rate, rule],
   );
 
   return (

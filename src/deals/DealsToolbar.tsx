@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import { fontSizes, spacing } from '../ui/theme';
 import { MIN_TOUCH } from '../ui/touchTarget';
@@ -31,6 +32,7 @@ type Props = {
 
 /** Above the list, fixed: the search field, the order, and the tabs that split the deals. */
 export function DealsToolbar({ searchText, onSearch, sort, onSort, filter, counts, onFilter }: Props) {
+  const { focusStyle, handlers } = useFieldFocus();
   const filterSegments: Segment<DealFilter>[] = filterTabs.map(({ filter: tab, label }) => ({
     value: tab,
     label: `${label} (${counts[tab]})`,
@@ -40,7 +42,8 @@ export function DealsToolbar({ searchText, onSearch, sort, onSort, filter, count
     <>
       <View style={styles.tools}>
         <TextInput
-          style={styles.search}
+          style={[styles.search, focusStyle]}
+          {...handlers}
           value={searchText}
           onChangeText={onSearch}
           placeholder="Search deals"

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal, Identifier } from '../api/records';
+import { hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { TextEntryDialog } from '../ui/TextEntryDialog';
 import { fontSizes, spacing } from '../ui/theme';

@@ -274,3 +274,51 @@ test('a photo that cannot be loaded shows the parcel in its page', () => {
   expect(screen.getByTestId('photo-viewer-image-0-placeholder')).toHaveTextContent('📦');
   expect(screen.getByTestId('photo-viewer-image-1')).toBeOnTheScreen();
 });
+
+describe('the size of the pages', () => {
+  // Android's full-screen dialog takes in the system bars, which the window's size can leave out.
+  const LAID_OUT = { width: WIDTH + 22, height: HEIGHT + 71 };
+
+  function laidOut(size: { width: number; height: number }) {
+    fireEvent(screen.getByTestId('photo-viewer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...size } },
+    });
+  }
+
+  /** The size given to the page holding photo `index`: the nearest box above it sized in points. */
+  const pageSize = (index: number) => {
+    let node = screen.getByTestId(`photo-viewer-page-${index}`).parent;
+    while (node) {
+      const { width, height } = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+      if (typeof width === 'number' && typeof height === 'number') return { width, height };
+      node = node.parent;
+    }
+    return null;
+  };
+
+  test("comes from the viewer's own layout, and the photo in view stays in view", () => {
+    open(1);
+    laidOut(LAID_OUT);
+    expect(pageSize(1)).toEqual(LAID_OUT);
+    expect(-transformOf('photo-viewer-track').translateX).toBe(LAID_OUT.width);
+  });
+
+  test('the gestures measure by it: a double tap zooms around the point tapped in the viewer', async () => {
+    open(0);
+    laidOut(LAID_OUT);
+    doubleTap(LAID_OUT.width * 0.75, LAID_OUT.height * 0.25);
+    await settle();
+    const zoomed = zoomOf(0);
+    expect(zoomed.translateX).toBeCloseTo(-(DOUBLE_TAP_ZOOM - 1) * LAID_OUT.width * 0.25);
+    expect(zoomed.translateY).toBeCloseTo((DOUBLE_TAP_ZOOM - 1) * LAID_OUT.height * 0.25);
+  });
+
+  test('a swipe turns the page by the laid-out width', async () => {
+    open(0);
+    laidOut(LAID_OUT);
+    drag(-LAID_OUT.width / 2, 0);
+    await settle();
+    expect(screen.getByTestId('photo-viewer-count')).toHaveTextContent('2 / 3');
+    expect(-transformOf('photo-viewer-track').translateX).toBeCloseTo(LAID_OUT.width);
+  });
+});

@@ -1,8 +1,16 @@
 // The full-screen photo viewer. It carries the gesture library, so it runs only when a photo is
 // first opened, inside the modal that PhotoViewerModal.tsx opens. The gestures call back on the JS thread and move the photos through
 // React Native's own Animated (photoMotion.ts), so no worklet runtime is needed.
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +20,7 @@ import { useReducedMotion } from '../ui/reducedMotion';
 import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
 import { fontSizes, glyphSizes } from '../ui/theme';
 import type { Point } from './photoGestures';
-import { createPhotoMotion, type Stroke } from './photoMotion';
+import { createPhotoMotion, type Layout, type Stroke } from './photoMotion';
 
 export type PhotoViewerProps = {
   images: readonly string[];
@@ -29,10 +37,40 @@ const stroke = (event: Moved): Stroke => ({
   vy: event.velocityY,
 });
 
+/** A value that handlers read when they run, set after each render that changes it. */
+function latest<T>(initial: T) {
+  let value = initial;
+  return {
+    get: () => value,
+    set: (next: T) => {
+      value = next;
+    },
+  };
+}
+
+/**
+ * The viewer's own size, as laid out: in Android's full-screen dialog the window's size can leave
+ * out the system bars, which put the photo off-centre and the pinch's focus off. Until the first
+ * layout the window's size stands in.
+ */
+function useOwnSize() {
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setSize((current) =>
+      current.width === width && current.height === height ? current : { width, height },
+    );
+  }, []);
+  return { ...size, onLayout };
+}
+
 /** Pinch or double-tap to zoom, swipe sideways between photos, swipe down or "✕" to close. */
 export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height, onLayout } = useOwnSize();
   const [page, setPage] = useState(startIndex);
   const [motion] = useState(() => createPhotoMotion(startIndex, width, setPage));
   const reduceMotion = useReducedMotion();
@@ -41,23 +79,34 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
 
   useEffect(() => motion.fitWidth(width), [motion, width]);
 
+  // The gestures read the size as it is when they move, so a new layout needs no new gestures.
+  const [layout] = useState(() => latest<Layout>({ width, height, count: images.length }));
+  useLayoutEffect(
+    () => layout.set({ width, height, count: images.length }),
+    [layout, width, height, images.length],
+  );
+
   const gesture = useMemo(() => {
-    const layout = { width, height, count: images.length };
-    // The viewer fills the window from its top left corner, so the points of the window (the
+    // The viewer fills its modal from the top left corner, so the points of the window (the
     // web's pinch reports those) and of the viewer agree.
-    const fromCentre = (x: number, y: number): Point => ({ x: x - width / 2, y: y - height / 2 });
+    const fromCentre = (x: number, y: number): Point => ({
+      x: x - layout.get().width / 2,
+      y: y - layout.get().height / 2,
+    });
     const pan = Gesture.Pan()
       .runOnJS(true)
       .onStart(() => motion.beginDrag())
-      .onUpdate((event) => motion.moveDrag(stroke(event), layout))
+      .onUpdate((event) => motion.moveDrag(stroke(event), layout.get()))
       .onEnd((event, finished) => {
-        if (motion.endDrag(stroke(event), finished, layout)) onClose();
+        if (motion.endDrag(stroke(event), finished, layout.get())) onClose();
       })
       .withTestId('photo-viewer-pan');
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart((event) => motion.beginPinch(fromCentre(event.focalX, event.focalY), layout))
-      .onUpdate((event) => motion.movePinch(fromCentre(event.focalX, event.focalY), event.scale, layout))
+      .onStart((event) => motion.beginPinch(fromCentre(event.focalX, event.focalY), layout.get()))
+      .onUpdate((event) =>
+        motion.movePinch(fromCentre(event.focalX, event.focalY), event.scale, layout.get()),
+      )
       .onFinalize(() => motion.endPinch())
       .withTestId('photo-viewer-pinch');
     const doubleTap = Gesture.Tap()
@@ -65,11 +114,11 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
       .numberOfTaps(2)
       .maxDistance(24)
       .onEnd((event, finished) => {
-        if (finished) motion.doubleTap(fromCentre(event.x, event.y), layout);
+        if (finished) motion.doubleTap(fromCentre(event.x, event.y), layout.get());
       })
       .withTestId('photo-viewer-double-tap');
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [motion, width, height, images.length, onClose]);
+  }, [motion, layout, onClose]);
 
   const zoomed = {
     transform: [{ translateX: motion.x }, { translateY: motion.shownY }, { scale: motion.scale }],
@@ -88,7 +137,7 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
 
   return (
     // A modal is a root of its own on the phones: gestures need their root inside it.
-    <GestureHandlerRootView style={styles.root} testID="photo-viewer">
+    <GestureHandlerRootView style={styles.root} onLayout={onLayout} testID="photo-viewer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
       <GestureDetector gesture={gesture}>
         <View style={StyleSheet.absoluteFill} collapsable={false}>
@@ -164,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colors.glassGround,
   },
   closeText: { color: colors.text, fontSize: fontSizes.titleLarge, fontWeight: '600' },
 });

@@ -9,7 +9,14 @@ export function PhotoViewerModal(props: PhotoViewerProps) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { PhotoViewer } = require('./PhotoViewer') as { PhotoViewer: typeof Viewer };
   return (
-    <Modal ref={modalLayerRef} visible transparent animationType="fade" statusBarTranslucent onRequestClose={props.onClose}>
+    <Modal
+      ref={modalLayerRef}
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={props.onClose}
+    >
       <PhotoViewer {...props} />
     </Modal>
   );

@@ -88,9 +88,9 @@ describe('opening and closing', () => {
   });
 
   test.each`
-    market | asking | background         | text
-    ${100} | ${90}  | ${colors.facebook} | ${colors.text}
-    ${200} | ${100} | ${colors.good}     | ${colors.textOnLight}
+    market | asking | background             | text
+    ${100} | ${90}  | ${colors.facebookFill} | ${colors.text}
+    ${200} | ${100} | ${colors.good}         | ${colors.textOnLight}
   `('"Confirm" for market $market, asking $asking', ({ market, asking, background, text }) => {
     openDialog({ market_value: market, asking_price: asking });
     expect(screen.getByTestId('purchase-confirm')).toHaveStyle({ backgroundColor: background });
@@ -167,13 +167,13 @@ describe('"Confirm"', () => {
 
 describe('live profit', () => {
   test.each`
-    typed     | line                                  | ebay           | facebook           | warning
-    ${'100'}  | ${'eBay +$74.00 · Facebook +$100.00'} | ${colors.good} | ${colors.facebook} | ${null}
-    ${'170'}  | ${'eBay +$4.00 · Facebook +$30.00'}   | ${colors.good} | ${colors.facebook} | ${null}
-    ${'180'}  | ${'eBay -$6.00 · Facebook +$20.00'}   | ${colors.bad}  | ${colors.facebook} | ${'Above your max offer of $170'}
-    ${'250x'} | ${'eBay -$76.00 · Facebook -$50.00'}  | ${colors.bad}  | ${colors.bad}      | ${'Above your max offer of $170'}
-    ${'.'}    | ${null}                               | ${null}        | ${null}            | ${null}
-    ${''}     | ${null}                               | ${null}        | ${null}            | ${null}
+    typed     | line                                  | ebay           | facebook               | warning
+    ${'100'}  | ${'eBay +$74.00 · Facebook +$100.00'} | ${colors.good} | ${colors.facebookText} | ${null}
+    ${'170'}  | ${'eBay +$4.00 · Facebook +$30.00'}   | ${colors.good} | ${colors.facebookText} | ${null}
+    ${'180'}  | ${'eBay -$6.00 · Facebook +$20.00'}   | ${colors.bad}  | ${colors.facebookText} | ${'Above your max offer of $170'}
+    ${'250x'} | ${'eBay -$76.00 · Facebook -$50.00'}  | ${colors.bad}  | ${colors.bad}          | ${'Above your max offer of $170'}
+    ${'.'}    | ${null}                               | ${null}        | ${null}                | ${null}
+    ${''}     | ${null}                               | ${null}        | ${null}                | ${null}
   `('typing $typed shows $line', ({ typed, line, ebay, facebook, warning }) => {
     openDialog({ market_value: 200, asking_price: 100 });
     typePrice(typed);

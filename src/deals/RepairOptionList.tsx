@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
 import { wholeMoneyAfterSign } from '../lib/money';
+import { hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { fontSizes } from '../ui/theme';
 import { hitSlopFor, MIN_TOUCH, touchSize } from '../ui/touchTarget';

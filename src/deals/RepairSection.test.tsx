@@ -251,7 +251,7 @@ describe('figures', () => {
     expect(screen.getByTestId('repair-repaired-ebay')).toHaveTextContent('+$94');
     expect(screen.getByTestId('repair-repaired-ebay')).toHaveStyle({ color: colors.good });
     expect(screen.getByTestId('repair-repaired-facebook')).toHaveTextContent('+$120');
-    expect(screen.getByTestId('repair-repaired-facebook')).toHaveStyle({ color: colors.facebook });
+    expect(screen.getByTestId('repair-repaired-facebook')).toHaveStyle({ color: colors.facebookText });
   });
 
   test('with none selected: "$0", the deal profits in whole dollars, the feasibility and two LOWs', () => {
@@ -303,7 +303,7 @@ describe('figures', () => {
     expect(screen.getByTestId('repair-as-is-ebay')).toHaveTextContent('+$20');
     expect(screen.getByTestId('repair-as-is-ebay')).toHaveStyle({ color: colors.good });
     expect(screen.getByTestId('repair-as-is-facebook')).toHaveTextContent('+$30');
-    expect(screen.getByTestId('repair-as-is-facebook')).toHaveStyle({ color: colors.facebook });
+    expect(screen.getByTestId('repair-as-is-facebook')).toHaveStyle({ color: colors.facebookText });
   });
 
   test.each`

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hasText } from '../api/readings';
 import type { Deal } from '../api/records';
 import { minusMoney, minusWholeMoney } from '../lib/money';
+import { hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { fontSizes } from '../ui/theme';
 import { PartCostDialog, usePartCostEntry } from './PartCostDialog';

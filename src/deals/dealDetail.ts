@@ -1,8 +1,9 @@
 // What the deal detail derives from the deal it shows: its pictures, the price-data state and the
 // purchase button, the platform figures, the deal-intelligence words and the bundle lines.
 
-import { amountOrZero, hasText, textForm } from '../api/readings';
+import { amountOrZero, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
+import { hasText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { moneyAfterSign, plusMoneyBeforeSign } from '../lib/money';
 

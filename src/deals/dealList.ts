@@ -4,7 +4,7 @@
 import { readAmount } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { fixed2 } from '../lib/money';
-import { isLocalPickup } from './distance';
+import { isLocalPickup, type DistanceRule } from './distance';
 
 export type DealFilter = 'all' | 'local' | 'shipping';
 
@@ -15,14 +15,14 @@ export function withDecidedCondition(deals: Deal[]): Deal[] {
   return deals.filter((deal) => deal.condition !== 'unknown');
 }
 
-export function filterDeals(deals: Deal[], filter: DealFilter): Deal[] {
+export function filterDeals(deals: Deal[], filter: DealFilter, rule?: DistanceRule): Deal[] {
   if (filter === 'all') return deals;
   const local = filter === 'local';
-  return deals.filter((deal) => isLocalPickup(deal) === local);
+  return deals.filter((deal) => isLocalPickup(deal, rule) === local);
 }
 
-export function filterCounts(deals: Deal[]): FilterCounts {
-  const local = deals.filter(isLocalPickup).length;
+export function filterCounts(deals: Deal[], rule?: DistanceRule): FilterCounts {
+  const local = deals.filter((deal) => isLocalPickup(deal, rule)).length;
   return { all: deals.length, local, shipping: deals.length - local };
 }
 

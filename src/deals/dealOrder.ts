@@ -1,10 +1,11 @@
 // The order and the search of the deals list, and the cards it shows through them. Pure: the
 // screen keeps the chosen tab, sort and typed text, and draws what these give.
 
-import { hasText, readAmount } from '../api/readings';
+import { readAmount } from '../api/readings';
 import type { Deal } from '../api/records';
+import { hasText } from '../lib/text';
 import { filterDeals, type DealFilter } from './dealList';
-import { cardDistance } from './distance';
+import { cardDistance, type DistanceRule } from './distance';
 import { estimateProfit } from './profit';
 
 export type DealSort = 'newest' | 'profit' | 'distance' | 'score';
@@ -29,12 +30,17 @@ function finiteOrNull(value: unknown): number | null {
  * The key a deal sorts by, smaller first; null sorts after every number. Profit and score run
  * high to low, so they are negated.
  */
-function sortKey(deal: Deal, sort: Exclude<DealSort, 'newest'>, rate: number): number | null {
+function sortKey(
+  deal: Deal,
+  sort: Exclude<DealSort, 'newest'>,
+  rate: number,
+  rule: DistanceRule | undefined,
+): number | null {
   switch (sort) {
     case 'profit':
       return -estimateProfit(deal.market_value, deal.asking_price, rate).bestProfit;
     case 'distance':
-      return finiteOrNull(cardDistance(deal));
+      return finiteOrNull(cardDistance(deal, rule));
     case 'score': {
       const score = finiteOrNull(deal.deal_score);
       return score === null ? null : -score;
@@ -51,14 +57,14 @@ function sortsLast(deal: Deal, sort: Exclude<DealSort, 'newest'>): boolean {
 }
 
 /** The deals in the chosen order; ties and unknowns keep the backend's order among themselves. */
-export function sortDeals(deals: Deal[], sort: DealSort, rate: number): Deal[] {
+export function sortDeals(deals: Deal[], sort: DealSort, rate: number, rule?: DistanceRule): Deal[] {
   if (sort === 'newest') return deals;
   // Each key is worked out once, not once per comparison: 1,000 deals take ~10,000 comparisons.
   const keyed = deals.map((deal, index) => ({
     deal,
     index,
     last: sortsLast(deal, sort),
-    key: sortKey(deal, sort, rate),
+    key: sortKey(deal, sort, rate, rule),
   }));
   keyed.sort((a, b) => {
     if (a.last !== b.last) return a.last ? 1 : -1;
@@ -91,7 +97,14 @@ export function searchDeals(deals: Deal[], text: string): Deal[] {
   );
 }
 
-export type ListChoices = { filter: DealFilter; searchText: string; sort: DealSort; rate: number };
+export type ListChoices = {
+  filter: DealFilter;
+  searchText: string;
+  sort: DealSort;
+  rate: number;
+  /** Distances by the fixed home when none is given. */
+  rule?: DistanceRule;
+};
 
 export type ShownDeals = {
   visible: Deal[];
@@ -100,9 +113,9 @@ export type ShownDeals = {
 };
 
 /** The cards the list draws: the chosen tab's deals, searched, in the chosen order. */
-export function shownDeals(deals: Deal[], { filter, searchText, sort, rate }: ListChoices): ShownDeals {
-  const filtered = filterDeals(deals, filter);
-  const visible = sortDeals(searchDeals(filtered, searchText), sort, rate);
+export function shownDeals(deals: Deal[], { filter, searchText, sort, rate, rule }: ListChoices): ShownDeals {
+  const filtered = filterDeals(deals, filter, rule);
+  const visible = sortDeals(searchDeals(filtered, searchText), sort, rate, rule);
   const unmatched = visible.length === 0 && filtered.length > 0;
   return { visible, unmatchedSearch: unmatched ? searchText.trim() : '' };
 }

@@ -1,9 +1,11 @@
 // How far a deal is from home and whether it can be collected in person. Pure functions of a
-// deal record; whatever the backend sends in these fields, none of them throws.
+// deal record and the rule in force; whatever the backend sends in these fields, none of them
+// throws. Without a rule, home is the fixed one below with its city table and radius.
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { roundHalfAway } from '../lib/money';
+import { hasText } from '../lib/text';
 
 export type Coordinates = { lat: number; lng: number };
 
@@ -37,6 +39,16 @@ const EARTH_RADIUS_MILES = 3959;
 
 type DistanceFields = Pick<Deal, 'distance_miles' | 'location' | 'local_pickup_available'>;
 
+/** Where distances are measured from, and how near a deal must be to count as near. */
+export type DistanceRule = {
+  /** Within this many miles, inclusive. */
+  radiusMiles: number;
+  /** Miles from home to the deal's location, unrounded; null when it is not known. */
+  milesTo: (location: unknown) => number | null;
+  /** The backend's `distance_miles` is measured from the fixed home, so it counts only from there. */
+  usesBackendDistance: boolean;
+};
+
 function radians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
@@ -58,49 +70,65 @@ export function getDistanceFromHome(location: unknown): number | null {
   return city ? getDistanceMiles(homeBase.lat, homeBase.lng, city.lat, city.lng) : null;
 }
 
-/** The backend's own distance, when it sent a usable number. */
-function backendDistance(deal: Pick<Deal, 'distance_miles'>): number | null {
+/** The fixed home, its city table and its radius. */
+export const fixedHomeRule: DistanceRule = {
+  radiusMiles: localRadiusMiles,
+  milesTo: getDistanceFromHome,
+  usesBackendDistance: true,
+};
+
+/** The backend's own distance, when it sent a usable number and it counts. */
+function backendDistance(deal: Pick<Deal, 'distance_miles'>, rule: DistanceRule): number | null {
   const miles: unknown = deal.distance_miles;
-  return typeof miles === 'number' && !Number.isNaN(miles) ? miles : null;
+  return rule.usesBackendDistance && typeof miles === 'number' && !Number.isNaN(miles) ? miles : null;
 }
 
-function withinRadius(miles: number | null): miles is number {
-  return miles !== null && miles <= localRadiusMiles;
+function withinRadius(miles: number | null, rule: DistanceRule): miles is number {
+  return miles !== null && miles <= rule.radiusMiles;
 }
 
 /**
  * Whether the deal belongs under the pick-up filter: pickup offered, or the backend's distance
  * or the location's city within the radius. A far backend distance does not overrule a near city.
  */
-export function isLocalPickup(deal: DistanceFields): boolean {
+export function isLocalPickup(deal: DistanceFields, rule: DistanceRule = fixedHomeRule): boolean {
   return (
     deal.local_pickup_available === true ||
-    withinRadius(backendDistance(deal)) ||
-    withinRadius(getDistanceFromHome(deal.location))
+    withinRadius(backendDistance(deal, rule), rule) ||
+    withinRadius(rule.milesTo(deal.location), rule)
   );
 }
 
-/** The distance a card shows: the backend's as sent, else the city's to the nearest mile. */
-export function cardDistance(deal: Pick<Deal, 'distance_miles' | 'location'>): number | null {
-  const sent = backendDistance(deal);
+/** The distance a card shows: the backend's as sent, else the town's to the nearest mile. */
+export function cardDistance(
+  deal: Pick<Deal, 'distance_miles' | 'location'>,
+  rule: DistanceRule = fixedHomeRule,
+): number | null {
+  const sent = backendDistance(deal, rule);
   if (sent !== null) return sent;
-  const computed = getDistanceFromHome(deal.location);
+  const computed = rule.milesTo(deal.location);
   return computed === null ? null : roundHalfAway(computed);
 }
 
 /** "12.7 mi" for a card whose shown distance lies within the radius; null otherwise. */
-export function cardDistanceText(deal: Pick<Deal, 'distance_miles' | 'location'>): string | null {
-  const miles = cardDistance(deal);
-  return withinRadius(miles) ? `${textForm(miles)} mi` : null;
+export function cardDistanceText(
+  deal: Pick<Deal, 'distance_miles' | 'location'>,
+  rule: DistanceRule = fixedHomeRule,
+): string | null {
+  const miles = cardDistance(deal, rule);
+  return withinRadius(miles, rule) ? `${textForm(miles)} mi` : null;
 }
 
 /** The "Local Pickup" badge: only eBay listings that offer pickup and whose card distance is near. */
-export function showsLocalPickupBadge(deal: DistanceFields & Pick<Deal, 'source'>): boolean {
+export function showsLocalPickupBadge(
+  deal: DistanceFields & Pick<Deal, 'source'>,
+  rule: DistanceRule = fixedHomeRule,
+): boolean {
   const source: unknown = deal.source;
   return (
     typeof source === 'string' &&
     source.toLowerCase() === 'ebay' &&
     deal.local_pickup_available === true &&
-    withinRadius(cardDistance(deal))
+    withinRadius(cardDistance(deal, rule), rule)
   );
 }

@@ -3,9 +3,9 @@
 import { amountOrZero } from '../api/readings';
 import type { Flip, SellPlatform } from '../api/records';
 import { estimateFor, type EstimateBook, type EstimateRecord } from '../data/estimateBook';
-import { plusCentsBeforeSign, roundHalfAway } from '../lib/money';
+import { plusCentsBeforeSign, roundHalfAway, snap } from '../lib/money';
 import { colors } from '../ui/colors';
-import { estimateProfit, snap } from './profit';
+import { estimateProfit } from './profit';
 
 /**
  * The estimate at the price paid. eBay charges its fee on the market value only; the repair

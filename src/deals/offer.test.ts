@@ -56,12 +56,12 @@ describe('offer lines', () => {
 describe('liveProfit', () => {
   test.each`
     text       | market  | rate    | repair | ebayText          | facebookText           | ebayColor      | facebookColor
-    ${'100'}   | ${200}  | ${0.13} | ${0}   | ${'eBay +$74.00'} | ${'Facebook +$100.00'} | ${colors.good} | ${colors.facebook}
-    ${'90'}    | ${100}  | ${0.13} | ${0}   | ${'eBay -$3.00'}  | ${'Facebook +$10.00'}  | ${colors.bad}  | ${colors.facebook}
-    ${'87'}    | ${100}  | ${0.13} | ${0}   | ${'eBay +$0.00'}  | ${'Facebook +$13.00'}  | ${colors.bad}  | ${colors.facebook}
+    ${'100'}   | ${200}  | ${0.13} | ${0}   | ${'eBay +$74.00'} | ${'Facebook +$100.00'} | ${colors.good} | ${colors.facebookText}
+    ${'90'}    | ${100}  | ${0.13} | ${0}   | ${'eBay -$3.00'}  | ${'Facebook +$10.00'}  | ${colors.bad}  | ${colors.facebookText}
+    ${'87'}    | ${100}  | ${0.13} | ${0}   | ${'eBay +$0.00'}  | ${'Facebook +$13.00'}  | ${colors.bad}  | ${colors.facebookText}
     ${'100'}   | ${100}  | ${0.13} | ${0}   | ${'eBay -$13.00'} | ${'Facebook +$0.00'}   | ${colors.bad}  | ${colors.bad}
-    ${'50'}    | ${200}  | ${0.13} | ${30}  | ${'eBay +$94.00'} | ${'Facebook +$120.00'} | ${colors.good} | ${colors.facebook}
-    ${'12.5x'} | ${'40'} | ${0.13} | ${0}   | ${'eBay +$22.30'} | ${'Facebook +$27.50'}  | ${colors.good} | ${colors.facebook}
+    ${'50'}    | ${200}  | ${0.13} | ${30}  | ${'eBay +$94.00'} | ${'Facebook +$120.00'} | ${colors.good} | ${colors.facebookText}
+    ${'12.5x'} | ${'40'} | ${0.13} | ${0}   | ${'eBay +$22.30'} | ${'Facebook +$27.50'}  | ${colors.good} | ${colors.facebookText}
     ${'25'}    | ${null} | ${0.13} | ${0}   | ${'eBay -$25.00'} | ${'Facebook -$25.00'}  | ${colors.bad}  | ${colors.bad}
   `(
     '$text against market $market, repairs $repair: $ebayText · $facebookText',

@@ -2,12 +2,11 @@ import { showAlert } from '../ui/alert';
 import type { AlertButton } from '../ui/alert';
 import { colors } from '../ui/colors';
 import {
+  accentButton,
   accentColor,
-  accentTextColor,
   ebayFigureColor,
   estimateProfit,
   facebookFigureColor,
-  feeRate,
   profitBadge,
   profitVerdict,
   scoreBand,
@@ -20,14 +19,6 @@ const mockedShowAlert = jest.mocked(showAlert);
 
 beforeEach(() => {
   mockedShowAlert.mockClear();
-});
-
-test.each([
-  [13, 0.13],
-  [15, 0.15],
-  [0, 0],
-])('feeRate(%p) is %p', (percentage, rate) => {
-  expect(feeRate(percentage)).toBeCloseTo(rate, 12);
 });
 
 describe('estimateProfit', () => {
@@ -74,20 +65,20 @@ describe('estimateProfit', () => {
 
 describe('profitBadge', () => {
   test.each`
-    market   | asking   | rate    | text       | background         | textColor
-    ${200}   | ${100}   | ${0.13} | ${'+$100'} | ${colors.good}     | ${colors.textOnLight}
-    ${200}   | ${100}   | ${0.15} | ${'+$100'} | ${colors.good}     | ${colors.textOnLight}
-    ${100}   | ${90}    | ${0.13} | ${'+$10'}  | ${colors.facebook} | ${colors.text}
-    ${100}   | ${90}    | ${0.15} | ${'+$10'}  | ${colors.facebook} | ${colors.text}
-    ${150}   | ${120.5} | ${0.13} | ${'+$30'}  | ${colors.neutral}  | ${colors.textOnLight}
-    ${150}   | ${120.5} | ${0.15} | ${'+$30'}  | ${colors.neutral}  | ${colors.textOnLight}
-    ${60}    | ${30}    | ${0.13} | ${'+$30'}  | ${colors.middling} | ${colors.textOnLight}
-    ${60}    | ${30}    | ${0.15} | ${'+$30'}  | ${colors.middling} | ${colors.textOnLight}
-    ${80}    | ${30}    | ${0.13} | ${'+$50'}  | ${colors.good}     | ${colors.textOnLight}
-    ${79.99} | ${30}    | ${0.13} | ${'+$50'}  | ${colors.middling} | ${colors.textOnLight}
-    ${100}   | ${100}   | ${0.13} | ${'+$0'}   | ${colors.neutral}  | ${colors.textOnLight}
-    ${null}  | ${25}    | ${0.13} | ${'-$25'}  | ${colors.neutral}  | ${colors.textOnLight}
-    ${0}     | ${24.5}  | ${0.15} | ${'-$25'}  | ${colors.neutral}  | ${colors.textOnLight}
+    market   | asking   | rate    | text       | background             | textColor
+    ${200}   | ${100}   | ${0.13} | ${'+$100'} | ${colors.good}         | ${colors.textOnLight}
+    ${200}   | ${100}   | ${0.15} | ${'+$100'} | ${colors.good}         | ${colors.textOnLight}
+    ${100}   | ${90}    | ${0.13} | ${'+$10'}  | ${colors.facebookFill} | ${colors.text}
+    ${100}   | ${90}    | ${0.15} | ${'+$10'}  | ${colors.facebookFill} | ${colors.text}
+    ${150}   | ${120.5} | ${0.13} | ${'+$30'}  | ${colors.neutral}      | ${colors.textOnLight}
+    ${150}   | ${120.5} | ${0.15} | ${'+$30'}  | ${colors.neutral}      | ${colors.textOnLight}
+    ${60}    | ${30}    | ${0.13} | ${'+$30'}  | ${colors.middling}     | ${colors.textOnLight}
+    ${60}    | ${30}    | ${0.15} | ${'+$30'}  | ${colors.middling}     | ${colors.textOnLight}
+    ${80}    | ${30}    | ${0.13} | ${'+$50'}  | ${colors.good}         | ${colors.textOnLight}
+    ${79.99} | ${30}    | ${0.13} | ${'+$50'}  | ${colors.middling}     | ${colors.textOnLight}
+    ${100}   | ${100}   | ${0.13} | ${'+$0'}   | ${colors.neutral}      | ${colors.textOnLight}
+    ${null}  | ${25}    | ${0.13} | ${'-$25'}  | ${colors.neutral}      | ${colors.textOnLight}
+    ${0}     | ${24.5}  | ${0.15} | ${'-$25'}  | ${colors.neutral}      | ${colors.textOnLight}
   `(
     'market $market, asking $asking at $rate: $text',
     ({ market, asking, rate, text, background, textColor }) => {
@@ -97,7 +88,7 @@ describe('profitBadge', () => {
 });
 
 test.each([
-  [0.01, colors.good, colors.facebook],
+  [0.01, colors.good, colors.facebookText],
   [0, colors.bad, colors.bad],
   [-3, colors.bad, colors.bad],
 ])('a single-platform figure of %p: eBay %s, Facebook %s', (amount, ebay, facebook) => {
@@ -106,14 +97,14 @@ test.each([
 });
 
 test.each`
-  market | asking | color              | text
-  ${100} | ${90}  | ${colors.facebook} | ${colors.text}
-  ${200} | ${100} | ${colors.good}     | ${colors.textOnLight}
-  ${80}  | ${100} | ${colors.good}     | ${colors.textOnLight}
-`('accents for market $market, asking $asking', ({ market, asking, color, text }) => {
+  market | asking | color                  | fill                   | text
+  ${100} | ${90}  | ${colors.facebookText} | ${colors.facebookFill} | ${colors.text}
+  ${200} | ${100} | ${colors.good}         | ${colors.good}         | ${colors.textOnLight}
+  ${80}  | ${100} | ${colors.good}         | ${colors.good}         | ${colors.textOnLight}
+`('accents for market $market, asking $asking', ({ market, asking, color, fill, text }) => {
   const estimate = estimateProfit(market, asking, 0.13);
   expect(accentColor(estimate, colors.good)).toBe(color);
-  expect(accentTextColor(estimate, colors.textOnLight)).toBe(text);
+  expect(accentButton(estimate)).toEqual({ color: fill, textColor: text });
 });
 
 test.each`

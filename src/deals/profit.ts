@@ -5,12 +5,7 @@ import { amountOrZero } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { minusMoney, plusMoneyAfterSign, plusWholeMoneyBeforeSign, roundHalfAway } from '../lib/money';
-
-/** The eBay fee as a fraction: 13 (percent) gives 0.13. */
-export function feeRate(feePercentage: number): number {
-  return feePercentage / 100;
-}
+import { minusMoney, plusMoneyAfterSign, plusWholeMoneyBeforeSign, snap } from '../lib/money';
 
 export type ProfitEstimate = {
   ebayProfit: number;
@@ -19,12 +14,6 @@ export type ProfitEstimate = {
   /** Pays on Facebook Marketplace (no fee) but not on eBay. */
   facebookOnly: boolean;
 };
-
-// Prices are decimal but doubles are binary: 10 − 8.70 − 10 × 0.13 comes out as 6.7e-16, which
-// would make a break-even eBay sale look profitable. Sums are snapped to a billionth.
-export function snap(amount: number): number {
-  return roundHalfAway(amount, 9);
-}
 
 /** Both resale profits; an amount that cannot be read counts as 0. eBay charges its fee on the market value. */
 export function estimateProfit(market_value: unknown, asking_price: unknown, rate: number): ProfitEstimate {
@@ -56,7 +45,7 @@ export function profitBadge(estimate: ProfitEstimate): ProfitBadge {
   // A kept loss reads "-$25" rather than "+$-25".
   const text = plusWholeMoneyBeforeSign(bestProfit);
   let background: string = colors.neutral;
-  if (facebookOnly) background = colors.facebook;
+  if (facebookOnly) background = colors.facebookFill;
   else if (bestProfit >= 50) background = colors.good;
   else if (bestProfit >= 30) background = colors.middling;
   return { text, background, textColor: facebookOnly ? colors.text : colors.textOnLight };
@@ -69,25 +58,19 @@ export function ebayFigureColor(amount: number): string {
 
 /** Colour of a figure that is earned on Facebook Marketplace alone. */
 export function facebookFigureColor(amount: number): string {
-  return amount > 0 ? colors.facebook : colors.bad;
+  return amount > 0 ? colors.facebookText : colors.bad;
 }
 
-/** Facebook blue for an accent of a Facebook-only deal; the element's own colour otherwise. */
+/** Facebook blue for an accent text of a Facebook-only deal; the element's own colour otherwise. */
 export function accentColor(estimate: ProfitEstimate, own: string): string {
-  return estimate.facebookOnly ? colors.facebook : own;
-}
-
-/** Text on an accented background: white on Facebook blue, the element's own colour otherwise. */
-export function accentTextColor(estimate: ProfitEstimate, own: string): string {
-  return estimate.facebookOnly ? colors.text : own;
+  return estimate.facebookOnly ? colors.facebookText : own;
 }
 
 /** A deal's accented button: green with dark text, or Facebook blue with white text. */
 export function accentButton(estimate: ProfitEstimate): { color: string; textColor: string } {
-  return {
-    color: accentColor(estimate, colors.good),
-    textColor: accentTextColor(estimate, colors.textOnLight),
-  };
+  return estimate.facebookOnly
+    ? { color: colors.facebookFill, textColor: colors.text }
+    : { color: colors.good, textColor: colors.textOnLight };
 }
 
 export type ScoreBand = { color: string; words: string };

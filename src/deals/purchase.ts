@@ -9,10 +9,10 @@ import { changedBy, mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
 import { isoDate } from '../lib/dates';
 import { useEbay } from '../data/EbayProvider';
+import { saveEstimate } from '../data/estimateStore';
+import { feeRate } from '../lib/money';
 import { showAlert } from '../ui/alert';
 import { purchaseEstimate } from './estimates';
-import { saveEstimate } from '../data/estimateStore';
-import { feeRate } from './profit';
 
 /** The purchase body; `planned_repairs` goes only when repairs were chosen, each record as the backend sent it. */
 export function purchaseRequest(

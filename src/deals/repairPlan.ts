@@ -2,11 +2,13 @@
 // hard, risky and long the work looks. Pure functions of the shown deal and the user's choices;
 // the detail screen recomputes them on every redraw.
 
-import { amountOrZero, hasText, readEnteredNumber } from '../api/readings';
+import { amountOrZero, readEnteredNumber } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
 import { hasIdentifier } from '../lib/guards';
+import { snap } from '../lib/money';
+import { hasText } from '../lib/text';
 import { colors } from '../ui/colors';
-import { estimateProfit, snap } from './profit';
+import { estimateProfit } from './profit';
 
 /** What the user chose on the screen: option ids, and part costs typed in by option id. */
 export type RepairChoices = {

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import type { Flip } from '../api/records';
 import { useActiveFlips } from '../data/hooks';
-import type { FlipsStackParamList } from '../navigation/types';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { FacebookComposer } from './FacebookComposer';
+import type { FlipsStackParamList } from './flipsStackParams';
 import { InventoryList } from './InventoryList';
 import { listAtLeast } from './listAtLeast';
 import { SellDialog } from './SellDialog';

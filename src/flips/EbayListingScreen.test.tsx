@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { api } from '../api/api';
+import { ApiError, RequestFailure } from '../api/ApiService';
 import type {
   EbayListingRequest,
   EbayListingResult,
@@ -24,7 +25,6 @@ import type {
   UserSettings,
 } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
-import type { FlipsStackParamList } from '../navigation/types';
 import {
   chosen,
   lastAlert,
@@ -34,15 +34,18 @@ import {
   resetPhotoFakes,
   settle,
 } from '../testing/flips';
+import { fakeFiles } from '../testing/fileSystemFake';
 import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
 import { makeSettings } from '../testing/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { EbayListingScreen } from './EbayListingScreen';
+import type { FlipsStackParamList } from './flipsStackParams';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerFake'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/imageManipulatorFake'));
+jest.mock('expo-file-system', () => jest.requireActual('../testing/fileSystemFake'));
 
 const alerts = jest.mocked(showAlert);
 let picker: ReturnType<typeof resetPhotoFakes>;
@@ -66,6 +69,9 @@ const suggestion: ListingSuggestion = {
 /** The header height the stack gives its screens, as the list screen saw it. */
 const stack = { headerHeight: 0 };
 
+/** A photo the camera took while the system had ended the app, handed to the form in its route. */
+const handedOver = { uri: 'file:///data/user/0/app/cache/ImagePicker/3f2a.jpg', width: 4032, height: 3024 };
+
 function FlipsListStandIn({ navigation }: NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>) {
   const headerHeight = useHeaderHeight();
   useEffect(() => {
@@ -76,6 +82,12 @@ function FlipsListStandIn({ navigation }: NativeStackScreenProps<FlipsStackParam
       <Text>Flips list</Text>
       <Pressable onPress={() => navigation.navigate('ListItem', { flip })} testID="open-form">
         <Text>Open</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => navigation.navigate('ListItem', { flip, photos: [handedOver] })}
+        testID="open-form-with-photo"
+      >
+        <Text>Open with a photo</Text>
       </Pressable>
     </View>
   );
@@ -102,9 +114,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openForm(settings?: Promise<UserSettings>) {
+async function openForm(settings?: Promise<UserSettings>, opener = 'open-form') {
   const client = await renderFlipsStack({ list: FlipsListStandIn, form: EbayListingScreen, settings });
-  fireEvent.press(screen.getByTestId('open-form'));
+  fireEvent.press(screen.getByTestId(opener));
   await settle();
   return client;
 }
@@ -267,22 +279,26 @@ describe('loading the suggestion', () => {
 });
 
 describe('a photo taken while Android ended the app behind the camera', () => {
-  const pending = 'file:///data/user/0/app/cache/ImagePicker/3f2a.jpg';
+  test('handed over in the route, it is the main photo when the form opens, and goes out like any other', async () => {
+    fakeManipulator.pictures.set(handedOver.uri, { width: 4032, height: 3024 });
+    await openForm(undefined, 'open-form-with-photo');
 
-  test('is added when the form opens, as the main photo, and goes out like any other', async () => {
-    picker.getPendingResultAsync.mockResolvedValue(chosen([pending]));
-    await openForm();
-
-    expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
-    expect(shownPhotos()).toEqual([pending]);
+    expect(shownPhotos()).toEqual([handedOver.uri]);
     expect(within(screen.getByTestId('photo-0')).getByText('MAIN')).toBeOnTheScreen();
     expect(screen.getByTestId('photo-count')).toHaveTextContent('Photos (1/12)');
 
     await pickFromLibrary(photoUris(2));
-    expect(shownPhotos()).toEqual([pending, ...photoUris(2)]);
+    expect(shownPhotos()).toEqual([handedOver.uri, ...photoUris(2)]);
     typePrice('120');
     await submit();
-    expect(sentPictures()).toEqual([pending, ...photoUris(2)].map(scaled));
+    expect(sentPictures()).toEqual([handedOver.uri, ...photoUris(2)].map(scaled));
+  });
+
+  test("a form opened without one takes nothing, whatever the picker still holds: that is the start's", async () => {
+    picker.getPendingResultAsync.mockResolvedValue(chosen(['file:///another-flips-photo.jpg']));
+    await openForm();
+    expect(picker.getPendingResultAsync).not.toHaveBeenCalled();
+    expect(shownPhotos()).toEqual([]);
   });
 });
 
@@ -569,24 +585,52 @@ describe('the photos sent', () => {
     expect(submitButton()).toHaveTextContent('List on eBay');
   });
 
-  test('while the photos are scaled the button is busy, and a double tap scales and sends once', async () => {
+  test('twelve camera photos are each scaled to 1600 px and encoded once, and no file is left behind', async () => {
     await openForm();
-    await pickFromLibrary(['file:///DCIM/1.jpg']);
+    await pickFromLibrary(photoUris(12));
     typePrice('120');
-    const letLoad = fakeManipulator.holdLoading();
+    await submit();
 
+    expect(sentPictures()).toEqual(photoUris(12).map(scaled));
+    const saves = fakeManipulator.steps.filter((step) => step.startsWith('save'));
+    // One JPEG each, none asked of the manipulator as base64 as well, which encodes it twice.
+    expect(saves).toEqual(photoUris(12).map((uri) => `save ${uri} 1600x1200 jpeg 0.8`));
+    expect(fakeManipulator.steps.filter((step) => step.startsWith('render'))).toHaveLength(12);
+    expect(fakeFiles.stored.size).toBe(0);
+  });
+
+  test('while the photos are prepared the button counts them and the form stays; then the request shows its spinner', async () => {
+    const answer = deferred<EbayListingResult>();
+    createListing.mockReturnValue(answer.promise);
+    await openForm();
+    await pickFromLibrary(photoUris(12));
+    typePrice('120');
+    const letThirdLoad = fakeManipulator.holdLoading(photoUris(12)[2]);
+
+    // Two taps that land at once still prepare and send once.
     pressSubmitTwiceAtOnce();
     await settle();
-    expect(screen.getByTestId('listing-submit-busy')).toBeOnTheScreen();
+    expect(submitButton()).toHaveTextContent('Preparing photos 3 of 12…');
     expect(submitButton()).toBeDisabled();
+    expect(screen.queryByTestId('listing-submit-busy')).toBeNull();
     expect(createListing).not.toHaveBeenCalled();
+    // The form stays as it is, and can still be edited.
+    expect(shownPhotos()).toEqual(photoUris(12));
+    expect(screen.getByTestId('listing-price').props.value).toBe('120');
+    expect(screen.getByTestId('listing-title').props.editable).not.toBe(false);
 
-    await act(async () => letLoad());
-    expect(fakeManipulator.steps.filter((step) => step.startsWith('load'))).toEqual([
-      'load file:///DCIM/1.jpg',
-    ]);
-    expect(sentPictures()).toEqual([scaled('file:///DCIM/1.jpg')]);
+    await act(async () => letThirdLoad());
+    expect(screen.getByTestId('listing-submit-busy')).toBeOnTheScreen();
+    expect(within(submitButton()).queryByText(/Preparing photos/)).toBeNull();
+    expect(submitButton()).toBeDisabled();
+    expect(fakeManipulator.steps.filter((step) => step.startsWith('load'))).toHaveLength(12);
+    expect(sentPictures()).toHaveLength(12);
+
+    await act(async () =>
+      answer.resolve({ success: false, ebay_url: '', requires_manual_listing: false, error: 'No' }),
+    );
     expect(submitButton()).toBeEnabled();
+    expect(submitButton()).toHaveTextContent('List on eBay');
   });
 });
 
@@ -627,6 +671,44 @@ describe('outcomes', () => {
     expect(submitButton()).toBeEnabled();
     expect(errorSpy).not.toHaveBeenCalled();
   });
+
+  // A listing that ran out of its time may have been made: the user checks eBay before a retry.
+  test.each([
+    [
+      'runs out of time',
+      new RequestFailure('timeout', new Error('Aborted'), 'No answer within 120 s'),
+      'Listing Not Confirmed',
+      'The listing may have gone through. Check your eBay listings before trying again.',
+    ],
+    [
+      'finds no connection',
+      new RequestFailure('network', new TypeError('Network request failed')),
+      'Error',
+      'Failed to create listing. Please try again.',
+    ],
+    ['is refused', new ApiError(502), 'Error', 'Failed to create listing. Please try again.'],
+    [
+      'answers with no JSON',
+      new RequestFailure('bad-json', new SyntaxError('Unexpected end of JSON input')),
+      'Error',
+      'Failed to create listing. Please try again.',
+    ],
+  ])(
+    'a listing that %s logs, alerts with its own words and keeps the form',
+    async (_, failure, title, message) => {
+      createListing.mockRejectedValue(failure);
+      await openForm();
+      await listWith(photoUris(2), '120');
+
+      expect(errorSpy.mock.calls).toEqual([['Listing error:', failure]]);
+      expect(lastAlert()).toEqual(plainAlert(title, message));
+      expect(screen.getByTestId('listing-price').props.value).toBe('120');
+      expect(screen.getByTestId('listing-title').props.value).toBe('Pioneer DJ DDJ-400 rekordbox controller');
+      expect(shownPhotos()).toEqual(photoUris(2));
+      expect(submitButton()).toBeEnabled();
+      expect(createListing).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a failed request logs, alerts to try again and keeps the form', async () => {
     const failure = new TypeError('Network request failed');

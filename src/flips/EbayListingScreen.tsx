@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api/api';
@@ -7,10 +7,10 @@ import { textForm } from '../api/readings';
 import type { EbayListingResult, Identifier } from '../api/records';
 import { changedBy, mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
-import type { FlipsStackParamList } from '../navigation/types';
 import { showAlert } from '../ui/alert';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
+import type { FlipsStackParamList } from './flipsStackParams';
 import { atThisPrice } from './listAtLeast';
 import { ListingFields } from './ListingFields';
 import { ListingSubmit } from './ListingSubmit';
@@ -18,11 +18,12 @@ import { KeyboardForm } from './KeyboardForm';
 import {
   checkDraft,
   type ListingDraft,
+  listingFailure,
   listingOutcome,
   type ListingPhoto,
   listingRequest,
 } from './listingForm';
-import { jpegDataAddresses } from './listingPhotos';
+import { jpegDataAddresses, type PhotoProgress } from './listingPhotos';
 import { PhotoStrip } from './PhotoStrip';
 import { useFlipPricing } from './useFlipPricing';
 import { useListingDraft } from './useListingDraft';
@@ -36,9 +37,15 @@ async function createListing(
   flipId: Identifier,
   photos: readonly ListingPhoto[],
   texts: DraftTexts,
+  onPreparing: (progress: PhotoProgress | null) => void,
 ): Promise<EbayListingResult> {
   // A photo that cannot be read or scaled fails the listing here, before anything is sent.
-  const imageUrls = await jpegDataAddresses(photos);
+  let imageUrls: string[];
+  try {
+    imageUrls = await jpegDataAddresses(photos, onPreparing);
+  } finally {
+    onPreparing(null);
+  }
   return api.createEbayListing(flipId, listingRequest({ ...texts, imageUrls }));
 }
 
@@ -46,7 +53,8 @@ async function createListing(
 export function EbayListingScreen({ route, navigation }: Props) {
   const { flip } = route.params;
   const draft = useListingDraft(flip.id);
-  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos();
+  const { photos, takePhoto, pickImage, removeImage } = useListingPhotos(flip.id, route.params.photos);
+  const [preparing, setPreparing] = useState<PhotoProgress | null>(null);
   const { rate, target, costOf } = useFlipPricing();
   const cost = costOf(flip);
   // Shown as the price is typed; what is sent does not depend on it.
@@ -54,7 +62,10 @@ export function EbayListingScreen({ route, navigation }: Props) {
 
   const listing = useAction(createListing, {
     mutationKey: (flipId) => mutationKeys.listing(flipId),
-    failure: { message: 'Failed to create listing. Please try again.' },
+    failure: (error) => {
+      const { title, message } = listingFailure(error);
+      showAlert(title, message);
+    },
     failureLine: { text: 'Listing error:', level: 'error' },
     onSuccess: (result) => {
       const outcome = listingOutcome(result);
@@ -76,7 +87,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
       showAlert(refusal.title, refusal.message);
       return;
     }
-    void run(flip.id, photos, { title, description, price, categoryId });
+    void run(flip.id, photos, { title, description, price, categoryId }, setPreparing);
   }, [flip.id, photos, title, description, price, categoryId, run]);
 
   return (
@@ -96,7 +107,12 @@ export function EbayListingScreen({ route, navigation }: Props) {
         <PhotoStrip photos={photos} onCamera={takePhoto} onGallery={pickImage} onRemove={removeImage} />
         <ListingFields draft={draft} priceCheck={priceCheck} />
 
-        <ListingSubmit photoCount={photos.length} submitting={listing.busy} onSubmit={handleSubmit} />
+        <ListingSubmit
+          photoCount={photos.length}
+          submitting={listing.busy}
+          preparing={preparing}
+          onSubmit={handleSubmit}
+        />
       </KeyboardForm>
     </ScreenFrame>
   );

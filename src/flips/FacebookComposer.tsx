@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   copy: {
     ...touchSize,
     justifyContent: 'center',
-    backgroundColor: colors.facebook,
+    backgroundColor: colors.facebookFill,
     borderRadius: 8,
     paddingVertical: spacing.lg,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { amountOrZero, hasText, textForm } from '../api/readings';
+import { amountOrZero, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { dateTextInstant } from '../lib/dates';
 import {
@@ -13,7 +13,7 @@ import {
   validFlip,
   withSlot,
 } from '../api/testing/hostile';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 import { ACTIVE_FLIPS, FlipsProviders, inventoryBackend, stubProfitTarget } from '../testing/flips';
 import {
   drawnTexts,

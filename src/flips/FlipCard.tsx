@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasText, textForm } from '../api/readings';
+import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText, sourceText } from '../lib/text';
 import { FIXED_SHAPE_TEXT_SCALE } from '../ui/textScale';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { colors, ebayWordmark, fontSizes, spacing } from '../ui/theme';
 import { ImageTile } from '../ui/ImageTile';
 import { summaryLabel } from '../ui/summaryLabel';
 import { AnimatedButton } from './AnimatedButton';
 import { flipButtonName, flipCardName } from './flipCardNames';
-import { calculateDaysListed, isListed, paidText, plannedRepairNames, sourceText } from './inventory';
+import { calculateDaysListed, isListed, paidText, plannedRepairNames } from './inventory';
 
 type Props = {
   flip: Flip;
@@ -24,13 +24,6 @@ type Props = {
   onEdit: (flip: Flip) => void;
   onSell: (flip: Flip) => void;
 };
-
-const EBAY_LETTERS = [
-  { letter: 'e', color: '#e53238' },
-  { letter: 'b', color: '#0064d2' },
-  { letter: 'a', color: '#f5af02' },
-  { letter: 'y', color: '#86b817' },
-] as const;
 
 /** One item of the inventory: what it cost, where it stands, and what can be done with it. */
 export const FlipCard = memo(function FlipCard({
@@ -123,7 +116,7 @@ export const FlipCard = memo(function FlipCard({
               testID={`flip-ebay-${id}`}
             >
               <Text maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
-                {EBAY_LETTERS.map(({ letter, color }) => (
+                {ebayWordmark.map(({ letter, color }) => (
                   <Text
                     key={letter}
                     style={[styles.ebayLetter, { color }]}
@@ -192,16 +185,16 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     alignItems: 'center',
   },
-  listedBadge: { backgroundColor: 'rgba(78, 204, 163, 0.15)' },
-  notListedBadge: { backgroundColor: 'rgba(255, 152, 0, 0.15)' },
+  listedBadge: { backgroundColor: colors.goodBadgeGround },
+  notListedBadge: { backgroundColor: colors.repairBadgeGround },
   badgeText: { fontSize: fontSizes.badge, fontWeight: '700' },
   listedText: { color: colors.good },
   notListedText: { color: colors.repair },
   days: { color: colors.good, fontSize: fontSizes.caption, fontWeight: '600', marginTop: spacing.xxs },
   category: { color: colors.good, fontSize: fontSizes.footnote, marginTop: spacing.md },
-  listingNumber: { color: colors.facebook, fontSize: fontSizes.footnote, marginTop: spacing.xs },
+  listingNumber: { color: colors.facebookText, fontSize: fontSizes.footnote, marginTop: spacing.xs },
   repairs: {
-    backgroundColor: 'rgba(255, 152, 0, 0.12)',
+    backgroundColor: colors.repairGround,
     borderRadius: 8,
     padding: spacing.md,
     marginTop: spacing.md,
@@ -222,7 +215,7 @@ const styles = StyleSheet.create({
   glyph: { fontSize: fontSizes.title },
   ebay: { backgroundColor: colors.text },
   ebayLetter: { fontSize: fontSizes.callout, fontWeight: '700', fontStyle: 'italic' },
-  facebook: { backgroundColor: colors.facebook },
+  facebook: { backgroundColor: colors.facebookFill },
   facebookLetter: { color: colors.text, fontSize: fontSizes.display, fontWeight: '700' },
   edit: {
     minWidth: SQUARE,

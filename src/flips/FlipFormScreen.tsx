@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
-import type { FlipsStackParamList } from '../navigation/types';
 import { Section } from '../ui/Section';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import type { FlipFormValues } from './flipForm';
+import type { FlipsStackParamList } from './flipsStackParams';
 import { FormInput } from './FormInput';
 import { FormSubmit } from './FormSubmit';
 import { KeyboardForm } from './KeyboardForm';

@@ -7,15 +7,17 @@ type Props = {
   label: string;
   /** Grey and unpressable: nothing to send yet, or a request under way. */
   disabled: boolean;
-  /** A request runs: a spinner in place of the label. */
+  /** A request runs: a spinner in place of the label, or `busyLabel` where given. */
   busy: boolean;
+  /** What the button says while busy, in place of the spinner: how far the work has come. */
+  busyLabel?: string;
   onPress: () => void;
   /** On the button; `{testID}-busy` on its spinner. */
   testID: string;
 };
 
 /** A flips form's last button, green with black text. */
-export function FormSubmit({ label, disabled, busy, onPress, testID }: Props) {
+export function FormSubmit({ label, disabled, busy, busyLabel, onPress, testID }: Props) {
   return (
     <Pressable
       style={[styles.submit, disabled && styles.disabled]}
@@ -25,10 +27,10 @@ export function FormSubmit({ label, disabled, busy, onPress, testID }: Props) {
       accessibilityState={{ disabled, busy }}
       testID={testID}
     >
-      {busy ? (
+      {busy && busyLabel === undefined ? (
         <ActivityIndicator size="small" color={colors.textOnLight} testID={`${testID}-busy`} />
       ) : (
-        <Text style={styles.text}>{label}</Text>
+        <Text style={[styles.text, disabled && styles.disabledText]}>{busy ? busyLabel : label}</Text>
       )}
     </Pressable>
   );
@@ -45,5 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.good,
   },
   disabled: { backgroundColor: colors.line },
+  // Black would vanish on the grey: the label stays readable while it cannot be pressed.
+  disabledText: { color: colors.neutral },
   text: { color: colors.textOnLight, fontSize: fontSizes.subheading, fontWeight: '700' },
 });

@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: colors.text, fontSize: fontSizes.footnote, fontWeight: '700' },
+  removeText: { color: colors.textOnAccent, fontSize: fontSizes.footnote, fontWeight: '700' },
 });

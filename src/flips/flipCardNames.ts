@@ -1,6 +1,7 @@
 import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { isListed, paidText, sourceText } from './inventory';
+import { sourceText } from '../lib/text';
+import { isListed, paidText } from './inventory';
 
 /**
  * What a flip card's summary reads as, in the order it is drawn:

@@ -2,9 +2,10 @@
 // the one that corrects a flip: the texts as typed in, the body for the client out, or the
 // messages to show under the fields when a required one is missing or wrong.
 
-import { hasText, readAmount, readEnteredNumber, textForm } from '../api/readings';
+import { readAmount, readEnteredNumber, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
 import { dateTextInstant as dateInstant } from '../lib/dates';
+import { hasText } from '../lib/text';
 
 /** The form's texts, as typed, under the keys of the `Flip` they fill. */
 export type FlipFormValues = {

@@ -8,7 +8,6 @@ import {
   paidText,
   plannedRepairNames,
   saleRequest,
-  sourceText,
   totalInventoryValue,
   totalValueText,
 } from './inventory';
@@ -117,20 +116,6 @@ describe('card texts', () => {
     ${'n/a'}     | ${'0.00'}
   `('buy price $buyPrice is shown as $shown', ({ buyPrice, shown }) => {
     expect(paidText(buyPrice)).toBe(`Paid: $${shown}`);
-  });
-
-  test.each`
-    source                    | shown
-    ${'facebook marketplace'} | ${'Facebook Marketplace'}
-    ${'offerup'}              | ${'Offerup'}
-    ${'Garage sale'}          | ${'Garage Sale'}
-    ${'eBay'}                 | ${'EBay'}
-    ${''}                     | ${'Unknown'}
-    ${null}                   | ${'Unknown'}
-    ${undefined}              | ${'Unknown'}
-    ${42}                     | ${'Unknown'}
-  `('buy source $source is shown as "$shown"', ({ source, shown }) => {
-    expect(sourceText(source)).toBe(shown);
   });
 
   test.each`

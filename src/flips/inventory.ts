@@ -1,12 +1,12 @@
 // What the inventory derives from the flips it holds: the summary, the small texts of a card,
 // and the sale a confirmed dialog sends.
 
-import { amountOrZero, hasText, readEnteredNumber, textForm } from '../api/readings';
+import { amountOrZero, readEnteredNumber, textForm } from '../api/readings';
 import type { Flip, SaleRequest, SellPlatform } from '../api/records';
 import { dateTextInstant, isoDate, wholeDaysSince } from '../lib/dates';
 import { isRecord } from '../lib/guards';
 import { moneyAfterSign } from '../lib/money';
-import { capitalizeWords } from '../lib/text';
+import { hasText } from '../lib/text';
 
 /** A flip counts as listed once it has a listing time, whatever its eBay listing number. */
 export function isListed(flip: Flip): boolean {
@@ -43,10 +43,6 @@ export function itemCountText(count: number): string {
 /** "Paid: $45.50": the buy price with two decimals; an unreadable one shows $0.00. */
 export function paidText(buyPrice: unknown): string {
   return `Paid: ${moneyAfterSign(amountOrZero(buyPrice))}`;
-}
-
-export function sourceText(buySource: unknown): string {
-  return hasText(buySource) ? capitalizeWords(buySource) : 'Unknown';
 }
 
 /** The names of the planned repairs in their stored order; elements without a name are skipped. */

@@ -4,8 +4,7 @@
 import { amountOrZero, readEnteredNumber } from '../api/readings';
 import type { Flip } from '../api/records';
 import type { EstimateRecord } from '../data/estimateBook';
-import { snap } from '../deals/profit';
-import { plusCentsBeforeSign, roundHalfAway, wholeOrCents } from '../lib/money';
+import { plusCentsBeforeSign, roundHalfAway, snap, wholeOrCents } from '../lib/money';
 import { colors } from '../ui/colors';
 
 function plannedPartCosts(plannedRepairs: unknown): number {

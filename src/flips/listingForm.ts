@@ -4,6 +4,7 @@
 import type { PlatformOSType } from 'react-native';
 
 import { readEnteredNumber, textForm } from '../api/readings';
+import { failureKind } from '../api/ApiService';
 import type { EbayListingRequest, EbayListingResult, ListingSuggestion } from '../api/records';
 import { isRecord } from '../lib/guards';
 
@@ -181,4 +182,18 @@ export function listingOutcome(result: EbayListingResult): ListingOutcome {
     };
   }
   return { kind: 'refused', title: 'Error', message: result.error || 'Failed to create listing' };
+}
+
+/**
+ * What a listing call that failed tells the user. One that ran out of time may have listed the
+ * item all the same, and a retry would list it twice: the user looks on eBay first.
+ */
+export function listingFailure(error: unknown): { title: string; message: string } {
+  if (failureKind(error) === 'timeout') {
+    return {
+      title: 'Listing Not Confirmed',
+      message: 'The listing may have gone through. Check your eBay listings before trying again.',
+    };
+  }
+  return { title: 'Error', message: 'Failed to create listing. Please try again.' };
 }

@@ -1,8 +1,10 @@
+import { fakeFiles } from '../testing/fileSystemFake';
 import { fakeManipulator, savedPicture } from '../testing/imageManipulatorFake';
 import type { ListingPhoto } from './listingForm';
-import { jpegDataAddress, jpegDataAddresses } from './listingPhotos';
+import { jpegDataAddress, jpegDataAddresses, type PhotoProgress } from './listingPhotos';
 
 jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/imageManipulatorFake'));
+jest.mock('expo-file-system', () => jest.requireActual('../testing/fileSystemFake'));
 
 const DATA = 'data:image/jpeg;base64,';
 
@@ -17,6 +19,9 @@ function photo(uri: string, width: number, height: number, drawn = { width, heig
   return { uri, width, height };
 }
 
+const stepsOf = (kind: 'load' | 'render' | 'save') =>
+  fakeManipulator.steps.filter((step) => step.startsWith(kind));
+
 beforeEach(() => fakeManipulator.reset());
 
 describe('one photo', () => {
@@ -30,8 +35,11 @@ describe('one photo', () => {
   `('$what of $width × $height is sent as a $saved JPEG at quality 0.8', async ({ width, height, saved }) => {
     const address = await jpegDataAddress(photo('file:///DCIM/1.jpg', width, height));
     expect(sent(address)).toBe(`file:///DCIM/1.jpg ${saved} jpeg 0.8`);
-    // The picker's size lets the picture be scaled in the one render.
-    expect(fakeManipulator.steps.filter((step) => step.startsWith('render'))).toHaveLength(1);
+    // The picker's size lets the picture be scaled in the one render, and it is encoded once: one
+    // file, no base64 from the manipulator, and the file is gone once read.
+    expect(stepsOf('render')).toHaveLength(1);
+    expect(stepsOf('save')).toEqual([`save file:///DCIM/1.jpg ${saved} jpeg 0.8`]);
+    expect(fakeFiles.stored.size).toBe(0);
     expect(fakeManipulator.held).toBe(0);
   });
 
@@ -45,6 +53,7 @@ describe('one photo', () => {
       'render blob:http://127.0.0.1/7 3000x4000',
       'resize blob:http://127.0.0.1/7 to {"height":1600}',
       'render blob:http://127.0.0.1/7 1200x1600',
+      'save blob:http://127.0.0.1/7 1200x1600 jpeg 0.8',
     ]);
     expect(fakeManipulator.held).toBe(0);
   });
@@ -65,9 +74,17 @@ describe('one photo', () => {
         return photo('file:///odd.heic', 800, 600);
       },
     ],
-  ])('a photo that %s fails, and what it held is let go', async (_what, arrange) => {
+    [
+      'is saved but cannot be read back',
+      () => {
+        fakeFiles.unreadable.add('file:///cache/ImageManipulator/1.jpg');
+        return photo('file:///DCIM/2.jpg', 800, 600);
+      },
+    ],
+  ])('a photo that %s fails, and what it held is let go, its file too', async (_what, arrange) => {
     await expect(jpegDataAddress(arrange())).rejects.toThrow();
     expect(fakeManipulator.held).toBe(0);
+    expect(fakeFiles.stored.size).toBe(0);
   });
 });
 
@@ -77,7 +94,8 @@ test('several photos come back in their order, each scaled on its own, one after
     photo('file:///b.jpg', 800, 600),
     photo('file:///c.jpg', 3024, 4032),
   ];
-  const addresses = await jpegDataAddresses(photos);
+  const progress: PhotoProgress[] = [];
+  const addresses = await jpegDataAddresses(photos, (step) => progress.push(step));
   expect(addresses.map(sent)).toEqual([
     'file:///a.jpg 1600x1200 jpeg 0.8',
     'file:///b.jpg 800x600 jpeg 0.8',
@@ -92,6 +110,7 @@ test('several photos come back in their order, each scaled on its own, one after
     'load file:///c.jpg',
     'render file:///c.jpg 1200x1600',
   ]);
+  expect(progress).toEqual([1, 2, 3].map((current) => ({ current, total: 3 })));
 });
 
 test('one failing photo fails them all', async () => {

@@ -1,9 +1,13 @@
 // The listing's photos as the backend can take them: the picker's addresses are local to the
 // phone (file:, or blob: in a browser), so each picture goes inside the request as JPEG data,
-// scaled down first so that twelve fit in one request.
+// scaled down first so that twelve fit in one request. Each is decoded and encoded once.
 import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
 import { type ListingPhoto, PHOTO_QUALITY, scaledSide } from './listingForm';
+import { takeSavedJpeg } from './savedJpeg';
+
+/** Which photo is being prepared, counted from 1, and of how many. */
+export type PhotoProgress = { current: number; total: number };
 
 /** One photo as a `data:image/jpeg;base64,` address, its long side at most 1600 px. */
 export async function jpegDataAddress(photo: ListingPhoto): Promise<string> {
@@ -21,9 +25,9 @@ export async function jpegDataAddress(photo: ListingPhoto): Promise<string> {
       image = await context.resize(still).renderAsync();
       rendered.push(image);
     }
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY, base64: true });
-    if (!saved.base64) throw new Error('The photo could not be encoded as JPEG');
-    return `data:image/jpeg;base64,${saved.base64}`;
+    // One file, read back as base64: asking the manipulator for base64 too would encode it twice.
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY });
+    return `data:image/jpeg;base64,${await takeSavedJpeg(saved.uri)}`;
   } finally {
     // The decoded pictures are large; they are not kept for the garbage collector to find.
     for (const image of rendered) image.release();
@@ -31,9 +35,18 @@ export async function jpegDataAddress(photo: ListingPhoto): Promise<string> {
   }
 }
 
-/** The photos as JPEG data addresses in their order; one at a time, so one full-size picture is in memory. */
-export async function jpegDataAddresses(photos: readonly ListingPhoto[]): Promise<string[]> {
+/**
+ * The photos as JPEG data addresses in their order; one at a time, so one full-size picture is in
+ * memory. `onPhoto` hears of each as it begins.
+ */
+export async function jpegDataAddresses(
+  photos: readonly ListingPhoto[],
+  onPhoto: (progress: PhotoProgress) => void = () => {},
+): Promise<string[]> {
   const addresses: string[] = [];
-  for (const photo of photos) addresses.push(await jpegDataAddress(photo));
+  for (const [index, photo] of photos.entries()) {
+    onPhoto({ current: index + 1, total: photos.length });
+    addresses.push(await jpegDataAddress(photo));
+  }
   return addresses;
 }

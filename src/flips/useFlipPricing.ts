@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { Flip } from '../api/records';
+import { useEbay } from '../data/EbayProvider';
 import { type EstimateBook, estimateFor } from '../data/estimateBook';
 import { loadEstimates } from '../data/estimateStore';
-import { feeRate } from '../deals/profit';
-import { useEbay } from '../data/EbayProvider';
 import { useProfitTarget } from '../data/ProfitTargetProvider';
+import { feeRate } from '../lib/money';
 import { flipCost } from './listAtLeast';
 
 export type FlipPricing = {

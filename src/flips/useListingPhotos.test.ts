@@ -1,12 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import type * as ImagePicker from 'expo-image-picker';
 
 import {
   CAMERA_SHOT,
   cancelled,
   chosen,
   denied,
-  deferred,
   lastAlert,
   plainAlert,
   photoUris,
@@ -14,6 +13,8 @@ import {
   settle,
 } from '../testing/flips';
 import { showAlert } from '../ui/alert';
+import type { ListingPhoto } from './listingForm';
+import { PICKER_OPENING_KEY } from './pickerOpening';
 import { useListingPhotos } from './useListingPhotos';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -23,16 +24,17 @@ const alerts = jest.mocked(showAlert);
 let picker: ReturnType<typeof resetPhotoFakes>;
 let logSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   alerts.mockClear();
   picker = resetPhotoFakes();
+  await AsyncStorage.clear();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-async function renderPhotos() {
-  const { result } = renderHook(() => useListingPhotos());
+async function renderPhotos(handedOver?: ListingPhoto[]) {
+  const { result } = renderHook(() => useListingPhotos(203, handedOver));
   await settle();
   return result;
 }
@@ -52,54 +54,43 @@ async function pickFromLibrary(photos: Photos, uris: string[]) {
 }
 
 describe('adding photos', () => {
-  test('the camera asks for permission at every tap and opens at quality 0.8', async () => {
+  test('the camera asks for permission at every tap and opens at full quality, the file as it is', async () => {
     const photos = await renderPhotos();
     await tap(photos, 'camera');
     picker.launchCameraAsync.mockResolvedValueOnce(chosen(['file:///var/mobile/Camera/second.jpg']));
     await tap(photos, 'camera');
 
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ quality: 0.8 });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ quality: 1 });
     expect(shown(photos)).toEqual([CAMERA_SHOT, 'file:///var/mobile/Camera/second.jpg']);
   });
 
-  test('the library opens for images only, several at once, quality 0.8, at most 12, and keeps their size', async () => {
+  test('the library opens without a permission request, for images only, several at once, full quality, at most 12', async () => {
+    // A user who once refused the library's permission is not held back by it.
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(denied);
     const photos = await renderPhotos();
     picker.launchImageLibraryAsync.mockResolvedValueOnce(chosen(photoUris(3), 3024, 4032));
     await tap(photos, 'library');
-    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
-      quality: 0.8,
+      quality: 1,
       selectionLimit: 12,
     });
     expect(photos.current.photos).toEqual(photoUris(3).map((uri) => ({ uri, width: 3024, height: 4032 })));
+    expect(alerts).not.toHaveBeenCalled();
   });
 
-  test.each([
-    {
-      source: 'camera' as const,
-      request: () => picker.requestCameraPermissionsAsync,
-      launch: () => picker.launchCameraAsync,
-      message: 'Please allow access to your camera',
-    },
-    {
-      source: 'library' as const,
-      request: () => picker.requestMediaLibraryPermissionsAsync,
-      launch: () => picker.launchImageLibraryAsync,
-      message: 'Please allow access to your photo library',
-    },
-  ])('a refused $source permission alerts and adds nothing', async ({ source, request, launch, message }) => {
+  test('a refused camera permission alerts and adds nothing', async () => {
     const photos = await renderPhotos();
     await pickFromLibrary(photos, photoUris(2));
-    request().mockResolvedValueOnce(denied);
-    launch().mockClear();
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce(denied);
 
-    await tap(photos, source);
+    await tap(photos, 'camera');
 
-    expect(lastAlert()).toEqual(plainAlert('Permission Required', message));
-    expect(launch()).not.toHaveBeenCalled();
+    expect(lastAlert()).toEqual(plainAlert('Permission Required', 'Please allow access to your camera'));
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(shown(photos)).toEqual(photoUris(2));
   });
 
@@ -152,39 +143,69 @@ describe('removing a photo', () => {
   );
 });
 
-describe('a photo taken while Android ended the app behind the camera', () => {
-  const pending = 'file:///data/user/0/app/cache/ImagePicker/3f2a.jpg';
+describe('while a picker is open, the flip that opened it is noted', () => {
+  const stored = () => AsyncStorage.getItem(PICKER_OPENING_KEY);
 
-  test('is added when the form opens, as the first photo', async () => {
-    picker.getPendingResultAsync.mockResolvedValue(chosen([pending]));
+  test.each([
+    { source: 'camera' as const, open: () => picker.launchCameraAsync, result: () => chosen([CAMERA_SHOT]) },
+    { source: 'camera' as const, open: () => picker.launchCameraAsync, result: () => cancelled },
+    {
+      source: 'library' as const,
+      open: () => picker.launchImageLibraryAsync,
+      result: () => chosen(photoUris(2)),
+    },
+  ])(
+    'the $source: noted with the time before it opens, and cleared when it comes back',
+    async ({ source, open, result }) => {
+      jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+      const photos = await renderPhotos();
+      let whileOpen: string | null = null;
+      open().mockImplementationOnce(async () => {
+        whileOpen = await stored();
+        return result();
+      });
+
+      await tap(photos, source);
+
+      expect(JSON.parse(whileOpen ?? 'null')).toEqual({ flip_id: 203, opened_at: 1_767_000_000_000 });
+      expect(await stored()).toBeNull();
+    },
+  );
+
+  test('a picker that fails to open is not left noted', async () => {
     const photos = await renderPhotos();
-    expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
-    expect(shown(photos)).toEqual([pending]);
+    picker.launchCameraAsync.mockRejectedValueOnce(new Error('camera unavailable'));
+    await tap(photos, 'camera');
+    expect(await stored()).toBeNull();
   });
 
-  test('follows photos added before it arrived, and the list still stops at twelve', async () => {
-    const answer = deferred<ImagePicker.ImagePickerResult>();
-    picker.getPendingResultAsync.mockReturnValue(answer.promise);
+  test('a refused camera permission opens nothing and notes nothing', async () => {
     const photos = await renderPhotos();
-    await pickFromLibrary(photos, photoUris(11));
+    const noted = jest.mocked(AsyncStorage.setItem);
+    noted.mockClear();
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce(denied);
+    await tap(photos, 'camera');
+    expect(noted).not.toHaveBeenCalled();
+  });
+});
 
-    await act(async () => answer.resolve(chosen([pending, `${pending}.2`])));
-    expect(shown(photos)).toEqual([...photoUris(11), pending]);
+describe('photos handed over after the system ended the app', () => {
+  const handedOver = [
+    { uri: 'file:///data/user/0/app/cache/ImagePicker/3f2a.jpg', width: 4000, height: 3000 },
+  ];
+
+  test('the form opens with them, as the first photos, and the list still stops at twelve', async () => {
+    const photos = await renderPhotos(handedOver);
+    expect(photos.current.photos).toEqual(handedOver);
+    await pickFromLibrary(photos, photoUris(12));
+    expect(shown(photos)).toEqual([handedOver[0].uri, ...photoUris(11)]);
   });
 
-  test.each`
-    what                                 | reply                                                                                 | logged
-    ${'none (iOS, the web, or nothing)'} | ${() => Promise.resolve(null)}                                                        | ${false}
-    ${'a cancelled result'}              | ${() => Promise.resolve(cancelled)}                                                   | ${false}
-    ${'an error result'}                 | ${() => Promise.resolve({ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Unreadable' })} | ${true}
-    ${'a failure to ask'}                | ${() => Promise.reject(new Error('No activity'))}                                     | ${true}
-  `('$what adds nothing and alerts nothing', async ({ reply, logged }) => {
-    picker.getPendingResultAsync.mockImplementation(reply);
+  test("the form never reads the picker's handed-over result itself: that is the start's, once", async () => {
+    picker.getPendingResultAsync.mockResolvedValue(chosen(['file:///someone-elses.jpg']));
     const photos = await renderPhotos();
-
-    expect(shown(photos)).toEqual([]);
-    expect(alerts).not.toHaveBeenCalled();
-    if (logged) expect(logSpy).toHaveBeenCalledWith('Failed to add photos:', expect.any(Error));
-    else expect(logSpy).not.toHaveBeenCalled();
+    await tap(photos, 'camera');
+    expect(picker.getPendingResultAsync).not.toHaveBeenCalled();
+    expect(shown(photos)).toEqual([CAMERA_SHOT]);
   });
 });

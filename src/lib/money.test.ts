@@ -1,4 +1,5 @@
 import {
+  feeRate,
   fixed2,
   minusMoney,
   minusWholeMoney,
@@ -9,6 +10,7 @@ import {
   plusWholeMoneyAfterSign,
   plusWholeMoneyBeforeSign,
   roundHalfAway,
+  snap,
   whole,
   wholeMoneyAfterSign,
   wholeOrCents,
@@ -149,4 +151,23 @@ test.each`
   ${2.675}  | ${'+$2.68'}
 `('plusCentsBeforeSign($value) is "$text": the sign follows the cents shown', ({ value, text }) => {
   expect(plusCentsBeforeSign(value)).toBe(text);
+});
+
+test.each([
+  [13, 0.13],
+  [15, 0.15],
+  [0, 0],
+])('feeRate(%p) is %p', (percentage, rate) => {
+  expect(feeRate(percentage)).toBeCloseTo(rate, 12);
+});
+
+test.each`
+  sum                       | snapped
+  ${10 - 8.7 - 10 * 0.13}   | ${0}
+  ${0.1 + 0.2}              | ${0.3}
+  ${-(0.1 + 0.2)}           | ${-0.3}
+  ${23 - 20.01 - 23 * 0.13} | ${0}
+  ${12.3456789015}          | ${12.345678902}
+`('a sum of $sum snaps to $snapped', ({ sum, snapped }) => {
+  expect(snap(sum)).toBe(snapped);
 });

@@ -1,4 +1,4 @@
-// Every figure the user sees is formatted here. Halves go away from zero (29.5 → 30,
+// The sums every money rule shares, and every figure the user sees. Halves go away from zero (29.5 → 30,
 // −29.5 → −30); toPrecision(15) first drops binary noise such as 1.005 × 100 = 100.4999….
 // The money forms are named by where a loss puts its minus: after the dollar sign ("$-10.00",
 // next to the figure) or before it ("-$10.00"); "plus" forms write "+" at zero or more.
@@ -13,6 +13,17 @@ export function roundHalfAway(value: number, decimals = 0): number {
   const scaled = Math.round(magnified < 1e15 ? Number(magnified.toPrecision(15)) : magnified);
   const rounded = (Math.sign(value) * scaled) / scale;
   return rounded === 0 ? 0 : rounded;
+}
+
+// Prices are decimal but doubles are binary: 10 − 8.70 − 10 × 0.13 comes out as 6.7e-16, which
+// would make a break-even eBay sale look profitable. Sums are snapped to a billionth.
+export function snap(amount: number): number {
+  return roundHalfAway(amount, 9);
+}
+
+/** The eBay fee as a fraction: 13 (percent) gives 0.13. */
+export function feeRate(feePercentage: number): number {
+  return feePercentage / 100;
 }
 
 /** Two decimals: 12.5 → "12.50", −3 → "-3.00". */

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../session/LoginScreen';
+import { SignInGate } from '../session/signInGate';
 import {
   handleLaunchingTap,
   registerForPushNotifications,
@@ -12,7 +13,6 @@ import { colors } from '../ui/colors';
 import { requestOpening } from './dealAlertOpening';
 import { LazyMainApp } from './mainAppLoader';
 import { mainAppPrefetch, usePrefetchMainApp } from './mainAppPrefetch';
-import { SignInGate } from './signInGate';
 
 /** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
 export function AppNavigator() {

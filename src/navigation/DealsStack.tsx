@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DealDetailScreen } from '../deals/DealDetailScreen';
 import { DealsScreen } from '../deals/DealsScreen';
-import type { DealsStackParamList } from './types';
+import type { DealsStackParamList } from '../deals/dealsStackParams';
 import { StackHeader } from './StackHeader';
 
 const Stack = createNativeStackNavigator<DealsStackParamList>();

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CurrentFlipsScreen } from '../flips/CurrentFlipsScreen';
 import { EbayListingScreen } from '../flips/EbayListingScreen';
 import { FlipFormScreen } from '../flips/FlipFormScreen';
-import type { FlipsStackParamList } from './types';
+import type { FlipsStackParamList } from '../flips/flipsStackParams';
 import { StackHeader } from './StackHeader';
 
 const Stack = createNativeStackNavigator<FlipsStackParamList>();

@@ -6,6 +6,7 @@ import { DataProvider } from '../data/DataProvider';
 import { EbayProvider } from '../data/EbayProvider';
 import type { Notice } from '../data/loads';
 import { ProfitTargetProvider } from '../data/ProfitTargetProvider';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { useAuth } from '../session/AuthProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
 import { showAlert } from '../ui/alert';
@@ -14,6 +15,8 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import type { TabParamList } from './types';
 import { useDealAlertOpenings } from './useDealAlertOpenings';
+import { useLateLaunchUrl } from './useLateLaunchUrl';
+import { useReturnedPhotos } from './useReturnedPhotos';
 
 const theme = {
   dark: true,
@@ -38,7 +41,7 @@ const tell = ({ title, message }: Notice) => showAlert(title, message);
 
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
- * the state only they use (the server state, the eBay account, the profit target), so that the
+ * the state only they use (the server state, the eBay account, the profit target, the home base), so that the
  * login screen's bundle carries none of it and nothing of it loads before the session is known.
  * The container and its addresses live here too, so that an address (a deal's page on the web, a
  * link on a phone) is read only once the user is in, and opens after the login screen.
@@ -49,20 +52,24 @@ export function MainAppContent() {
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
+  useLateLaunchUrl(navigation, ready);
+  useReturnedPhotos(navigation, ready);
   useSessionExpiredAlert();
 
   return (
     <DataProvider client={client}>
       <EbayProvider signedIn={isAuthenticated}>
         <ProfitTargetProvider signedIn={isAuthenticated}>
-          <NavigationContainer
-            ref={navigation}
-            theme={theme}
-            linking={linking}
-            onReady={() => setReady(true)}
-          >
-            <MainTabs />
-          </NavigationContainer>
+          <HomeBaseProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={theme}
+              linking={linking}
+              onReady={() => setReady(true)}
+            >
+              <MainTabs />
+            </NavigationContainer>
+          </HomeBaseProvider>
         </ProfitTargetProvider>
       </EbayProvider>
     </DataProvider>

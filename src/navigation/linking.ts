@@ -6,10 +6,11 @@ import {
   getStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import type { TabParamList } from './types';
 import { signInReturnUrl } from '../session/browserSignIn';
-import { takeLaunchUrl } from './launchUrl';
+import { subscribeToLateLaunchUrl, takeLaunchUrl } from './launchUrl';
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
@@ -37,6 +38,16 @@ export const linking: LinkingOptions<TabParamList> = {
   // The sign-in's return address, token and all, belongs to the browser session waiting for it.
   filter: (url) => url.split(/[?#]/)[0] !== signInReturnUrl(),
   getInitialURL: takeLaunchUrl,
+  // The links the system hands the running app, and the one that started it when it came too late
+  // for the first showing.
+  subscribe: (listener) => {
+    const links = Linking.addEventListener('url', ({ url }) => listener(url));
+    const late = subscribeToLateLaunchUrl(listener);
+    return () => {
+      links.remove();
+      late();
+    };
+  },
   config: {
     screens: {
       Deals: {

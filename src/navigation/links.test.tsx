@@ -4,43 +4,15 @@ import '../testing/appStart';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { api } from '../api/api';
-import type { Deal } from '../api/records';
 import { App } from '../App';
-import { firstStart } from '../testing/session';
+import { enterTabs, startEachTestForLinks } from './testing/launchLinks';
 
 // The app's scheme, as the build's configuration gives it.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 
-const canon: Deal = {
-  id: 101,
-  title: 'Canon EOS Rebel T7',
-  asking_price: 220,
-  market_value: 385,
-  condition: 'used',
-  price_status: 'accurate',
-  deal_score: 82,
-};
-
-let getDeal: jest.SpyInstance;
-
-beforeEach(async () => {
-  await firstStart();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-  jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
-  getDeal = jest.spyOn(api, 'getDeal').mockResolvedValue(canon);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const start = startEachTestForLinks();
 
 const heading = (name: string) => screen.queryAllByRole('heading', { name });
-
-async function enterTabs() {
-  fireEvent.press(await screen.findByTestId('login-skip'));
-  await screen.findByTestId('tab-Deals');
-  await act(async () => {});
-}
 
 /** A link handed to the app while it runs, as the system hands it to the app's link listeners. */
 async function follow(url: string) {
@@ -67,10 +39,10 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   const app = render(<App />);
   await screen.findByTestId('login-screen');
   await act(async () => {});
-  expect(getDeal).not.toHaveBeenCalled();
+  expect(start.getDeal).not.toHaveBeenCalled();
 
   await enterTabs();
-  expect(getDeal.mock.calls.map(([id]) => id)).toEqual(['101']);
+  expect(start.getDeal.mock.calls.map(([id]) => id)).toEqual(['101']);
   await expectCanonOverList();
 
   // The link started this run of the app only: the tabs' next showing opens on the list.
@@ -78,7 +50,7 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   render(<App />);
   await enterTabs();
   expect(screen.queryByTestId('deal-detail-screen')).toBeNull();
-  expect(getDeal).toHaveBeenCalledTimes(1);
+  expect(start.getDeal).toHaveBeenCalledTimes(1);
 });
 
 /** A link followed while the tabs show, on Settings. */
@@ -100,5 +72,5 @@ test("the sign-in's return address opens nothing, token and all", async () => {
   await followFromSettings('flintmere://auth?token=planted');
 
   expect(screen.getByTestId('tab-Settings')).toBeSelected();
-  expect(getDeal).not.toHaveBeenCalled();
+  expect(start.getDeal).not.toHaveBeenCalled();
 });

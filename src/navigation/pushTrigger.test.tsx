@@ -6,11 +6,13 @@ import * as Notifications from 'expo-notifications';
 
 import { api } from '../api/api';
 import { App } from '../App';
+import { TEST_PROJECT_ID } from '../testing/expoConstantsFake';
 import { firstStart, storeSignedInSession } from '../testing/session';
 
-// The phone's push service at its boundary: permission given, a token, and the tap listeners
-// that are subscribed at this moment.
+// The phone's push service at its boundary: an app config with its project id, permission given,
+// a token, and the tap listeners that are subscribed at this moment.
 jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-constants', () => jest.requireActual('../testing/expoConstantsFake'));
 jest.mock('expo-notifications', () => {
   const listeners = new Set<(mockResponse: unknown) => void>();
   return {
@@ -63,7 +65,7 @@ test('a stored user is registered at once, while the spinner still waits for the
 
   await waitFor(() => expect(registerDeviceToken).toHaveBeenCalledWith('ExponentPushToken[xyz]'));
   expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
-  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'flintmere-88ed6' });
+  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: TEST_PROJECT_ID });
   expect(listeners.size).toBe(1);
 });
 

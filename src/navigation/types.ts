@@ -1,28 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Deal, Flip, Identifier } from '../api/records';
+import type { DealsStackParamList } from '../deals/dealsStackParams';
+import type { FlipsStackParamList } from '../flips/flipsStackParams';
 
 export type TabParamList = {
   Deals: NavigatorScreenParams<DealsStackParamList> | undefined;
   'Current Flips': NavigatorScreenParams<FlipsStackParamList> | undefined;
   Profits: undefined;
   Settings: undefined;
-};
-
-export type DealsStackParamList = {
-  DealsList: undefined;
-  /**
-   * The deal by its id, with the list's copy of it where the list opened it; without one (a
-   * notification, a link) the screen loads the deal itself.
-   */
-  DealDetail: { id: Identifier; deal?: Deal };
-};
-
-export type FlipsStackParamList = {
-  FlipsList: undefined;
-  ListItem: { flip: Flip };
-  /** A flip bought outside the deals, entered by hand. */
-  AddFlip: undefined;
-  /** The flip's own fields, corrected by hand. */
-  EditFlip: { flip: Flip };
 };

@@ -5,7 +5,7 @@ import { colors, fontSizes, spacing } from '../ui/theme';
 import type { FlipHighlight, InsightRow, Insights } from './insights';
 
 /**
- * One line of the section, read as one text ("Ebay +$12.00 · 3 sales"), with only its amount in
+ * One line of the section, read as one text ("eBay +$12.00 · 3 sales"), with only its amount in
  * the colour that says profit or loss.
  */
 function AmountLine({

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import { amountOrZero, hasText, readAmount, textForm } from '../api/readings';
+import { amountOrZero, readAmount, textForm } from '../api/readings';
 import {
   anyReply,
   flipKeys,
@@ -19,7 +19,7 @@ import { DataProvider } from '../data/DataProvider';
 import { testQueryClient } from '../testing/queryClient';
 import { settle } from '../data/testing/dataTesting';
 import { isRecord } from '../lib/guards';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 import { profitsBackend } from '../testing/profits';
 import { colors } from '../ui/colors';
 import {

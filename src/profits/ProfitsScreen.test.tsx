@@ -495,9 +495,9 @@ describe('insights', () => {
 
   test.each`
     period     | returnOnCost             | days                          | platforms                                                  | sources                                                                                     | best                              | worst
-    ${'all'}   | ${'Return on cost: 38%'} | ${'Average days to sell: 12'} | ${['Ebay +$70.00 · 3 sales', 'Facebook -$10.00 · 1 sale']} | ${['Goodwill +$55.00 · 2 sales', 'Unknown +$15.00 · 1 sale', 'Yard Sale -$10.00 · 1 sale']} | ${'Best flip: Mixer +$30.00'}     | ${'Worst flip: Chair -$10.00'}
-    ${'month'} | ${'Return on cost: 38%'} | ${'Average days to sell: 6'}  | ${['Ebay +$55.00 · 2 sales', 'Facebook -$10.00 · 1 sale']} | ${['Goodwill +$55.00 · 2 sales', 'Yard Sale -$10.00 · 1 sale']}                             | ${'Best flip: Mixer +$30.00'}     | ${'Worst flip: Chair -$10.00'}
-    ${'week'}  | ${'Return on cost: 25%'} | ${'Average days to sell: 4'}  | ${['Ebay +$25.00 · 1 sale', 'Facebook -$10.00 · 1 sale']}  | ${['Goodwill +$25.00 · 1 sale', 'Yard Sale -$10.00 · 1 sale']}                              | ${'Best flip: Desk lamp +$25.00'} | ${'Worst flip: Chair -$10.00'}
+    ${'all'}   | ${'Return on cost: 38%'} | ${'Average days to sell: 12'} | ${['eBay +$70.00 · 3 sales', 'Facebook -$10.00 · 1 sale']} | ${['Goodwill +$55.00 · 2 sales', 'Unknown +$15.00 · 1 sale', 'Yard Sale -$10.00 · 1 sale']} | ${'Best flip: Mixer +$30.00'}     | ${'Worst flip: Chair -$10.00'}
+    ${'month'} | ${'Return on cost: 38%'} | ${'Average days to sell: 6'}  | ${['eBay +$55.00 · 2 sales', 'Facebook -$10.00 · 1 sale']} | ${['Goodwill +$55.00 · 2 sales', 'Yard Sale -$10.00 · 1 sale']}                             | ${'Best flip: Mixer +$30.00'}     | ${'Worst flip: Chair -$10.00'}
+    ${'week'}  | ${'Return on cost: 25%'} | ${'Average days to sell: 4'}  | ${['eBay +$25.00 · 1 sale', 'Facebook -$10.00 · 1 sale']}  | ${['Goodwill +$25.00 · 1 sale', 'Yard Sale -$10.00 · 1 sale']}                              | ${'Best flip: Desk lamp +$25.00'} | ${'Worst flip: Chair -$10.00'}
   `(
     '"$period" draws the figures of its own sales',
     async ({ period, returnOnCost, days, platforms, sources, best, worst }) => {

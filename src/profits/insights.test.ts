@@ -95,7 +95,7 @@ describe('days to sell', () => {
 });
 
 describe('rows by platform and by source', () => {
-  test('platforms group under the sale card name, the highest profit first, ties in the order received', () => {
+  test('platforms group under the sale card name, eBay in any case as one row written eBay, the highest profit first, ties in the order received', () => {
     const rows = platformRows(
       [
         { sell_platform: 'facebook', profit: 20 },
@@ -111,18 +111,18 @@ describe('rows by platform and by source', () => {
       ].map(sale),
     );
     expect(rows.map(({ name, profit, count }) => [name, profit, count])).toEqual([
-      ['Ebay', 25.5, 2],
+      ['eBay', 26.5, 3],
       ['Facebook', 20, 1],
       ['Unknown', 20, 2],
-      ['EBAY', 1, 1],
       ['Offerup', 0, 3],
+      ['Craigslist', -12, 1],
     ]);
     expect(rows.map((row) => row.text)).toEqual([
-      'Ebay +$25.50 · 2 sales',
+      'eBay +$26.50 · 3 sales',
       'Facebook +$20.00 · 1 sale',
       'Unknown +$20.00 · 2 sales',
-      'EBAY +$1.00 · 1 sale',
       'Offerup +$0.00 · 3 sales',
+      'Craigslist -$12.00 · 1 sale',
     ]);
   });
 
@@ -134,7 +134,7 @@ describe('rows by platform and by source', () => {
       ].map(sale),
     );
     expect(rows.map(({ text, amount, sales, color }) => ({ text, amount, sales, color }))).toEqual([
-      { text: 'Ebay +$0.00 · 1 sale', amount: '+$0.00', sales: '1 sale', color: colors.good },
+      { text: 'eBay +$0.00 · 1 sale', amount: '+$0.00', sales: '1 sale', color: colors.good },
       { text: 'Craigslist -$12.00 · 1 sale', amount: '-$12.00', sales: '1 sale', color: colors.bad },
     ]);
   });
@@ -257,7 +257,7 @@ describe('the section', () => {
     expect(section.returnOnCost).toBe('Return on cost: 38%');
     expect(section.averageDaysToSell).toBe('Average days to sell: 3');
     expect(section.byPlatform.map((row) => row.text)).toEqual([
-      'Ebay +$55.00 · 2 sales',
+      'eBay +$55.00 · 2 sales',
       'Facebook -$10.00 · 1 sale',
     ]);
     expect(section.bySource.map((row) => row.text)).toEqual([
@@ -282,9 +282,9 @@ describe('the section', () => {
 
   test.each`
     period     | best                            | platforms
-    ${'all'}   | ${'Best flip: Undated +$90.00'} | ${['Ebay +$105.00 · 3 sales', 'Facebook +$20.00 · 1 sale']}
-    ${'month'} | ${'Best flip: Chair +$20.00'}   | ${['Facebook +$20.00 · 1 sale', 'Ebay +$10.00 · 1 sale']}
-    ${'week'}  | ${'Best flip: Lamp +$10.00'}    | ${['Ebay +$10.00 · 1 sale']}
+    ${'all'}   | ${'Best flip: Undated +$90.00'} | ${['eBay +$105.00 · 3 sales', 'Facebook +$20.00 · 1 sale']}
+    ${'month'} | ${'Best flip: Chair +$20.00'}   | ${['Facebook +$20.00 · 1 sale', 'eBay +$10.00 · 1 sale']}
+    ${'week'}  | ${'Best flip: Lamp +$10.00'}    | ${['eBay +$10.00 · 1 sale']}
   `('the $period tab shows its own sales', ({ period, best, platforms }) => {
     const now = new Date(2026, 2, 20, 10, 0, 0);
     const flips = [

@@ -4,13 +4,12 @@
 
 import { amountOrZero, readAmount, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { againstEstimates, type AgainstEstimates } from '../deals/estimates';
 import { type EstimateBook } from '../data/estimateBook';
-import { snap } from '../deals/profit';
-import { sourceText } from '../flips/inventory';
+import { againstEstimates, type AgainstEstimates } from '../deals/estimates';
+import { plusCentsBeforeSign, snap } from '../lib/money';
+import { sourceText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { roundHalfAway, whole } from '../ui/format';
-import { plusCentsBeforeSign } from '../lib/money';
 import { platformName } from './profitRules';
 import { dateTextCalendarDay as saleDay } from '../lib/dates';
 
@@ -77,12 +76,12 @@ export type InsightRow = {
   sales: string;
   /** Of the amount. */
   color: string;
-  /** "Ebay +$12.00 · 3 sales" */
+  /** "eBay +$12.00 · 3 sales" */
   text: string;
 };
 
 /**
- * One row per name, the names written as the cards write them, so "ebay" and "Ebay" share a row.
+ * One row per name as `nameOf` writes it, so that "ebay" and "Ebay" share a row.
  * The highest profit first, ties in the order their first sale was received; at most five.
  */
 export function insightRows(flips: readonly Flip[], nameOf: (flip: Flip) => string): InsightRow[] {
@@ -109,9 +108,15 @@ export function insightRows(flips: readonly Flip[], nameOf: (flip: Flip) => stri
     });
 }
 
-/** By the platform the sale card names: "Ebay", "Facebook", "Unknown" for none. */
+/**
+ * By the platform the sale card names ("Facebook", "Unknown" for none), except that eBay, in any
+ * case, is written as users know it.
+ */
 export function platformRows(flips: readonly Flip[]): InsightRow[] {
-  return insightRows(flips, (flip) => platformName(flip.sell_platform));
+  return insightRows(flips, (flip) => {
+    const name = platformName(flip.sell_platform);
+    return name.toLowerCase() === 'ebay' ? 'eBay' : name;
+  });
 }
 
 /** By the source the flip card names: "Goodwill", "Facebook Marketplace", "Unknown" for none. */

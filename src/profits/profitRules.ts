@@ -2,12 +2,12 @@
 // filter on the phone's own calendar, the period line, the three all-time figures and the card
 // texts. Every amount goes through the amount reading; unreadable ones count as 0.
 
-import { amountOrZero, hasText, readAmount } from '../api/readings';
+import { amountOrZero, readAmount } from '../api/readings';
 import type { Flip, FlipStats } from '../api/records';
 import { dateTextInstant, rollingWindowStart, type RollingWindow } from '../lib/dates';
 import { isRecord } from '../lib/guards';
 import { minusMoney, moneyAfterSign, plusMoneyAfterSign } from '../lib/money';
-import { capitalizeWords } from '../lib/text';
+import { capitalizeWords, hasText } from '../lib/text';
 
 /**
  * All time, or a rolling window ending now: "This Week" is the last seven days and "This Month"

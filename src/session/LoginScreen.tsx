@@ -64,7 +64,7 @@ export function LoginScreen({ onSkip }: Props) {
           testID="login-signin"
         >
           {busy ? (
-            <ActivityIndicator size="small" color={colors.text} testID="login-signin-busy" />
+            <ActivityIndicator size="small" color={colors.textOnAccent} testID="login-signin-busy" />
           ) : (
             <Text style={styles.signInText}>Sign in with eBay</Text>
           )}
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.good,
   },
   signInBusy: { opacity: 0.6 },
-  signInText: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  signInText: { color: colors.textOnAccent, fontSize: 17, fontWeight: '700' },
   note: { color: colors.neutral, fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 20 },
   skip: { ...touchSize, justifyContent: 'center', alignItems: 'center', marginTop: 28, padding: 8 },
   skipText: { color: colors.neutral, fontSize: 15, textDecorationLine: 'underline' },

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { clearHomeBaseChoice } from '../deals/homeBaseStore';
 import { logger } from '../lib/logger';
 import { useAuth } from './AuthProvider';
 
@@ -9,13 +10,14 @@ let running: Promise<void> | null = null;
 
 /**
  * Signing out from within the app: the session's own sign-out, whose backend call may fail without
- * stopping it (it clears the estimates too). The login screen shows once the session has cleared
- * its user.
+ * stopping it (it clears the estimates too), and the home base this phone kept for the user. The
+ * login screen shows once the session has cleared its user.
  */
 export function useSignOut(): () => Promise<void> {
   const { logout } = useAuth();
   return useCallback(() => {
-    running ??= logout()
+    running ??= Promise.all([clearHomeBaseChoice(), logout()])
+      .then(() => undefined)
       .catch((error: unknown) => {
         // Signed out in memory all the same: only a store refused to forget its entry.
         logger.log('Failed to sign out:', error);

@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import { ESTIMATES_KEY } from '../data/estimateStore';
-import { SignInGate } from '../navigation/signInGate';
+import { HOME_BASE_KEY } from '../deals/homeBaseStore';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
+import { SignInGate } from '../session/signInGate';
 import { storedSession } from '../session/testing/storedSession';
 import { firstStart, storeSignedInSession } from '../testing/session';
 import { showAlert } from '../ui/alert';
@@ -28,6 +29,12 @@ beforeEach(async () => {
   jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
   logout = jest.spyOn(api, 'logout').mockResolvedValue({ success: true });
   await AsyncStorage.setItem(ESTIMATES_KEY, '[]');
+  await AsyncStorage.setItem(HOME_BASE_KEY, HOME_BASE);
+});
+
+const HOME_BASE = JSON.stringify({
+  base: { lat: 39.74, lng: -104.98, town: 'Denver, CO', from: 'location' },
+  radiusMiles: 50,
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -105,6 +112,7 @@ describe('signed in', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByTestId('state')).toHaveTextContent('signed in');
     expect(await AsyncStorage.getItem(ESTIMATES_KEY)).toBe('[]');
+    expect(await AsyncStorage.getItem(HOME_BASE_KEY)).toBe(HOME_BASE);
   });
 
   test.each`
@@ -113,7 +121,7 @@ describe('signed in', () => {
     ${'refuses with 500'}  | ${new ApiError(500)}
     ${'cannot be reached'} | ${new TypeError('Network request failed')}
   `(
-    'confirmed, it signs out when the backend $backend: the session and the estimates are forgotten',
+    'confirmed, it signs out when the backend $backend: the session, the estimates and the home base are forgotten',
     async ({ reply }) => {
       if (reply) logout.mockRejectedValue(reply);
       await renderSection();
@@ -124,6 +132,7 @@ describe('signed in', () => {
       expect(logout).toHaveBeenCalledTimes(1);
       expect(await storedSession()).toEqual({ token: null, userText: null });
       expect(await AsyncStorage.getItem(ESTIMATES_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(HOME_BASE_KEY)).toBeNull();
       expect(alerts).toHaveBeenCalledTimes(1);
       expect(showLogin).not.toHaveBeenCalled();
     },

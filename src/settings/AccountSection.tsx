@@ -1,5 +1,5 @@
-import { useSignInGate } from '../navigation/signInGate';
 import { useAuth } from '../session/AuthProvider';
+import { useSignInGate } from '../session/signInGate';
 import { useSignOut } from '../session/signOut';
 import { showAlert } from '../ui/alert';
 import { SettingsButton } from './SettingsButton';

@@ -22,7 +22,7 @@ export function SettingsButton({ label, onPress, disabled = false, tone = 'good'
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <Text style={[styles.buttonText, tone === 'good' && styles.buttonTextOnLight]}>{label}</Text>
+      <Text style={[styles.buttonText, textTones[tone]]}>{label}</Text>
     </Pressable>
   );
 }
@@ -40,6 +40,12 @@ const styles = StyleSheet.create({
   bad: { backgroundColor: colors.bad },
   plain: { backgroundColor: colors.card },
   disabled: { opacity: 0.6 },
-  buttonText: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
-  buttonTextOnLight: { color: colors.textOnLight },
+  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+});
+
+// Dark text on the green and the red, where white would not read.
+const textTones = StyleSheet.create({
+  good: { color: colors.textOnLight },
+  bad: { color: colors.textOnAccent },
+  plain: { color: colors.text },
 });

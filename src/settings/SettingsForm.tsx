@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { DEFAULT_PROFIT_THRESHOLD } from '../lib/defaults';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { FailedState } from '../ui/ScreenFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { MIN_TOUCH } from '../ui/touchTarget';
@@ -15,6 +16,7 @@ type Props = { form: Form; onRetry: () => void };
  */
 export function DealAlertsSection({ form, onRetry }: Props) {
   const { values } = form;
+  const { focusStyle, handlers } = useFieldFocus();
   return (
     <SettingsSection title="Deal Alerts">
       {values === null ? (
@@ -25,7 +27,8 @@ export function DealAlertsSection({ form, onRetry }: Props) {
             <View style={styles.thresholdBox}>
               <Text style={styles.dollar}>$</Text>
               <TextInput
-                style={styles.thresholdInput}
+                style={[styles.thresholdInput, focusStyle]}
+                {...handlers}
                 value={values.thresholdText}
                 onChangeText={form.setThresholdText}
                 keyboardType="numeric"
@@ -65,6 +68,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: 6,
+    // Unseen on the field's own ground until the field is typed in.
+    borderWidth: 1,
+    borderColor: colors.card,
     backgroundColor: colors.card,
     textAlign: 'right',
   },

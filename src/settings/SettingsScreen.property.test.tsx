@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { hasText, readAmount, readEnteredNumber, textForm } from '../api/readings';
+import { readAmount, readEnteredNumber, textForm } from '../api/readings';
 import {
   anyReply,
   ebayStatusKeys,
@@ -13,6 +13,7 @@ import {
   withSlot,
 } from '../api/testing/hostile';
 import { isRecord } from '../lib/guards';
+import { hasText } from '../lib/text';
 import { renderSettings, settingsBackend } from '../testing/settings';
 import { drawnTexts, expectNoGarbage } from '../ui/testing/drawn';
 

@@ -233,10 +233,11 @@ describe('loading', () => {
   });
 });
 
-test('the sections in order, the account after the eBay account', async () => {
+test('the sections in order, the home base under the alerts, the account after the eBay account', async () => {
   await renderScreen();
   expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
     'Deal Alerts',
+    'Home Base',
     'eBay Account',
     'Account',
     'Fee Summary',

@@ -5,6 +5,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, spacing } from '../ui/theme';
 import { AccountSection } from './AccountSection';
 import { EbayAccountSection, FeeSummarySection } from './EbayAccountSection';
+import { HomeBaseSection } from './HomeBaseSection';
 import { SettingsButton } from './SettingsButton';
 import { DealAlertsSection } from './SettingsForm';
 import { AboutBlock, TestingSection } from './SettingsSections';
@@ -27,6 +28,7 @@ export function SettingsScreen() {
     >
       <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="settings-screen">
         <DealAlertsSection form={form} onRetry={settings.refresh} />
+        <HomeBaseSection />
         <EbayAccountSection account={account} />
         <AccountSection />
         <FeeSummarySection account={account} />

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { consoleText } from '../session/testing/consoleText';
+import constants, { resetExpoConstantsFake, TEST_PROJECT_ID } from '../testing/expoConstantsFake';
 import {
   allowNotifications,
   handleLaunchingTap,
@@ -16,6 +17,7 @@ import {
 
 // The phone's facilities at their boundary, with replies as the platform gives them.
 jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-constants', () => jest.requireActual('../testing/expoConstantsFake'));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
@@ -32,6 +34,10 @@ jest.mock('expo-notifications', () => ({
 const device = Device as { isDevice: boolean };
 const notifications = jest.mocked(Notifications);
 const TOKEN = 'ExponentPushToken[abc123]';
+// What Android's token module says when the build has no google-services.json.
+const FIREBASE_MISSING = new Error(
+  'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config?',
+);
 
 let registerDeviceToken: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -43,6 +49,7 @@ const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain =
 beforeEach(() => {
   jest.clearAllMocks();
   device.isDevice = true;
+  resetExpoConstantsFake();
   notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
   notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
   notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: TOKEN });
@@ -56,13 +63,23 @@ afterEach(() => jest.restoreAllMocks());
 
 const logLines = () => logSpy.mock.calls.map((args: unknown[]) => args[0]);
 const channelIds = () => notifications.setNotificationChannelAsync.mock.calls.map(([id]) => id);
+/** Both channels were made before the permission or the token was asked for. */
+const channelsMadeFirst = () => {
+  const lastChannel = Math.max(...notifications.setNotificationChannelAsync.mock.invocationCallOrder);
+  const asked = [
+    notifications.getPermissionsAsync,
+    notifications.requestPermissionsAsync,
+    notifications.getExpoPushTokenAsync,
+  ].flatMap((mock) => mock.mock.invocationCallOrder);
+  return asked.every((order) => order > lastChannel);
+};
 
 describe('registerForPushNotifications', () => {
-  test('on a phone with permission: token to the backend, then both channels, in that order', async () => {
+  test('on a phone with permission: both channels first, then the token to the backend', async () => {
     await expect(registerForPushNotifications()).resolves.toBe(TOKEN);
 
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
-    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'flintmere-88ed6' });
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: TEST_PROJECT_ID });
     expect(registerDeviceToken).toHaveBeenCalledWith(TOKEN);
     expect(notifications.setNotificationChannelAsync.mock.calls).toEqual([
       [
@@ -71,12 +88,70 @@ describe('registerForPushNotifications', () => {
       ],
       ['review', { name: 'Items to Review', importance: 5 }],
     ]);
-    expect(registerDeviceToken.mock.invocationCallOrder[0]).toBeLessThan(
-      notifications.setNotificationChannelAsync.mock.invocationCallOrder[0],
-    );
+    expect(channelsMadeFirst()).toBe(true);
     expect(logLines()).toEqual(['Push token:', 'Token registered with backend']);
     // The token never reaches the log.
     expect(consoleText(logSpy) + consoleText(errorSpy)).not.toContain('abc123');
+  });
+
+  describe('the project id comes from the app config', () => {
+    const EAS_BUILD_ID = '1b9a4c7e-0d2f-4a6b-8c3e-5f7a9b1d2e4c';
+
+    const inAppConfig = (projectId: unknown) => ({ extra: { eas: { projectId } } });
+    const inBuild = (projectId: string) => ({ projectId });
+
+    test.each`
+      where                                                 | appConfig                       | easConfig                | used
+      ${'the app config alone'}                             | ${inAppConfig(TEST_PROJECT_ID)} | ${null}                  | ${TEST_PROJECT_ID}
+      ${"the build's config alone"}                         | ${{ extra: {} }}                | ${inBuild(EAS_BUILD_ID)} | ${EAS_BUILD_ID}
+      ${"the build's config, with no app config"}           | ${null}                         | ${inBuild(EAS_BUILD_ID)} | ${EAS_BUILD_ID}
+      ${'both: the app config first'}                       | ${inAppConfig(TEST_PROJECT_ID)} | ${inBuild(EAS_BUILD_ID)} | ${TEST_PROJECT_ID}
+      ${"an empty one in the app config, then the build's"} | ${inAppConfig('')}              | ${inBuild(EAS_BUILD_ID)} | ${EAS_BUILD_ID}
+      ${"a number in the app config, then the build's"}     | ${inAppConfig(42)}              | ${inBuild(EAS_BUILD_ID)} | ${EAS_BUILD_ID}
+    `('$where: the token is asked for that project', async ({ appConfig, easConfig, used }) => {
+      constants.expoConfig = appConfig;
+      constants.easConfig = easConfig;
+      await expect(registerForPushNotifications()).resolves.toBe(TOKEN);
+      expect(notifications.getExpoPushTokenAsync.mock.calls).toEqual([[{ projectId: used }]]);
+    });
+
+    test.each`
+      where                           | appConfig                 | easConfig
+      ${'no config at all'}           | ${null}                   | ${null}
+      ${'configs without one'}        | ${{}}                     | ${{}}
+      ${'an EAS section without one'} | ${{ extra: { eas: {} } }} | ${null}
+      ${'empty ones in both'}         | ${inAppConfig('')}        | ${inBuild('')}
+    `('$where: one line, and nothing asked', async ({ appConfig, easConfig }) => {
+      constants.expoConfig = appConfig;
+      constants.easConfig = easConfig;
+      await expect(registerForPushNotifications()).resolves.toBeNull();
+
+      expect(logLines()).toEqual(['Push notifications need an EAS project id (run eas init)']);
+      expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+      expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+      expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+      expect(registerDeviceToken).not.toHaveBeenCalled();
+    });
+  });
+
+  // Android files a notification for a channel it does not know under "Miscellaneous", so the
+  // channels come first whatever the rest ends in; each stop says what stopped it.
+  test.each`
+    stop                                | arrange                                                                                   | lines
+    ${'on an emulator'}                 | ${() => (device.isDevice = false)}                                                        | ${['Push notifications only work on physical devices']}
+    ${'without a project id'}           | ${() => (constants.expoConfig = null)}                                                    | ${['Push notifications need an EAS project id (run eas init)']}
+    ${'with permission refused'}        | ${() => notifications.getPermissionsAsync.mockResolvedValue(permission('denied', false))} | ${['Push notification permission denied']}
+    ${'when the token service refuses'} | ${() => notifications.getExpoPushTokenAsync.mockRejectedValue(FIREBASE_MISSING)}          | ${['Failed to get a push token:']}
+    ${'when the backend refuses'}       | ${() => registerDeviceToken.mockRejectedValue(new Error('API error: 500'))}               | ${['Push token:', 'Failed to register token with backend:']}
+  `('$stop: both channels made first, then its own line', async ({ arrange, lines }) => {
+    (arrange as () => void)();
+    await registerForPushNotifications();
+
+    expect(channelIds()).toEqual(['deals', 'review']);
+    expect(channelsMadeFirst()).toBe(true);
+    const written = [...logSpy.mock.calls, ...errorSpy.mock.calls].map((args: unknown[]) => args[0]);
+    expect(written).toEqual(lines);
+    expect(consoleText(logSpy) + consoleText(errorSpy)).not.toMatch(/expo go/i);
   });
 
   test('on an emulator: one line, and no permission asked', async () => {
@@ -94,7 +169,7 @@ describe('registerForPushNotifications', () => {
     ${'undetermined'} | ${'denied'}
     ${'denied'}       | ${'denied'}
     ${'undetermined'} | ${'undetermined'}
-  `('permission $current, then $answer: no token asked, no channels', async ({ current, answer }) => {
+  `('permission $current, then $answer: no token asked', async ({ current, answer }) => {
     notifications.getPermissionsAsync.mockResolvedValue(permission(current));
     notifications.requestPermissionsAsync.mockResolvedValue(permission(answer));
     await expect(registerForPushNotifications()).resolves.toBeNull();
@@ -103,7 +178,7 @@ describe('registerForPushNotifications', () => {
     expect(logLines()).toEqual(['Push notification permission denied']);
     expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
     expect(registerDeviceToken).not.toHaveBeenCalled();
-    expect(channelIds()).toEqual([]);
+    expect(channelIds()).toEqual(['deals', 'review']);
   });
 
   test('permission given when asked goes on to the token', async () => {
@@ -123,14 +198,12 @@ describe('registerForPushNotifications', () => {
     expect(channelIds()).toEqual(['deals', 'review']);
   });
 
-  test('no push token from the platform: the development-build line, nothing sent, no channels', async () => {
-    notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('No projectId in Expo Go'));
+  test('no push token from the service: its failure in the line, nothing sent', async () => {
+    notifications.getExpoPushTokenAsync.mockRejectedValue(FIREBASE_MISSING);
     await expect(registerForPushNotifications()).resolves.toBeNull();
 
-    expect(logLines()).toHaveLength(1);
-    expect(logLines()[0]).toMatch(/push tokens are not available.*development build/i);
+    expect(logSpy.mock.calls).toEqual([['Failed to get a push token:', FIREBASE_MISSING]]);
     expect(registerDeviceToken).not.toHaveBeenCalled();
-    expect(channelIds()).toEqual([]);
   });
 
   test.each`

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
@@ -5,13 +6,7 @@ import { Linking } from 'react-native';
 import { api } from '../api/api';
 import { logger } from '../lib/logger';
 import { colors } from '../ui/colors';
-import {
-  DEMO_DELAY_SECONDS,
-  demoNotification,
-  NO_PUSH_TOKEN_LINE,
-  PUSH_PROJECT_ID,
-  TAPPED_LINE,
-} from './notificationTexts';
+import { DEMO_DELAY_SECONDS, demoNotification, TAPPED_LINE } from './notificationTexts';
 import type { NotificationTapListener, NotificationTwin as Twin } from './notificationTypes';
 
 /** Notifications that arrive while the app is open show as an alert, with their sound and badge. */
@@ -27,54 +22,78 @@ export function setForegroundPolicy(): void {
 }
 
 /**
- * Asks for permission and this phone's push token, hands the token to the backend and creates
- * the app's channels. Every stop writes its own console line; the result is the token or null,
+ * Creates the app's channels, then asks for permission and this phone's push token and hands the
+ * token to the backend. Every stop writes its own console line; the result is the token or null,
  * and it never fails.
  */
 export async function registerForPushNotifications(): Promise<string | null> {
-  if (!Device.isDevice) {
-    logger.log('Push notifications only work on physical devices');
-    return null;
-  }
   try {
+    // First, whatever the later steps end in: Android files a notification for a channel that
+    // does not exist under its "Miscellaneous" one.
+    await createChannels();
+    if (!Device.isDevice) {
+      logger.log('Push notifications only work on physical devices');
+      return null;
+    }
+    const projectId = easProjectId();
+    if (projectId === null) {
+      logger.log('Push notifications need an EAS project id (run eas init)');
+      return null;
+    }
     if (!(await allowNotifications())) {
       logger.log('Push notification permission denied');
       return null;
     }
-
-    let token: string;
-    try {
-      token = (await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID })).data;
-    } catch {
-      logger.log(NO_PUSH_TOKEN_LINE);
-      return null;
-    }
-    // The token itself stays out of the log.
-    logger.log('Push token:');
-
-    try {
-      await api.registerDeviceToken(token);
-      logger.log('Token registered with backend');
-    } catch (error) {
-      logger.error('Failed to register token with backend:', error);
-    }
-
-    // Platforms without channels ignore these.
-    await Notifications.setNotificationChannelAsync('deals', {
-      name: 'Deal Alerts',
-      importance: Notifications.AndroidImportance.HIGH,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: colors.good,
-    });
-    await Notifications.setNotificationChannelAsync('review', {
-      name: 'Items to Review',
-      importance: Notifications.AndroidImportance.DEFAULT,
-    });
-    return token;
+    return await registerToken(projectId);
   } catch (error) {
     logger.log('Push notifications not available:', error);
     return null;
   }
+}
+
+/** Platforms without channels ignore these. */
+async function createChannels(): Promise<void> {
+  await Notifications.setNotificationChannelAsync('deals', {
+    name: 'Deal Alerts',
+    importance: Notifications.AndroidImportance.HIGH,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: colors.good,
+  });
+  await Notifications.setNotificationChannelAsync('review', {
+    name: 'Items to Review',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
+/**
+ * The EAS project that Expo's push service gives tokens for: `eas init` writes it into the app's
+ * config, and an EAS build carries it in its own config as well.
+ */
+function easProjectId(): string | null {
+  const fromAppConfig: unknown = Constants.expoConfig?.extra?.eas?.projectId;
+  const ids = [fromAppConfig, Constants.easConfig?.projectId];
+  return ids.find((id): id is string => typeof id === 'string' && id !== '') ?? null;
+}
+
+async function registerToken(projectId: string): Promise<string | null> {
+  let token: string;
+  try {
+    token = (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+  } catch (error) {
+    // Expo's service or, on Android, Firebase: the failure says which and why.
+    logger.log('Failed to get a push token:', error);
+    return null;
+  }
+  // The token itself stays out of the log.
+  logger.log('Push token:');
+
+  try {
+    await api.registerDeviceToken(token);
+    logger.log('Token registered with backend');
+  } catch (error) {
+    logger.error('Failed to register token with backend:', error);
+  }
+  return token;
 }
 
 /** Asks only while the system still lets the app ask: after a refusal, only its settings can allow. */

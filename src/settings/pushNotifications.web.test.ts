@@ -43,8 +43,7 @@ afterEach(() => {
 
 test('registration stops at once on the web, asking nothing', async () => {
   await expect(registerForPushNotifications()).resolves.toBeNull();
-  expect(logSpy).toHaveBeenCalledTimes(1);
-  expect(logSpy.mock.calls[0][0]).toMatch(/push tokens are not available.*development build/i);
+  expect(logSpy.mock.calls).toEqual([['Push notifications are not available on the web']]);
   expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
 });
 

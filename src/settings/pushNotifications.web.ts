@@ -1,7 +1,7 @@
 // The web has no push tokens, so registration stops at once. The test notification is the
 // browser's own, where the user allows it; a click on it is handled like a tap on the phone.
 import { logger } from '../lib/logger';
-import { DEMO_DELAY_SECONDS, demoNotification, NO_PUSH_TOKEN_LINE, TAPPED_LINE } from './notificationTexts';
+import { DEMO_DELAY_SECONDS, demoNotification, TAPPED_LINE } from './notificationTexts';
 import type { NotificationTapListener, NotificationTwin as Twin } from './notificationTypes';
 
 const tapListeners = new Set<NotificationTapListener>();
@@ -10,7 +10,7 @@ const tapListeners = new Set<NotificationTapListener>();
 export function setForegroundPolicy(): void {}
 
 export async function registerForPushNotifications(): Promise<string | null> {
-  logger.log(NO_PUSH_TOKEN_LINE);
+  logger.log('Push notifications are not available on the web');
   return null;
 }
 

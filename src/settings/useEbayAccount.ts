@@ -2,11 +2,11 @@ import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
-import { hasText } from '../api/readings';
 import { useEbay } from '../data/EbayProvider';
 import { useEbayStatusOnReturn } from '../data/hooks';
 import { mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
+import { hasText } from '../lib/text';
 import { showAlert } from '../ui/alert';
 
 /** The eBay status is read again this long after the authorisation page was opened. */

@@ -8,7 +8,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { settle } from '../data/testing/dataTesting';
-import type { DealsStackParamList } from '../navigation/types';
+import type { DealsStackParamList } from '../deals/dealsStackParams';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { SessionProfitTarget, SessionProviders } from './session';
 
 export const DealsStack = createNativeStackNavigator<DealsStackParamList>();
@@ -53,15 +54,17 @@ export async function renderDealsStack({ list, detail, around = (app) => app, be
   const rendered = render(
     <SessionProviders>
       <SessionProfitTarget>
-        {around(
-          <NavigationContainer>
-            <DealsStack.Navigator>
-              <DealsStack.Screen name="DealsList" component={list} />
-              <DealsStack.Screen name="DealDetail" component={detail} />
-            </DealsStack.Navigator>
-          </NavigationContainer>,
-        )}
-        {beside}
+        <HomeBaseProvider>
+          {around(
+            <NavigationContainer>
+              <DealsStack.Navigator>
+                <DealsStack.Screen name="DealsList" component={list} />
+                <DealsStack.Screen name="DealDetail" component={detail} />
+              </DealsStack.Navigator>
+            </NavigationContainer>,
+          )}
+          {beside}
+        </HomeBaseProvider>
       </SessionProfitTarget>
     </SessionProviders>,
   );

@@ -15,7 +15,7 @@ import type { UserSettings } from '../api/records';
 import { settle } from '../data/testing/dataTesting';
 import { testQueryClient } from './queryClient';
 import { FlipFormScreen } from '../flips/FlipFormScreen';
-import type { FlipsStackParamList } from '../navigation/types';
+import type { FlipsStackParamList } from '../flips/flipsStackParams';
 import { credentialStore } from '../session/credentialStore';
 import { showAlert } from '../ui/alert';
 import { fakeManipulator } from './imageManipulatorFake';

@@ -9,8 +9,9 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/readers';
 import { settle } from '../data/testing/dataTesting';
+import { HomeBaseProvider } from '../deals/HomeBaseProvider';
+import { SignInGate } from '../session/signInGate';
 import { testQueryClient } from './queryClient';
-import { SignInGate } from '../navigation/signInGate';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
 import { readReply } from './replies';
@@ -64,7 +65,11 @@ function Harness({ client, beside, later = false, showLogin = () => {} }: Option
     <SessionProviders client={client} ebay>
       <SignInGate showLogin={showLogin}>
         {beside}
-        {shown && <SettingsScreen />}
+        {shown && (
+          <HomeBaseProvider>
+            <SettingsScreen />
+          </HomeBaseProvider>
+        )}
         <Pressable onPress={() => setShown(true)} testID="open">
           <Text>Open</Text>
         </Pressable>

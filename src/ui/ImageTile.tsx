@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, type ImageStyle, StyleSheet, Text, View, type StyleProp } from 'react-native';
 
-import { hasText } from '../api/readings';
+import { hasText } from '../lib/text';
 import { colors } from './colors';
 import { FIXED_SHAPE_TEXT_SCALE } from './textScale';
 

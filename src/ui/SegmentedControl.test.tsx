@@ -119,11 +119,11 @@ describe('looks', () => {
   test('a screen may draw its chosen segment in its own colours', () => {
     renderControl({
       look: 'choices',
-      selectedSegmentStyle: { backgroundColor: colors.facebook },
+      selectedSegmentStyle: { backgroundColor: colors.facebookFill },
       selectedTextStyle: { color: colors.text },
       style: { marginTop: 12 },
     });
-    expect(flat('period-month').backgroundColor).toBe(colors.facebook);
+    expect(flat('period-month').backgroundColor).toBe(colors.facebookFill);
     expect(textColour('This Month')).toBe(colors.text);
     expect(flat('period-all').backgroundColor).toBe(colors.line);
     expect(flat('periods')).toMatchObject({ flexDirection: 'row', marginTop: 12 });

@@ -128,8 +128,8 @@ describe('the button row', () => {
   });
 
   test('it takes the colours it is given', () => {
-    renderRow({ color: colors.facebook, textColor: colors.text });
-    expect(styleOf('sell-confirm').backgroundColor).toBe(colors.facebook);
+    renderRow({ color: colors.facebookFill, textColor: colors.text });
+    expect(styleOf('sell-confirm').backgroundColor).toBe(colors.facebookFill);
     expect(textStyleOf('Confirm Sale').color).toBe(colors.text);
   });
 

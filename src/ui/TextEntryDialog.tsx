@@ -3,6 +3,7 @@ import { Text, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewSty
 
 import { DialogButtons, type DialogConfirm } from './DialogButtons';
 import { dialogStyles } from './dialogStyles';
+import { useFieldFocus } from './fieldFocus';
 import { ModalFrame } from './ModalFrame';
 import { colors } from './theme';
 
@@ -52,6 +53,7 @@ export function TextEntryDialog({
   testIDs,
 }: TextEntryDialogProps) {
   const id = useId();
+  const { focusStyle, handlers } = useFieldFocus();
   const described = typeof message === 'string';
   // Enter (the return key) confirms as the button would, and only while the button would.
   const submit = busy || disabled ? undefined : confirm.onPress;
@@ -75,7 +77,8 @@ export function TextEntryDialog({
         message
       )}
       <TextInput
-        style={dialogStyles.input}
+        style={[dialogStyles.input, focusStyle]}
+        {...handlers}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

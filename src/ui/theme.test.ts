@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
+import { join, sep } from 'path';
 
 import { colors as colorsByOldPath } from './colors';
 import { colors, fontSizes, glyphSizes } from './theme';
@@ -21,6 +21,17 @@ test('every literal text size in the app is a step of the type scale or a glyph 
       .map((size) => `${file}: ${size}`),
   );
   expect(offScale).toEqual([]);
+});
+
+test('every colour is drawn through the theme: no screen or component names a colour of its own', () => {
+  const theme = join(__dirname, 'theme.ts');
+  const literal = /(['"`])(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\([^)]*\))\1/gi;
+  const ownColours = sourceFiles(join(__dirname, '..'))
+    .filter((file) => file !== theme && !file.includes(`${sep}testing${sep}`))
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(literal)].map((match) => `${file}: ${match[2]}`),
+    );
+  expect(ownColours).toEqual([]);
 });
 
 test('the scale goes up step by step, with no size named twice', () => {

@@ -4,13 +4,20 @@
  * moves a pixel.
  */
 
-/** The app's named colours; colours that carry meaning are used only through these names. */
+/**
+ * The app's named colours; colours that carry meaning are used only through these names. Every
+ * text drawn on one of them reads at WCAG AA contrast (`contrast.test.ts` checks each pair).
+ */
 export const colors = {
   good: '#4ecca3',
   middling: '#ffc107',
-  neutral: '#888',
+  /** Weak or neutral grey, light enough to read on the cards and on the grey buttons. */
+  neutral: '#9c9c9c',
   bad: '#ff6b6b',
-  facebook: '#1877F2',
+  /** Facebook blue as a ground under white text: buttons, badges, a chosen segment. */
+  facebookFill: '#1773e9',
+  /** Facebook blue as text on the dark panels and cards. */
+  facebookText: '#589df6',
   repair: '#ff9800',
   panel: '#1a1a2e',
   screen: '#16213e',
@@ -19,10 +26,34 @@ export const colors = {
   text: '#fff',
   textDim: '#aaa',
   textOnLight: '#000',
+  /** Navy text on the green and red buttons, where white would not read. */
+  textOnAccent: '#1a1a2e',
+  /** The border of the field being typed in. */
+  focus: '#4ecca3',
   dim: 'rgba(0, 0, 0, 0.7)',
   /** The faint green ground of a chosen row. */
   goodGround: 'rgba(78, 204, 163, 0.12)',
+  /** The faint green and orange grounds of a flip's "Listed" and "Not Listed" badges. */
+  goodBadgeGround: 'rgba(78, 204, 163, 0.15)',
+  repairBadgeGround: 'rgba(255, 152, 0, 0.15)',
+  /** The faint orange ground of a flip's planned repairs. */
+  repairGround: 'rgba(255, 152, 0, 0.12)',
+  /** A see-through button over a photo. */
+  glassGround: 'rgba(255, 255, 255, 0.15)',
+  /** The pager dots under the photos other than the current one. */
+  pagerDot: 'rgba(255, 255, 255, 0.4)',
 } as const;
+
+/**
+ * The eBay wordmark's letters, drawn on white. A logotype: WCAG's contrast minimum leaves it out,
+ * so these keep the brand's own colours.
+ */
+export const ebayWordmark = [
+  { letter: 'e', color: '#e53238' },
+  { letter: 'b', color: '#0064d2' },
+  { letter: 'a', color: '#f5af02' },
+  { letter: 'y', color: '#86b817' },
+] as const;
 
 /** Gaps, paddings and margins in points, smallest first. */
 export const spacing = {
