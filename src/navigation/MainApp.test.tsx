@@ -18,6 +18,7 @@ jest.mock('./mainAppImport', () => ({
   importMainApp: () => Promise.resolve(jest.requireActual('./MainApp')),
 }));
 
+// The first test opens the tabs for the first time in this file's module state.
 test("the tabs' modules run only when the tabs first draw, after the deals reads have gone out", async () => {
   // Fetched ahead, behind the login.
   const ahead = renderHook(() => usePrefetchMainApp('now'));
@@ -30,4 +31,12 @@ test("the tabs' modules run only when the tabs first draw, after the deals reads
   expect(screen.getByTestId('main-app-content')).toBeOnTheScreen();
   expect(screen.queryByTestId('fallback')).toBeNull();
   expect(mockOrder).toEqual(['deals reads sent', 'tabs run']);
+});
+
+test('each later opening of the tabs sends the deals reads again, and runs nothing more', () => {
+  const opened = mockOrder.length;
+  render(<LazyMainApp fallback={<Text testID="fallback">waiting</Text>} />).unmount();
+  render(<LazyMainApp fallback={<Text testID="fallback">waiting</Text>} />);
+  expect(screen.getByTestId('main-app-content')).toBeOnTheScreen();
+  expect(mockOrder.slice(opened)).toEqual(['deals reads sent', 'deals reads sent']);
 });

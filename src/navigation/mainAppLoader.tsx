@@ -10,7 +10,7 @@
 //     deals lists go out (unless the start sent them), then the tabs' modules run (`openTabs`).
 //  7. The cache is made and takes the deals read sent before it; Deals' first load joins it.
 //  8. Later: a tab's reads go out as its button is pressed; the photo viewer runs at the first photo.
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { sendDealListsAhead } from '../data/serverState';
 import { afterPaintAndIdle } from './afterPaintAndIdle';
@@ -97,9 +97,12 @@ export function usePrefetchMainApp(when: MainAppPrefetch): void {
   }, [when]);
 }
 
+let tabsRun = false;
+
 /** The deals lists go out before the tabs' modules run and their navigators mount: both during the wait. */
 function openTabs(bundle: TabsBundle): { default: ComponentType } {
   sendDealListsAhead();
+  tabsRun = true;
   return { default: bundle.openTabs() };
 }
 
@@ -126,6 +129,11 @@ function Waiting({ children }: { children: ReactNode }) {
  * trying again while there is no connection.
  */
 export function LazyMainApp({ fallback }: { fallback: ReactNode }) {
+  // Every opening of the tabs sends the deals lists ahead: the first in `openTabs`, a later one
+  // (after a sign-out) here, before the navigators mount.
+  useState(() => {
+    if (tabsRun) sendDealListsAhead();
+  });
   return (
     <Suspense fallback={<Waiting>{fallback}</Waiting>}>
       <Tabs />
