@@ -6,11 +6,11 @@
 //  4. Otherwise the login paints; once painted and the browser is idle, the bundle is fetched.
 //  5. Fetching defines the bundle's modules and runs only MainApp.tsx. A failed fetch is tried
 //     again every 2 s for as long as something waits for it: the gate, or the tabs' spinner.
-//  6. The tabs first draw (React.lazy under Suspense; a spinner until the bundle is here): the
-//     deals lists go out (unless the start sent them), then the tabs' modules run (`openTabs`).
+//  6. The tabs first draw (a spinner until the bundle is here): the deals lists go out (unless
+//     the start sent them), then the tabs' modules run (`openTabs`) and the navigators mount.
 //  7. The cache is made and takes the deals read sent before it; Deals' first load joins it.
 //  8. Later: a tab's reads go out as its button is pressed; the photo viewer runs at the first photo.
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { sendDealListsAhead } from '../data/serverState';
 import { afterPaintAndIdle } from './afterPaintAndIdle';
@@ -23,7 +23,7 @@ type TabsBundle = Awaited<ReturnType<typeof importMainApp>>;
 
 let arrived: TabsBundle | null = null;
 let arrive: (bundle: TabsBundle) => void = () => {};
-/** Settles once, when a fetch succeeds: never with a failure, which React.lazy would keep. */
+/** Settles once, when a fetch succeeds; a failure is tried again beneath it. */
 const arrival = new Promise<TabsBundle>((resolve) => (arrive = resolve));
 
 /** What waits for the bundle now; the tabs' spinner tells of each failure, a fetch ahead does not. */
@@ -97,46 +97,34 @@ export function usePrefetchMainApp(when: MainAppPrefetch): void {
   }, [when]);
 }
 
-let tabsRun = false;
-
-/** The deals lists go out before the tabs' modules run and their navigators mount: both during the wait. */
-function openTabs(bundle: TabsBundle): { default: ComponentType } {
-  sendDealListsAhead();
-  tabsRun = true;
-  return { default: bundle.openTabs() };
-}
-
 /**
- * A thenable that answers inside `then`: React.lazy then draws the tabs in this very render, where
- * a promise, however settled, shows the spinner for a frame first.
+ * The tabs, from their bundle. At every opening the deals lists go out first, then (the first time)
+ * the tabs' modules run and the navigators mount: the lists' round trip covers both.
  */
-function answeredNow<T>(value: T): Promise<T> {
-  const thenable = { then: (resolve: (answer: T) => void) => resolve(value) };
-  // React.lazy only calls `then`.
-  return thenable as unknown as Promise<T>;
-}
-
-const Tabs = lazy(() => (arrived ? answeredNow(openTabs(arrived)) : arrival.then(openTabs)));
-
-/** The tabs' spinner keeps the fetch going while it shows. */
-function Waiting({ children }: { children: ReactNode }) {
-  useEffect(() => waitForMainApp(true), []);
-  return children;
+function Tabs({ bundle }: { bundle: TabsBundle }) {
+  const [Content] = useState(() => {
+    sendDealListsAhead();
+    return bundle.openTabs();
+  });
+  return <Content />;
 }
 
 /**
  * The tabs, drawn at once when their bundle is already here; else `fallback` while it is fetched,
- * trying again while there is no connection.
+ * trying again while there is no connection. A state update, not a `Suspense` fallback: React
+ * reveals what a boundary waited for no sooner than 300 ms after its fallback showed.
  */
 export function LazyMainApp({ fallback }: { fallback: ReactNode }) {
-  // Every opening of the tabs sends the deals lists ahead: the first in `openTabs`, a later one
-  // (after a sign-out) here, before the navigators mount.
-  useState(() => {
-    if (tabsRun) sendDealListsAhead();
-  });
-  return (
-    <Suspense fallback={<Waiting>{fallback}</Waiting>}>
-      <Tabs />
-    </Suspense>
-  );
+  const [bundle, setBundle] = useState(() => arrived);
+  useEffect(() => {
+    if (bundle) return;
+    let live = true;
+    void arrival.then((here) => live && setBundle(here));
+    const stopWaiting = waitForMainApp(true);
+    return () => {
+      live = false;
+      stopWaiting();
+    };
+  }, [bundle]);
+  return bundle ? <Tabs bundle={bundle} /> : fallback;
 }
