@@ -11,4 +11,16 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
     },
   },
+  {
+    // Server state tells the user through what it is given, never by drawing: the cache's
+    // notices are the tabs' alerts, handed in where the cache is made.
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['src/data/**/*.test.{ts,tsx}', 'src/data/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/ui', '**/ui/*'], message: 'src/data imports nothing from src/ui' }] },
+      ],
+    },
+  },
 ]);

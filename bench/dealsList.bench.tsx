@@ -16,8 +16,7 @@ import { api } from '../src/api/api';
 import { textForm } from '../src/api/readings';
 import type { Deal, DealQuery } from '../src/api/records';
 import type { DealsStackParamList } from '../src/deals/dealsStackParams';
-import { ProfitTargetProvider } from '../src/session/ProfitTargetProvider';
-import { SessionProviders } from '../src/testing/session';
+import { SessionProfitTarget, SessionProviders } from '../src/testing/session';
 import { DealsScreen } from '../src/deals/DealsScreen';
 import { isLocalPickup } from '../src/deals/distance';
 import { showAlert } from '../src/ui/alert';
@@ -205,14 +204,14 @@ async function oneRun(): Promise<Run> {
 
   const view = render(
     <SessionProviders>
-      <ProfitTargetProvider>
+      <SessionProfitTarget>
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="DealsList" component={ProfiledDealsScreen} />
             <Stack.Screen name="DealDetail" component={DetailStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
-      </ProfitTargetProvider>
+      </SessionProfitTarget>
     </SessionProviders>,
   );
   await act(async () => {});

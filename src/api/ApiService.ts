@@ -107,7 +107,12 @@ export type RequestOptions = {
    * their 401 is not told to the unauthorized listener.
    */
   reportUnauthorized?: boolean;
+  /** The caller's cancel: an aborted call stops and fails as `network`, its reply never read. */
+  signal?: AbortSignal;
 };
+
+/** What a read may be given: its caller's cancel. */
+export type ReadOptions = { signal?: AbortSignal };
 
 /** Told of a 401 reply, before the call that met it fails. */
 export type UnauthorizedListener = () => void;
@@ -181,6 +186,10 @@ export class ApiService {
       timedOut = true;
       controller.abort();
     }, limit);
+    const cancel = () => controller.abort();
+    const { signal } = options;
+    if (signal?.aborted) cancel();
+    else signal?.addEventListener('abort', cancel);
     let text: string;
     try {
       const response = await fetch(this.baseUrl + path, {
@@ -198,6 +207,7 @@ export class ApiService {
       throw new RequestFailure('network', error);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
     try {
       return JSON.parse(text) as unknown;
@@ -216,8 +226,8 @@ export class ApiService {
     }
   }
 
-  private get(path: string): Promise<unknown> {
-    return this.request(path);
+  private get(path: string, { signal }: ReadOptions = {}): Promise<unknown> {
+    return this.request(path, { signal });
   }
 
   private send(
@@ -225,11 +235,12 @@ export class ApiService {
     path: string,
     body?: string,
     timeLimit?: number,
+    signal?: AbortSignal,
   ): Promise<unknown> {
-    return this.request(path, { method, body, timeLimit });
+    return this.request(path, { method, body, timeLimit, signal });
   }
 
-  getDeals(query: DealQuery = {}): Promise<Deal[]> {
+  getDeals(query: DealQuery = {}, read: ReadOptions = {}): Promise<Deal[]> {
     const path =
       '/deals' +
       queryString([
@@ -238,11 +249,11 @@ export class ApiService {
         ['category', query.category],
         ['needs_review', query.needs_review],
       ]);
-    return this.read(this.get(path), readDealList);
+    return this.read(this.get(path, read), readDealList);
   }
 
-  async getDeal(id: Identifier): Promise<Deal> {
-    return this.read(this.get(`/deals/${segment(id)}`), readDeal);
+  async getDeal(id: Identifier, read: ReadOptions = {}): Promise<Deal> {
+    return this.read(this.get(`/deals/${segment(id)}`, read), readDeal);
   }
 
   async dismissDeal(id: Identifier): Promise<void> {
@@ -260,8 +271,8 @@ export class ApiService {
     return this.read(this.get(`/deals/${segment(dealId)}/listing-suggestion`), readListingSuggestion);
   }
 
-  async getFlipListingSuggestion(flipId: Identifier): Promise<ListingSuggestion> {
-    return this.read(this.get(`/flips/${segment(flipId)}/listing-suggestion`), readListingSuggestion);
+  async getFlipListingSuggestion(flipId: Identifier, read: ReadOptions = {}): Promise<ListingSuggestion> {
+    return this.read(this.get(`/flips/${segment(flipId)}/listing-suggestion`, read), readListingSuggestion);
   }
 
   async createEbayListing(flipId: Identifier, listing: EbayListingRequest): Promise<EbayListingResult> {
@@ -290,7 +301,7 @@ export class ApiService {
   }
 
   /** Active flips must carry an id; sold flips are kept whole, with or without one. */
-  getFlips(query: FlipQuery = {}): Promise<Flip[]> {
+  getFlips(query: FlipQuery = {}, read: ReadOptions = {}): Promise<Flip[]> {
     const path =
       '/flips' +
       queryString([
@@ -301,7 +312,7 @@ export class ApiService {
         ['date_to', query.date_to],
       ]);
     const keepWithoutId = query.status === 'sold';
-    return this.read(this.get(path), (reply) => readFlipList(reply, { keepWithoutId }));
+    return this.read(this.get(path, read), (reply) => readFlipList(reply, { keepWithoutId }));
   }
 
   createFlip(flip: object): Promise<unknown> {
@@ -321,12 +332,12 @@ export class ApiService {
     await this.send('DELETE', `/flips/${segment(id)}`);
   }
 
-  getStats(): Promise<FlipStats> {
-    return this.read(this.get('/stats'), readFlipStats);
+  getStats(read: ReadOptions = {}): Promise<FlipStats> {
+    return this.read(this.get('/stats', read), readFlipStats);
   }
 
-  getSettings(): Promise<UserSettings> {
-    return this.read(this.get('/settings'), readUserSettings);
+  getSettings(read: ReadOptions = {}): Promise<UserSettings> {
+    return this.read(this.get('/settings', read), readUserSettings);
   }
 
   async updateSettings(settings: UserSettings): Promise<void> {
@@ -369,8 +380,8 @@ export class ApiService {
     if (token) this.onToken?.(token);
   }
 
-  getEbayStatus(): Promise<EbayStatus> {
-    return this.read(this.get('/ebay/status'), readEbayStatus);
+  getEbayStatus(read: ReadOptions = {}): Promise<EbayStatus> {
+    return this.read(this.get('/ebay/status', read), readEbayStatus);
   }
 
   getEbayAuthUrl(): Promise<AuthUrlReply> {
@@ -389,7 +400,7 @@ export class ApiService {
     return this.get('/ebay/fee');
   }
 
-  syncEbayOrders(): Promise<unknown> {
-    return this.send('POST', '/flips/sync-ebay-orders');
+  syncEbayOrders({ signal }: ReadOptions = {}): Promise<unknown> {
+    return this.send('POST', '/flips/sync-ebay-orders', undefined, undefined, signal);
   }
 }

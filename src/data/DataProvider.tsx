@@ -1,15 +1,12 @@
 import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useState, type ReactNode } from 'react';
-
-import { createQueryClient } from './queryClient';
+import { createContext, useContext, type ReactNode } from 'react';
 
 const DataContext = createContext(false);
 
-/** The server state of everything inside it; tests pass a client of their own. */
-export function DataProvider({ client, children }: { client?: QueryClient; children: ReactNode }) {
-  const [own] = useState(() => client ?? createQueryClient());
+/** The server state of everything inside it: the app's cache, or a test's own. */
+export function DataProvider({ client, children }: { client: QueryClient; children: ReactNode }) {
   return (
-    <QueryClientProvider client={own}>
+    <QueryClientProvider client={client}>
       <DataContext.Provider value>{children}</DataContext.Provider>
     </QueryClientProvider>
   );

@@ -12,7 +12,7 @@ import {
   settingsLoad,
   soldFlipsAndStatsLoad,
 } from './loads';
-import { useFocusData, useMountData } from './useScreenData';
+import { useFocusData, useForegroundData, useMountData } from './useScreenData';
 
 /** The deals list: both lists on each focus and pull-to-refresh. */
 export const useDealLists = () => useFocusData(dealListsLoad);
@@ -31,6 +31,9 @@ export const useProfitTargetSettings = () => useMountData(profitTargetLoad);
 
 /** The eBay link; its holder reloads it when the signed-in state changes. */
 export const useEbayStatus = () => useMountData(ebayStatusLoad);
+
+/** Settings's eBay link: read again whenever the app comes back to the foreground. */
+export const useEbayStatusOnReturn = () => useForegroundData(ebayStatusLoad);
 
 /** The eBay form's suggestion, loaded once per opening of the form. */
 export function useFlipListingSuggestion(flipId: Identifier) {

@@ -40,6 +40,25 @@ export const keptReads: readonly QueryKey[] = [
 /** How long a kept read is kept: older, it is dropped rather than shown. */
 export const KEPT_FOR_MS = 7 * 86_400_000;
 
+/**
+ * The record each action changes, as its mutation key: one run per key at a time on every screen.
+ * Each starts with the action's name, under which its defaults would be set.
+ */
+export const mutationKeys = {
+  purchase: (dealId: Identifier) => ['purchase', textForm(dealId)],
+  dismissal: (dealId: Identifier) => ['dismissal', textForm(dealId)],
+  /** A review card's or the detail's condition change, and the detail's market value. */
+  dealEdit: (dealId: Identifier) => ['deal-edit', textForm(dealId)],
+  sale: (flipId: Identifier) => ['sale', textForm(flipId)],
+  flipDelete: (flipId: Identifier) => ['flip-delete', textForm(flipId)],
+  /** Add Flip (no id yet) and Edit Flip. */
+  flipSave: (flipId: Identifier | null) => ['flip-save', flipId === null ? 'new' : textForm(flipId)],
+  listing: (flipId: Identifier) => ['listing', textForm(flipId)],
+  settingsSave: ['settings-save'],
+  /** Linking, refreshing and unlinking each have their own. */
+  ebay: (change: 'link' | 'refresh' | 'unlink') => ['ebay', change],
+} as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
+
 /** What an action changes, for `useAction`'s `invalidates`. */
 export const changedBy = {
   /** A dismissal or a condition change. */

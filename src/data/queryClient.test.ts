@@ -7,7 +7,7 @@ afterEach(reportOnline);
 
 test("the query cache takes the phone's connection state when made, and each change after", () => {
   reportOffline();
-  createQueryClient();
+  createQueryClient({ notify: () => {} });
   expect(onlineManager.isOnline()).toBe(false);
 
   reportOnline();

@@ -1,43 +1,71 @@
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import {
+  focusManager,
+  isCancelledError,
+  MutationCache,
+  onlineManager,
+  QueryCache,
+  QueryClient,
+} from '@tanstack/react-query';
+import { AppState } from 'react-native';
 
 import { connection } from '../lib/connectionState';
 import { KEPT_FOR_MS, keptReads } from './keys';
 import type { LogLine } from '../lib/logger';
 import { logger } from '../lib/logger';
-import { showAlert } from '../ui/alert';
+import type { Load, Notice } from './loads';
 
-/** What a load says when it fails: its console line, and for a few loads an alert as well. */
-export type LoadFailure = {
-  failureLine: LogLine;
-  failureAlert?: { title: string; message: string };
-};
+/** What an action says for itself, through the cache: its failure alert and console line. */
+export type ActionMeta = { failure?: Notice; failureLine?: LogLine };
 
-/**
- * Says that a reader's own load failed. Readers that share a key (the profit target and Settings)
- * each say it in their own words, so it is said by the load that failed, not by the cache.
- */
-export function reportLoadFailure(load: LoadFailure, error: unknown): void {
-  logger.line(load.failureLine, error);
-  if (load.failureAlert) showAlert(load.failureAlert.title, load.failureAlert.message);
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: { load?: Load<unknown> };
+    mutationMeta: ActionMeta;
+  }
 }
+
+/** How the cache tells the user something: the app passes its alert. */
+export type Notify = (notice: Notice) => void;
+
+// The app's "foreground" is the platform's: a phone coming back to the app, a page shown again
+// (AppState follows the page's visibility on the web). Only reads that ask for it reload then.
+focusManager.setEventListener((handleFocus) => {
+  handleFocus(AppState.currentState === 'active');
+  const subscription = AppState.addEventListener('change', (state) => handleFocus(state === 'active'));
+  return () => subscription.remove();
+});
 
 /**
  * The cache of what the backend answered, set to behave as the screens always have:
  * - no retries: a failed load shows the screen's own failure at once, and the next load is the
  *   user's (focus, pull-to-refresh, "Try Again");
- * - no loads of its own on window focus or reconnect: screens load on their focus or mount;
+ * - no loads of its own on reconnect, nor on the app's return to the foreground unless a read
+ *   asks for it (the eBay status in Settings): screens load on their focus or mount;
  * - `networkMode: 'always'`: a load is sent even when the platform believes it is offline, so
  *   a dead connection fails into the screen's failure path (or times out) instead of waiting;
- * - `staleTime: 0`: every focus or mount load asks the backend, a cached answer never stands in;
- * - `gcTime: 0`: an answer lives only while a screen or state holder shows it, so a form opened
- *   again loads anew; the reads worth showing offline are kept a week (`keptReads`), and the
- *   tabs' cache goes with the tabs at a sign-out, so nothing of one user is left for the next.
- * A failed load writes its line, at its level, once per failure: a load dropped for a newer one
- * never does.
+ * - `staleTime: 0`: a cached answer never stands in for a load, except a read sent ahead for it;
+ * - `gcTime: 0`: an answer nobody shows is dropped, to keep memory small. Nothing else rests on
+ *   it: a session's end clears the whole cache, and a form seeds itself from its own load. The
+ *   reads worth showing offline are kept a week (`keptReads`).
+ * A read's failure alert (in its `meta`) and an action's failure alert and line are told here,
+ * once per failure; a load dropped for a newer one tells nothing.
  */
-export function createQueryClient(): QueryClient {
+export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
   followConnection();
   const client = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        const alert = query.meta?.load?.failureAlert;
+        if (alert && !isCancelledError(error)) notify(alert);
+      },
+    }),
+    mutationCache: new MutationCache({
+      onError: (error, _variables, _context, mutation) => {
+        const { failure, failureLine } = mutation.meta ?? {};
+        if (failureLine) logger.line(failureLine, error);
+        if (failure) notify(failure);
+      },
+    }),
     defaultOptions: {
       queries: {
         retry: false,

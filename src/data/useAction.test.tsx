@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../api/ApiService';
 import { showAlert } from '../ui/alert';
 import { answers, deferred, dataWrapper, settle } from './testing/dataTesting';
-import { useAction, useKeyedAction, type ActionOptions } from './useAction';
+import { useAction, type ActionOptions } from './useAction';
 import { useMountData } from './useScreenData';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -22,8 +22,7 @@ const saleFailure = { message: 'Failed to record sale' };
 
 describe('outside a DataProvider', () => {
   test.each<[string, () => unknown]>([
-    ['useAction', () => useAction(async () => 1, { failure: saleFailure })],
-    ['useKeyedAction', () => useKeyedAction(async () => 1, { failure: saleFailure, keyOf: () => 'k' })],
+    ['useAction', () => useAction(async () => 1, { mutationKey: () => ['sale', '1'], failure: saleFailure })],
   ])('%s fails and says so', (name, hook) => {
     expect(() => renderHook(hook)).toThrow(`${name} must be used within a DataProvider`);
   });
@@ -37,7 +36,10 @@ describe('one at a time', () => {
   ])('a second run %s is skipped, and the action is free again once it ends', async (_, ending) => {
     const { queryFn: action, started } = answers<string>();
     const { wrapper } = dataWrapper();
-    const { result } = renderHook(() => useAction(action, { failure: saleFailure }), { wrapper });
+    const { result } = renderHook(
+      () => useAction(action, { mutationKey: () => ['test'], failure: saleFailure }),
+      { wrapper },
+    );
 
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
@@ -57,12 +59,44 @@ describe('one at a time', () => {
     expect(result.current.busy).toBe(false);
 
     const third = result.current.run();
+    await settle();
     expect(action).toHaveBeenCalledTimes(2);
     started[1].resolve('again');
     await act(async () => {
       await expect(third).resolves.toEqual({ status: 'done', result: 'again' });
     });
   });
+});
+
+test('two screens share the guard: a run for the same record from another is skipped and shows busy there', async () => {
+  const { queryFn: purchase, started } = answers<string>();
+  const { wrapper } = dataWrapper();
+  const options: ActionOptions<[string], string> = {
+    mutationKey: (dealId) => ['purchase', dealId],
+    failure: { message: 'Failed to record purchase' },
+  };
+  const card = renderHook(() => useAction((_dealId: string) => purchase(), options), { wrapper });
+  const detail = renderHook(() => useAction((_dealId: string) => purchase(), options), { wrapper });
+
+  act(() => {
+    void card.result.current.run('7');
+  });
+  await settle();
+  expect(detail.result.current.isBusy(['purchase', '7'])).toBe(true);
+  expect(detail.result.current.isBusy(['purchase', '8'])).toBe(false);
+  await act(async () => {
+    await expect(detail.result.current.run('7')).resolves.toEqual({ status: 'skipped' });
+  });
+  expect(purchase).toHaveBeenCalledTimes(1);
+
+  // Another deal is not held up.
+  act(() => {
+    void detail.result.current.run('8');
+  });
+  await settle();
+  expect(purchase).toHaveBeenCalledTimes(2);
+  await act(async () => started[0].resolve('bought'));
+  expect(detail.result.current.isBusy(['purchase', '7'])).toBe(false);
 });
 
 describe('failures', () => {
@@ -82,9 +116,12 @@ describe('failures', () => {
     const error = new ApiError(500);
     const { wrapper } = dataWrapper();
     const onSuccess = jest.fn();
-    const { result } = renderHook(() => useAction(() => Promise.reject(error), { failure, onSuccess }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => useAction(() => Promise.reject(error), { mutationKey: () => ['test'], failure, onSuccess }),
+      {
+        wrapper,
+      },
+    );
     let outcome: unknown;
     await act(async () => {
       outcome = await result.current.run();
@@ -102,6 +139,7 @@ describe('failures', () => {
     const { result } = renderHook(
       () =>
         useAction(() => Promise.reject(error), {
+          mutationKey: () => ['test'],
           failure: { message: 'Failed to create listing. Please try again.' },
           failureLine: { text: 'Listing error:', level: 'error' },
         }),
@@ -139,6 +177,7 @@ describe('on success', () => {
     const { result } = renderHook(
       () =>
         useAction(async (id: string) => `deleted ${id}`, {
+          mutationKey: () => ['test'],
           failure: { message: 'Failed to delete' },
           onSuccess: (done, id) => order.push(`${done} (${id})`),
           invalidates: [['flips']],
@@ -163,6 +202,7 @@ describe('on success', () => {
     const { result } = renderHook(
       () =>
         useAction(async () => 'sold', {
+          mutationKey: () => ['test'],
           failure: saleFailure,
           invalidates: [['flips', 'active']],
           waitForReload,
@@ -196,6 +236,7 @@ describe('on success', () => {
     const { result } = renderHook(
       () =>
         useAction(async (threshold: number) => threshold, {
+          mutationKey: () => ['test'],
           failure: { message: 'Failed to save settings' },
           update: (cache, saved) => cache.setQueryData(['settings'], { profit_threshold: saved }),
         }),
@@ -220,7 +261,11 @@ describe('per row', () => {
     });
     const { wrapper } = dataWrapper();
     const { result } = renderHook(
-      () => useKeyedAction(remove, { failure: { message: 'Failed to delete' }, keyOf: (id) => id }),
+      () =>
+        useAction(remove, {
+          mutationKey: (id) => ['flip-delete', id],
+          failure: { message: 'Failed to delete' },
+        }),
       { wrapper },
     );
     let again!: Promise<unknown>;
@@ -232,21 +277,22 @@ describe('per row', () => {
     await expect(again).resolves.toEqual({ status: 'skipped' });
     expect(remove.mock.calls).toEqual([['201'], ['202']]);
     expect([
-      result.current.isBusy('201'),
-      result.current.isBusy('202'),
-      result.current.isBusy('203'),
+      result.current.isBusy(['flip-delete', '201']),
+      result.current.isBusy(['flip-delete', '202']),
+      result.current.isBusy(['flip-delete', '203']),
     ]).toEqual([true, true, false]);
 
     waits.get('201')?.reject(new ApiError(500));
     await settle();
     expect(alerts).toHaveBeenCalledWith('Error', 'Failed to delete');
-    expect(result.current.isBusy('201')).toBe(false);
-    expect(result.current.isBusy('202')).toBe(true);
+    expect(result.current.isBusy(['flip-delete', '201'])).toBe(false);
+    expect(result.current.isBusy(['flip-delete', '202'])).toBe(true);
 
     // After the failure the row can be tried again.
     act(() => {
       void result.current.run('201');
     });
+    await settle();
     expect(remove).toHaveBeenCalledTimes(3);
   });
 });

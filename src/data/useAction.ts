@@ -1,15 +1,19 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { hashKey, useMutationState, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { LogLine } from '../lib/logger';
-import { logger } from '../lib/logger';
-import { showAlert } from '../ui/alert';
 import { useDataClient } from './DataProvider';
+import { reloadAfterAction } from './reads';
 
 export type ActionOptions<A extends unknown[], R> = {
   /**
+   * The record the action changes (`['purchase', dealId]`): one run per key at a time, on every
+   * screen, and what a later queue of actions would be kept under.
+   */
+  mutationKey: (...args: A) => QueryKey;
+  /**
    * What the user is told when the action fails: an alert titled "Error" (or `title`) with the
-   * screen's sentence, or a handler of its own for the few that say more.
+   * screen's sentence, said by the cache; or a handler of the caller's for the few that say more.
    */
   failure: { title?: string; message: string } | ((error: unknown, ...args: A) => void);
   /** A console line as well, where the screen writes one. */
@@ -18,125 +22,111 @@ export type ActionOptions<A extends unknown[], R> = {
   onSuccess?: (result: R, ...args: A) => void;
   /** Puts what the backend now holds into the cache, so every reader of it follows at once. */
   update?: (client: QueryClient, result: R, ...args: A) => void;
-  /** The reads the action changes: they load again once it has succeeded. */
+  /** The reads the action changes: those shown load again once it has succeeded. */
   invalidates?: readonly QueryKey[];
-  /** The action ends (and `busy` clears) only when those reads have loaded again. */
+  /** The action ends (and it stops being busy) only when those reads have loaded again. */
   waitForReload?: boolean;
 };
 
 export type ActionOutcome<R> =
   | { status: 'done'; result: R }
   | { status: 'failed'; error: unknown }
-  /** Another run of the same action (or of the same row) was still under way: nothing was sent. */
+  /** A run for the same record was still under way, here or on another screen: nothing was sent. */
   | { status: 'skipped' };
 
-type Latest<A extends unknown[], R, O extends ActionOptions<A, R> = ActionOptions<A, R>> = {
-  action: (...args: A) => Promise<R>;
-  options: O;
-};
-
-/** The newest action and options, for a run started by a handler made in an earlier render. */
-function useLatest<A extends unknown[], R, O extends ActionOptions<A, R>>(
-  action: (...args: A) => Promise<R>,
-  options: O,
-) {
-  const latest = useRef<Latest<A, R, O>>({ action, options });
-  useLayoutEffect(() => {
-    latest.current = { action, options };
-  });
-  return latest;
-}
+type Latest<A extends unknown[], R> = { action: (...args: A) => Promise<R>; options: ActionOptions<A, R> };
 
 async function perform<A extends unknown[], R>(
   client: QueryClient,
   { action, options }: Latest<A, R>,
+  mutationKey: QueryKey,
   args: A,
 ): Promise<ActionOutcome<R>> {
+  const { failure } = options;
+  const cache = client.getMutationCache();
+  const mutation = cache.build(client, {
+    mutationKey,
+    mutationFn: (sent: A) => action(...sent),
+    meta: {
+      failure:
+        typeof failure === 'function'
+          ? undefined
+          : { title: failure.title ?? 'Error', message: failure.message },
+      failureLine: options.failureLine,
+    },
+  });
   let result: R;
   try {
-    result = await action(...args);
+    result = await mutation.execute(args);
   } catch (error) {
-    if (options.failureLine) logger.line(options.failureLine, error);
-    const { failure } = options;
     if (typeof failure === 'function') failure(error, ...args);
-    else showAlert(failure.title ?? 'Error', failure.message);
     return { status: 'failed', error };
   }
   options.onSuccess?.(result, ...args);
+  // A session that ended meanwhile cleared the cache: the next user's reads are not this one's.
+  if (!cache.getAll().some((kept) => kept === (mutation as object))) return { status: 'done', result };
   options.update?.(client, result, ...args);
-  const reloads = (options.invalidates ?? []).map((queryKey) => client.invalidateQueries({ queryKey }));
-  if (options.waitForReload) await Promise.all(reloads);
+  const reloaded = reloadAfterAction(client, options.invalidates ?? []);
+  if (options.waitForReload) await reloaded;
   return { status: 'done', result };
 }
 
+/** The keys of the actions under way on every screen, each as its hash. */
+function usePendingKeys(): ReadonlySet<string> {
+  const pending = useMutationState({
+    filters: { status: 'pending' },
+    select: (mutation) => hashKey(mutation.options.mutationKey ?? []),
+  });
+  const joined = pending.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same keys give the same set
+  return useMemo(() => new Set(pending), [joined]);
+}
+
 /**
- * A money or settings action, run once at a time: a second run while one is under way sends
- * nothing. The guard is a ref, so two taps that land before a redraw are still one request;
- * `busy` is for drawing (a disabled button, a spinner), where the screen wants it.
+ * A money or settings action, run once at a time per record across every screen: a run while
+ * another for the same key is under way sends nothing, even when two taps land before a redraw.
+ * `busy` says that a run started here is under way; `isBusy` that one for `key` is, wherever it
+ * was started.
  */
 export function useAction<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
   options: ActionOptions<A, R>,
-): { run: (...args: A) => Promise<ActionOutcome<R>>; busy: boolean } {
+): {
+  run: (...args: A) => Promise<ActionOutcome<R>>;
+  busy: boolean;
+  isBusy: (key: QueryKey) => boolean;
+} {
   const client = useDataClient('useAction');
-  const latest = useLatest(action, options);
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const latest = useRef<Latest<A, R>>({ action, options });
+  useLayoutEffect(() => {
+    latest.current = { action, options };
+  });
+  // The runs started here, until their reloads have ended where they wait for them.
+  const [own, setOwn] = useState<readonly string[]>([]);
+  const ownNow = useRef(new Set<string>());
+  const pending = usePendingKeys();
 
   const run = useCallback(
     async (...args: A): Promise<ActionOutcome<R>> => {
-      if (inFlight.current) return { status: 'skipped' };
-      inFlight.current = true;
-      setBusy(true);
+      const mutationKey = latest.current.options.mutationKey(...args);
+      const hash = hashKey(mutationKey);
+      if (ownNow.current.has(hash) || client.isMutating({ mutationKey, exact: true }) > 0) {
+        return { status: 'skipped' };
+      }
+      ownNow.current.add(hash);
+      setOwn((current) => [...current, hash]);
       try {
-        return await perform(client, latest.current, args);
+        return await perform(client, latest.current, mutationKey, args);
       } finally {
-        inFlight.current = false;
-        setBusy(false);
+        ownNow.current.delete(hash);
+        setOwn((current) => current.filter((other) => other !== hash));
       }
     },
-    [client, latest],
+    [client],
   );
-  return { run, busy };
-}
-
-/**
- * An action on one row of a list (a delete, a dismissal): one run at a time per key, while the
- * other rows stay free.
- */
-export function useKeyedAction<A extends unknown[], R>(
-  action: (...args: A) => Promise<R>,
-  options: ActionOptions<A, R> & { keyOf: (...args: A) => string },
-): { run: (...args: A) => Promise<ActionOutcome<R>>; isBusy: (key: string) => boolean } {
-  const client = useDataClient('useKeyedAction');
-  const latest = useLatest(action, options);
-  const inFlight = useRef(new Set<string>());
-  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
-
-  const mark = useCallback((key: string, busy: boolean) => {
-    setBusyKeys((current) => {
-      const next = new Set(current);
-      if (busy) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }, []);
-
-  const run = useCallback(
-    async (...args: A): Promise<ActionOutcome<R>> => {
-      const key = latest.current.options.keyOf(...args);
-      if (inFlight.current.has(key)) return { status: 'skipped' };
-      inFlight.current.add(key);
-      mark(key, true);
-      try {
-        return await perform(client, latest.current, args);
-      } finally {
-        inFlight.current.delete(key);
-        mark(key, false);
-      }
-    },
-    [client, latest, mark],
+  const isBusy = useCallback(
+    (key: QueryKey) => pending.has(hashKey(key)) || own.includes(hashKey(key)),
+    [pending, own],
   );
-  const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
-  return { run, isBusy };
+  return { run, busy: own.length > 0, isBusy };
 }

@@ -7,8 +7,10 @@ import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { Flip } from '../api/records';
 import { showAlert } from '../ui/alert';
+import { testQueryClient } from '../testing/queryClient';
 import { DataProvider } from './DataProvider';
 import { activeFlipsLoad, dealListsLoad, flipListingSuggestionLoad, type Load } from './loads';
+import { reloadAfterAction } from './reads';
 import { answers, dataWrapper, settle } from './testing/dataTesting';
 import { useFocusData, useMountData, type ScreenData } from './useScreenData';
 
@@ -32,7 +34,13 @@ afterEach(() => jest.restoreAllMocks());
 const line = { text: 'Failed to load things:', level: 'plain' } as const;
 
 function thingsLoad(queryFn: () => Promise<string>, before?: () => Promise<void>): Load<string> {
-  return { queryKey: ['things'], queryFn, failureLine: line, before };
+  const screenFn = before
+    ? async () => {
+        await before();
+        return queryFn();
+      }
+    : undefined;
+  return { queryKey: ['things'], queryFn, screenFn, failureLine: line };
 }
 
 const state = ({ data, loading, failed, firstLoadFailed }: ScreenData<string>) => ({
@@ -221,13 +229,13 @@ describe('refreshing', () => {
 });
 
 describe('the step before a load', () => {
+  const { wrapper, client } = dataWrapper();
   test.each<[string, (data: ScreenData<string>) => Promise<void> | void, boolean]>([
     ['a pull-to-refresh runs it', (data) => data.refresh(), true],
-    ['a reload after an action does not', (data) => data.reload(), false],
+    ['a reload after an action does not', () => reloadAfterAction(client, [['things']]), false],
   ])('the first load runs it, and %s', async (_, next, runsAgain) => {
     const before = jest.fn(async () => {});
     const queryFn = jest.fn(async () => 'flips');
-    const { wrapper } = dataWrapper();
     const { result } = renderHook(() => useMountData(thingsLoad(queryFn, before)), { wrapper });
     await settle();
     expect(before).toHaveBeenCalledTimes(1);
@@ -317,7 +325,7 @@ describe('when a read loads', () => {
       return <Text>Elsewhere</Text>;
     }
     render(
-      <DataProvider>
+      <DataProvider client={testQueryClient()}>
         <NavigationContainer>
           <Tab.Navigator screenOptions={({ route }) => ({ tabBarButtonTestID: `tab-${route.name}` })}>
             <Tab.Screen name="Things" component={Things} />

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { hashKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useDataClient } from './DataProvider';
-import { takeEarly } from './earlyLoads';
-import { isOffline } from './online';
-import { reportLoadFailure } from './queryClient';
 import type { Load } from './loads';
+import { isOffline } from './online';
+import { loadOnFocus, queryOptionsOf } from './reads';
 
 export type ScreenData<T> = {
   /** The answer of the last load that succeeded; a failed reload leaves it as it was. */
@@ -30,12 +29,18 @@ export type ScreenData<T> = {
   loadedAt: number;
   /** Pull-to-refresh, and "Try Again": the screen's own load, with its step before. */
   refresh: () => void;
-  /** The load again after an action, without the step before; ends when the load has ended. */
+  /** The screen's own load again, for a holder that reloads on a change; ends when it has ended. */
   reload: () => Promise<void>;
 };
 
 /**
- * One screen's read. Of two overlapping loads the one started last wins: a newer load drops the
+ * When a read loads beyond pulls and reloads: at each focus of its screen, once at its mount, or
+ * only when the app returns to the foreground (a reader beside the one that loads it).
+ */
+type Trigger = 'focus' | 'mount' | 'foreground';
+
+/**
+ * One screen's read. Of two overlapping loads the one started last wins: a refresh drops the
  * older one's answer, whether the newer succeeds or fails (TanStack Query cancels the older
  * fetch, and its answer is never applied). A load while nothing has arrived yet joins the one
  * in flight.
@@ -43,73 +48,44 @@ export type ScreenData<T> = {
 function useScreenQuery<T>(
   hook: string,
   load: Load<T>,
-  trigger: 'focus' | 'mount',
+  trigger: Trigger,
 ): { data: ScreenData<T>; focusLoad: () => Promise<unknown> } {
-  useDataClient(hook);
-  // The step before runs for the first load, and for each focus and pull load after it. It is
-  // read when the load starts, which happens within the call that starts it.
-  const beforeNext = useRef(load.before !== undefined);
-  const { before, queryFn } = load;
-  const loadOnce = async (): Promise<T> => {
-    const runBefore = beforeNext.current;
-    beforeNext.current = false;
-    // A read sent before the screen mounted or focused is this load, joined however far it got.
-    const early = takeEarly(load);
-    if (early) {
-      try {
-        return await early.answer;
-      } catch (error) {
-        // A guess made ahead that failed: the screen loads for itself, within the same load.
-        if (early.onFailure === 'the-load') throw error;
-      }
-    }
-    if (runBefore && before) await before();
-    return queryFn();
-  };
+  const client = useDataClient(hook);
+  const options = useMemo(() => queryOptionsOf(load), [load]);
   const query = useQuery({
-    queryKey: load.queryKey,
-    queryFn: async ({ signal }) => {
-      try {
-        return await loadOnce();
-      } catch (error) {
-        // The failure is this reader's own, said in its own words; a load dropped for a newer one
-        // says nothing.
-        if (!signal.aborted) reportLoadFailure(load, error);
-        throw error;
-      }
-    },
-    refetchOnMount: trigger === 'mount' ? 'always' : true,
+    ...options,
+    // A focus screen's loads are its focus effect's: its mount asks only when nothing is there
+    // and nothing failed, and the focus that follows joins that load.
+    refetchOnMount: trigger === 'mount' ? 'always' : false,
+    retryOnMount: trigger === 'mount',
+    refetchOnWindowFocus: trigger === 'foreground',
   });
   const { refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
 
-  const focusLoad = useCallback(() => {
-    beforeNext.current = before !== undefined;
-    const loaded = refetch();
-    beforeNext.current = false;
-    return loaded;
-  }, [before, refetch]);
+  // By its hash: a load made anew at each render names the same read.
+  const queryHash = hashKey(load.queryKey);
+  const focusLoad = useCallback(() => loadOnFocus(client, queryHash, refetch), [client, queryHash, refetch]);
 
   const refresh = useCallback(() => {
     // Offline a pull ends at once, under the screen's offline line; the load still goes, in case
     // the platform is wrong about the connection.
     if (!isOffline()) setRefreshing(true);
-    void focusLoad().finally(() => setRefreshing(false));
-  }, [focusLoad]);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
 
   const reload = useCallback(async () => {
     await refetch();
   }, [refetch]);
 
-  const failed = query.status === 'error';
   return {
     data: {
       data: query.data,
       loading: query.status === 'pending',
       ownLoadEnded: query.isFetchedAfterMount,
       refreshing,
-      firstLoadFailed: failed && query.data === undefined,
-      failed,
+      firstLoadFailed: query.isLoadingError,
+      failed: query.isError,
       error: query.error,
       loadedAt: query.dataUpdatedAt,
       refresh,
@@ -121,16 +97,13 @@ function useScreenQuery<T>(
 
 /**
  * A read that loads each time the screen gains focus (its first showing included) and on
- * pull-to-refresh. Only inside a navigator's screen.
+ * pull-to-refresh; a focus while a load is on its way joins it. Only inside a navigator's screen.
  */
 export function useFocusData<T>(load: Load<T>): ScreenData<T> {
   const { data, focusLoad } = useScreenQuery('useFocusData', load, 'focus');
-  // The first focus is the mount, whose load has already started.
-  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) void focusLoad();
-      focusedBefore.current = true;
+      void focusLoad();
     }, [focusLoad]),
   );
   return data;
@@ -139,4 +112,9 @@ export function useFocusData<T>(load: Load<T>): ScreenData<T> {
 /** A read that loads once when it is first shown, even when an answer is cached. */
 export function useMountData<T>(load: Load<T>): ScreenData<T> {
   return useScreenQuery('useMountData', load, 'mount').data;
+}
+
+/** A read that another holder loads, loaded again here each time the app returns to the foreground. */
+export function useForegroundData<T>(load: Load<T>): ScreenData<T> {
+  return useScreenQuery('useForegroundData', load, 'foreground').data;
 }

@@ -17,9 +17,8 @@ import {
 import { readDeal } from '../api/readers';
 import { snap } from '../lib/money';
 import { capitalizeWords, hasText } from '../lib/text';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { fakeBackend } from '../testing/deals';
-import { SessionProviders } from '../testing/session';
+import { SessionProfitTarget, SessionProviders } from '../testing/session';
 import { showAlert } from '../ui/alert';
 import {
   drawnTexts,
@@ -58,9 +57,9 @@ async function drawDetail(deal: Record<string, unknown>) {
   } as unknown as Props;
   render(
     <SessionProviders>
-      <ProfitTargetProvider>
+      <SessionProfitTarget>
         <DealDetailScreen {...props} />
-      </ProfitTargetProvider>
+      </SessionProfitTarget>
     </SessionProviders>,
   );
   await act(async () => {});

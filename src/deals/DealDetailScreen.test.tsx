@@ -5,7 +5,7 @@ import { Animated, Dimensions, Linking, StyleSheet } from 'react-native';
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
-import { EbayProvider } from '../session/EbayProvider';
+import { SessionEbay } from '../testing/session';
 import {
   fakeBackend,
   lastAlert,
@@ -131,7 +131,7 @@ describe('pictures', () => {
 
 test('the eBay row names the fee in use and charges it', async () => {
   backend.answer('GET /ebay/status', makeEbayStatus({ linked: true, fee_percentage: 10 }));
-  await openDetail({}, (app) => <EbayProvider>{app}</EbayProvider>);
+  await openDetail({}, (app) => <SessionEbay>{app}</SessionEbay>);
   await settle();
   expect(within(screen.getByTestId('platform-ebay')).getByText('eBay (10% fees)')).toBeOnTheScreen();
   expect(platformRows().ebay).toEqual(['+$80.00', colors.good]);

@@ -5,9 +5,9 @@ import { Animated, Linking, Pressable, ScrollView, StyleSheet, Text } from 'reac
 import { textForm } from '../api/readings';
 import type { Deal, Identifier, RepairOption } from '../api/records';
 import { useDeal } from '../data/hooks';
+import { useEbay } from '../data/EbayProvider';
+import { useProfitTarget } from '../data/ProfitTargetProvider';
 import { feeRate } from '../lib/money';
-import { useEbay } from '../session/EbayProvider';
-import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { colors } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { fontSizes, spacing } from '../ui/theme';

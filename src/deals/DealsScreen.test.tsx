@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Pressable } from 'react-native';
 
 import { api } from '../api/api';
 import { ApiError, RequestFailure } from '../api/ApiService';
 import { deferred } from '../data/testing/dataTesting';
-import { useProfitTarget } from '../session/ProfitTargetProvider';
+import { putSavedSettings } from '../data/listUpdates';
 import { resetKeychain } from '../session/testing/secureStoreFake';
 import {
   fakeBackend,
@@ -53,10 +54,15 @@ function lists(main: unknown, review: unknown = []) {
   backend.answer(REVIEW_DEALS, review);
 }
 
-/** Stands in for the settings screen, which hands over each threshold it has saved. */
+/** Stands in for the settings screen, whose save puts the threshold it sent into the cache. */
 function SettingsSaveStandIn() {
-  const { setTarget } = useProfitTarget();
-  return <Pressable onPress={() => setTarget(50)} testID="settings-saved-50" />;
+  const client = useQueryClient();
+  return (
+    <Pressable
+      onPress={() => putSavedSettings(client, makeSettings({ profit_threshold: 50 }))}
+      testID="settings-saved-50"
+    />
+  );
 }
 
 const renderScreen = () =>

@@ -3,10 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Deal } from '../api/records';
 import { useDealLists } from '../data/hooks';
+import { useEbay } from '../data/EbayProvider';
 import { useLoadNotice } from '../data/loadNotice';
+import { useProfitTarget } from '../data/ProfitTargetProvider';
 import { feeRate } from '../lib/money';
-import { useEbay } from '../session/EbayProvider';
-import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useCardDismissal } from './cardDismissal';
 import { useConditionReview } from './conditionReview';

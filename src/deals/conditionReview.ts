@@ -4,9 +4,9 @@
 import { useCallback } from 'react';
 
 import { api } from '../api/api';
-import { textForm } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
-import { useKeyedAction } from '../data/useAction';
+import { mutationKeys } from '../data/keys';
+import { useAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
 import { conditionPrompt } from './dealList';
 import { CONDITION_FAILURE, showConditionVerdict } from './profit';
@@ -21,10 +21,10 @@ type Options = {
 
 /** `confirmConditionUpdate`: asks, and on "Confirm" sends the condition and rates the answer. */
 export function useConditionReview({ rate, onDelete, onKeep }: Options) {
-  const { run } = useKeyedAction(
+  const { run } = useAction(
     (deal: Deal, condition: SetCondition) => api.updateCondition(deal.id, condition),
     {
-      keyOf: (deal) => textForm(deal.id),
+      mutationKey: (deal) => mutationKeys.dealEdit(deal.id),
       failure: CONDITION_FAILURE,
       onSuccess: (repriced, deal, condition) =>
         showConditionVerdict(repriced, condition, rate, () => onDelete(deal), onKeep),

@@ -48,7 +48,7 @@ describe('after a fade', () => {
     const onStart = jest.fn();
 
     let outcome: Promise<unknown> = Promise.resolve();
-    act(() => {
+    await act(async () => {
       outcome = result.current.fadeOutAndDismiss(7, { opacity, onStart });
     });
     expect(onStart).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe('after a fade', () => {
     const opacity = new Animated.Value(1);
 
     let outcome: Promise<{ status: string }> = Promise.resolve({ status: '' });
-    act(() => {
+    await act(async () => {
       outcome = result.current.fadeOutAndDismiss(7, { opacity });
     });
     await act(async () => jest.advanceTimersByTime(600));
@@ -95,7 +95,7 @@ test('with motion reduced, hides at once and dismisses with no fade', async () =
   const onStart = jest.fn();
 
   let outcome: Promise<unknown> = Promise.resolve();
-  act(() => {
+  await act(async () => {
     outcome = result.current.fadeOutAndDismiss(7, { opacity, onStart });
   });
   expect(onStart).toHaveBeenCalledTimes(1);

@@ -6,10 +6,10 @@ import { useCallback } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { api } from '../api/api';
-import { textForm } from '../api/readings';
 import type { Identifier } from '../api/records';
-import { changedBy } from '../data/keys';
-import { useKeyedAction } from '../data/useAction';
+import { changedBy, mutationKeys } from '../data/keys';
+import { removeDeal } from '../data/listUpdates';
+import { useAction } from '../data/useAction';
 import { useReducedMotion } from '../ui/reducedMotion';
 
 export const FADE_OUT_MS = 500;
@@ -59,10 +59,12 @@ type Options = {
  */
 export function useDealDismissal({ waitForReload, onDismissed }: Options) {
   const reduceMotion = useReducedMotion();
-  const { run, isBusy } = useKeyedAction<[Identifier, Hiding?], void>(dismiss, {
-    keyOf: (id) => textForm(id),
+  const { run, isBusy } = useAction<[Identifier, Hiding?], void>(dismiss, {
+    mutationKey: (id) => mutationKeys.dismissal(id),
     failure: { message: 'Failed to dismiss deal' },
     onSuccess: () => onDismissed?.(),
+    // Off the list at once: a reload that fails afterwards must not bring it back.
+    update: (client, _, id) => removeDeal(client, id),
     invalidates: changedBy.deal,
     waitForReload,
   });
@@ -71,6 +73,6 @@ export function useDealDismissal({ waitForReload, onDismissed }: Options) {
     (id: Identifier, fade: Fade) => run(id, { ...fade, instant: reduceMotion }),
     [run, reduceMotion],
   );
-  const isDismissing = useCallback((id: Identifier) => isBusy(textForm(id)), [isBusy]);
+  const isDismissing = useCallback((id: Identifier) => isBusy(mutationKeys.dismissal(id)), [isBusy]);
   return { dismiss: dismissNow, fadeOutAndDismiss, isDismissing };
 }

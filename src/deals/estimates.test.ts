@@ -1,18 +1,16 @@
 import type { Flip } from '../api/records';
 import { colors } from '../ui/colors';
+import { againstEstimates, purchaseEstimate, saleEstimateLine } from './estimates';
 import {
-  againstEstimates,
   emptyEstimateBook,
   estimateFor,
   MAX_ESTIMATES,
-  purchaseEstimate,
   readEstimateBook,
-  saleEstimateLine,
   withEstimate,
   writeEstimateBook,
   type EstimateBook,
   type EstimateRecord,
-} from './estimates';
+} from '../data/estimateBook';
 
 const record = (ebay_estimate: number, facebook_estimate: number): EstimateRecord => ({
   market_value: 200,

@@ -5,8 +5,8 @@ import { api } from '../api/api';
 import { dataWrapper, settle } from '../data/testing/dataTesting';
 import { makeDeal } from '../testing/records';
 import { showAlert } from '../ui/alert';
-import { estimateFor } from './estimates';
-import { loadEstimates } from './estimateStore';
+import { estimateFor } from '../data/estimateBook';
+import { loadEstimates } from '../data/estimateStore';
 import { usePurchaseFlow } from './purchase';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));

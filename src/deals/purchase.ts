@@ -5,14 +5,14 @@ import { useCallback, useState } from 'react';
 import { api } from '../api/api';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
-import { changedBy } from '../data/keys';
+import { changedBy, mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
 import { isoDate } from '../lib/dates';
+import { useEbay } from '../data/EbayProvider';
+import { saveEstimate } from '../data/estimateStore';
 import { feeRate } from '../lib/money';
-import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { purchaseEstimate } from './estimates';
-import { saveEstimate } from './estimateStore';
 
 /** The purchase body; `planned_repairs` goes only when repairs were chosen, each record as the backend sent it. */
 export function purchaseRequest(
@@ -30,7 +30,7 @@ export type PurchaseFlow = {
   deal: Deal | null;
   priceText: string;
   setPriceText: (text: string) => void;
-  /** A purchase request is under way. */
+  /** A purchase of this deal is under way, from this dialog or from one on another screen. */
   busy: boolean;
   /** Opens the dialog with the deal's asking price as sent. */
   open: (deal: Deal) => void;
@@ -62,7 +62,8 @@ export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
   const [deal, setDeal] = useState<Deal | null>(null);
   const [priceText, setPriceText] = useState('');
   const rate = feeRate(useEbay().feePercentage);
-  const { run, busy } = useAction(recordPurchase, {
+  const { run, isBusy } = useAction(recordPurchase, {
+    mutationKey: (bought) => mutationKeys.purchase(bought.id),
     failure: { message: 'Failed to record purchase' },
     onSuccess: (_, bought, paidText, _repairs, repairCost) => {
       const paid = readEnteredNumber(paidText);
@@ -90,5 +91,6 @@ export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
     [deal, priceText, run],
   );
 
+  const busy = deal !== null && isBusy(mutationKeys.purchase(deal.id));
   return { deal, priceText, setPriceText, busy, open, close, confirm };
 }

@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { api } from '../api/api';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
+import { mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
 import { CONDITION_FAILURE, showConditionVerdict } from './profit';
@@ -32,6 +33,7 @@ export function useDealEdits({ deal, rate, onChanged, onDelete }: Options) {
   const [marketText, setMarketText] = useState('');
   const [marketDialogOpen, setMarketDialogOpen] = useState(false);
   const { run, busy } = useAction((edit: Edit) => edit.send(), {
+    mutationKey: () => mutationKeys.dealEdit(deal.id),
     failure: (_error, edit) => showAlert('Error', edit.failure),
     onSuccess: (changed, edit) => edit.apply(changed),
   });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RepairOption, UserSettings } from '../api/records';
-import { ESTIMATES_KEY, saveEstimate } from '../deals/estimateStore';
+import { ESTIMATES_KEY, saveEstimate } from '../data/estimateStore';
 import { purchaseEstimate } from '../deals/estimates';
 import { deferred, inventoryBackend, renderFlipsStack, settle } from '../testing/flips';
 import { makeFlip, makeSettings } from '../testing/records';

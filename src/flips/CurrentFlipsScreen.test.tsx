@@ -232,7 +232,7 @@ describe('deleting a flip', () => {
     expect(cardIds()).toEqual(['1']);
   });
 
-  test('confirming twice sends one delete; the delete button waits until the list has reloaded', async () => {
+  test('confirming twice sends one delete; the flip leaves the list once deleted, before its reload', async () => {
     const pending = deferred<unknown>();
     const backend = inventoryBackend([makeFlip(1)], { 'DELETE /flips/1': () => pending.promise });
     await renderInventory();
@@ -252,7 +252,7 @@ describe('deleting a flip', () => {
     const reload = deferred<unknown>();
     backend.routes[ACTIVE_FLIPS] = () => reload.promise;
     await act(async () => pending.resolve(null));
-    expect(screen.getByTestId('flip-delete-1').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(cardIds()).toEqual([]);
 
     await act(async () => reload.resolve([]));
     expect(cardIds()).toEqual([]);

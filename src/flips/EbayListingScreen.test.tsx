@@ -196,7 +196,7 @@ describe('loading the suggestion', () => {
     await openForm();
 
     // Asked with the flip's own id, though the flip came from no deal.
-    expect(getSuggestion).toHaveBeenCalledWith(203);
+    expect(getSuggestion.mock.calls.map(([id]) => id)).toEqual([203]);
     expect(screen.getByText('Loading listing details...')).toBeOnTheScreen();
     expect(screen.queryByTestId('listing-title')).toBeNull();
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { api } from '../api/api';
 import { textForm } from '../api/readings';
 import type { EbayListingResult, Identifier } from '../api/records';
-import { changedBy } from '../data/keys';
+import { changedBy, mutationKeys } from '../data/keys';
 import { isOffline } from '../data/online';
 import { useAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
@@ -79,6 +79,7 @@ export function EbayListingScreen({ route, navigation }: Props) {
   const priceCheck = cost === null ? null : atThisPrice(draft.price, cost, rate, target);
 
   const listing = useAction(createListing, {
+    mutationKey: (flipId) => mutationKeys.listing(flipId),
     failure: (error) => {
       const { title, message } = listingFailure(error);
       showAlert(title, message);

@@ -1,5 +1,5 @@
 import type { Flip, RepairOption } from '../api/records';
-import type { EstimateRecord } from '../deals/estimates';
+import type { EstimateRecord } from '../data/estimateBook';
 import { colors } from '../ui/colors';
 import { atThisPrice, flipCost, listAtLeast } from './listAtLeast';
 

@@ -3,7 +3,7 @@
 
 import { amountOrZero, readEnteredNumber } from '../api/readings';
 import type { Flip } from '../api/records';
-import type { EstimateRecord } from '../deals/estimates';
+import type { EstimateRecord } from '../data/estimateBook';
 import { plusCentsBeforeSign, roundHalfAway, snap, wholeOrCents } from '../lib/money';
 import { colors } from '../ui/colors';
 

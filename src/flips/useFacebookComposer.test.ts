@@ -21,7 +21,10 @@ const setClipboard = jest.mocked(Clipboard.setStringAsync);
 // The preset's Linking is a mock already: spying on it hands back that one, calls and all.
 const openURL = jest.mocked(Linking.openURL);
 
-let getSuggestion: jest.SpyInstance<Promise<ListingSuggestion>, [Flip['id']]>;
+let getSuggestion: jest.SpyInstance<
+  Promise<ListingSuggestion>,
+  Parameters<typeof api.getFlipListingSuggestion>
+>;
 let errorSpy: jest.SpyInstance;
 
 beforeEach(() => {

@@ -62,6 +62,8 @@ export function useFacebookComposer() {
   }, []);
 
   const copy = useAction(copyListing, {
+    // The clipboard, not the backend: one copy at a time.
+    mutationKey: () => ['facebook-copy'],
     failure: { message: 'Failed to copy listing' },
     onSuccess: () =>
       showAlert(

@@ -1,23 +1,25 @@
 import { useCallback } from 'react';
 
 import { api } from '../api/api';
-import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { changedBy } from '../data/keys';
-import { useKeyedAction } from '../data/useAction';
+import { changedBy, mutationKeys } from '../data/keys';
+import { removeActiveFlip } from '../data/listUpdates';
+import { useAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
 import { deleteMessage } from './inventory';
 
 const deleteFlip = (flip: Flip) => api.deleteFlip(flip.id);
 
 /**
- * Deleting a flip from its card, after asking. One delete per flip at a time; its button waits
- * until the inventory has reloaded without the flip (no eBay sync before that reload).
+ * Deleting a flip from its card, after asking. One delete per flip at a time. The flip leaves the
+ * inventory as soon as the backend has deleted it, and the inventory then reloads (no eBay sync
+ * before that reload), which a failure of keeps it gone.
  */
 export function useFlipDelete() {
-  const { run, isBusy } = useKeyedAction(deleteFlip, {
-    keyOf: (flip) => textForm(flip.id),
+  const { run, isBusy } = useAction(deleteFlip, {
+    mutationKey: (flip: Flip) => mutationKeys.flipDelete(flip.id),
     failure: { message: 'Failed to delete' },
+    update: (client, _, flip) => removeActiveFlip(client, flip.id),
     invalidates: changedBy.flip,
     waitForReload: true,
   });
@@ -32,7 +34,7 @@ export function useFlipDelete() {
     [run],
   );
 
-  const isDeleting = useCallback((flip: Flip) => isBusy(textForm(flip.id)), [isBusy]);
+  const isDeleting = useCallback((flip: Flip) => isBusy(mutationKeys.flipDelete(flip.id)), [isBusy]);
 
   return { handleDelete, isDeleting };
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { api } from '../api/api';
 import type { Flip, Identifier } from '../api/records';
-import { changedBy } from '../data/keys';
+import { changedBy, mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
 import {
@@ -53,6 +53,7 @@ export function useFlipForm(flip: Flip | undefined, onSaved: () => void): FlipFo
   const [errors, setErrors] = useState<FlipFormErrors>({});
 
   const { run, busy } = useAction(send, {
+    mutationKey: (save) => mutationKeys.flipSave(save.kind === 'edit' ? save.id : null),
     failure: { message: flip ? 'Failed to update flip' : 'Failed to add flip' },
     onSuccess: (_reply, save) => {
       if (save.kind === 'add') showAlert('Flip added');

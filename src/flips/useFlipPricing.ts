@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { Flip } from '../api/records';
-import { type EstimateBook, estimateFor } from '../deals/estimates';
-import { loadEstimates } from '../deals/estimateStore';
+import { useEbay } from '../data/EbayProvider';
+import { type EstimateBook, estimateFor } from '../data/estimateBook';
+import { loadEstimates } from '../data/estimateStore';
+import { useProfitTarget } from '../data/ProfitTargetProvider';
 import { feeRate } from '../lib/money';
-import { useEbay } from '../session/EbayProvider';
-import { useProfitTarget } from '../session/ProfitTargetProvider';
 import { flipCost } from './listAtLeast';
 
 export type FlipPricing = {

@@ -12,7 +12,7 @@ import { useSaleDialog } from './useSaleDialog';
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 // The fee in use, as the eBay account gives it.
 let mockFeePercentage = 13;
-jest.mock('../session/EbayProvider', () => ({ useEbay: () => ({ feePercentage: mockFeePercentage }) }));
+jest.mock('../data/EbayProvider', () => ({ useEbay: () => ({ feePercentage: mockFeePercentage }) }));
 
 const alerts = jest.mocked(showAlert);
 const NOW = Date.parse('2026-03-04T12:00:00Z');

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { api } from '../api/api';
 import type { Flip, SaleRequest, SellPlatform } from '../api/records';
-import { changedBy } from '../data/keys';
+import { changedBy, mutationKeys } from '../data/keys';
 import { useAction } from '../data/useAction';
+import { useEbay } from '../data/EbayProvider';
 import { feeRate } from '../lib/money';
-import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { canConfirmSale, saleRequest } from './inventory';
 import type { SellDialogProps } from './SellDialog';
@@ -27,6 +27,7 @@ export function useSaleDialog(): { handleSell: (flip: Flip) => void; dialog: Sel
   const [platform, setPlatform] = useState<SellPlatform | null>(null);
 
   const sale = useAction(recordSale, {
+    mutationKey: (sold) => mutationKeys.sale(sold.id),
     failure: { message: 'Failed to record sale' },
     onSuccess: () => {
       showAlert('Success', 'Sale recorded! Check Profits tab.');

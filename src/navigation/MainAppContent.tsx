@@ -1,15 +1,18 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 
+import { appQueryClient } from '../data/appQueryClient';
 import { DataProvider } from '../data/DataProvider';
+import { EbayProvider } from '../data/EbayProvider';
+import type { Notice } from '../data/loads';
+import { ProfitTargetProvider } from '../data/ProfitTargetProvider';
 import { useKeptCache } from '../data/useKeptCache';
 import { useWaitingActionCount } from '../data/waitingActions';
 import { useLeavePrompt } from '../lib/leavePrompt';
-import { useAuth } from '../session/AuthProvider';
 import { HomeBaseProvider } from '../deals/HomeBaseProvider';
-import { EbayProvider } from '../session/EbayProvider';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
+import { useAuth } from '../session/AuthProvider';
 import { useSessionExpiredAlert } from '../session/useSessionExpiredAlert';
+import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -48,6 +51,9 @@ function KeptCache({ children }: { children: ReactNode }) {
   return restoring ? null : children;
 }
 
+/** How the cache tells of a failure: the app's alert. */
+const tell = ({ title, message }: Notice) => showAlert(title, message);
+
 /**
  * Everything past the sign-in gate: the four tabs with their screens and their navigation, and
  * the state only they use (the server state, the eBay account, the profit target, the home base), so that the
@@ -56,6 +62,8 @@ function KeptCache({ children }: { children: ReactNode }) {
  * link on a phone) is read only once the user is in, and opens after the login screen.
  */
 export function MainAppContent() {
+  const [client] = useState(() => appQueryClient(tell));
+  const { isAuthenticated } = useAuth();
   const navigation = useNavigationContainerRef<TabParamList>();
   const [ready, setReady] = useState(false);
   useDealAlertOpenings(navigation, ready);
@@ -64,11 +72,11 @@ export function MainAppContent() {
   useSessionExpiredAlert();
 
   return (
-    <DataProvider>
+    <DataProvider client={client}>
       <LeavePrompt />
       <KeptCache>
-        <EbayProvider>
-          <ProfitTargetProvider>
+        <EbayProvider signedIn={isAuthenticated}>
+          <ProfitTargetProvider signedIn={isAuthenticated}>
             <HomeBaseProvider>
               <NavigationContainer
                 ref={navigation}

@@ -3,6 +3,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DataProvider } from '../data/DataProvider';
+import { testQueryClient } from '../testing/queryClient';
 import { MainTabs } from './MainTabs';
 
 // The tab bar alone: no tab draws a screen.
@@ -21,9 +23,11 @@ test.each(['Deals', 'Current Flips', 'Profits', 'Settings'])(
   (name) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <MainTabs />
-        </NavigationContainer>
+        <DataProvider client={testQueryClient()}>
+          <NavigationContainer>
+            <MainTabs />
+          </NavigationContainer>
+        </DataProvider>
       </SafeAreaProvider>,
     );
     const texts = within(screen.getByTestId(`tab-${name}`)).UNSAFE_getAllByType(Text);

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useQueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -28,6 +29,7 @@ const glyph = (name: string) =>
   };
 
 export function MainTabs() {
+  const client = useQueryClient();
   return (
     <Tab.Navigator
       initialRouteName="Deals"
@@ -44,19 +46,19 @@ export function MainTabs() {
         name="Deals"
         component={DealsStack}
         options={{ headerShown: false, tabBarIcon: glyph('$') }}
-        listeners={readsOnTabPress(dealListsLoad, 'DealsList')}
+        listeners={readsOnTabPress(client, dealListsLoad, 'DealsList')}
       />
       <Tab.Screen
         name="Current Flips"
         component={FlipsStack}
         options={{ headerShown: false, tabBarIcon: glyph('↻') }}
-        listeners={readsOnTabPress(activeFlipsLoad, 'FlipsList')}
+        listeners={readsOnTabPress(client, activeFlipsLoad, 'FlipsList')}
       />
       <Tab.Screen
         name="Profits"
         component={ProfitsScreen}
         options={{ tabBarIcon: glyph('↗') }}
-        listeners={readsOnTabPress(soldFlipsAndStatsLoad)}
+        listeners={readsOnTabPress(client, soldFlipsAndStatsLoad)}
       />
       <Tab.Screen name="Settings" component={SettingsScreen} options={{ tabBarIcon: glyph('⚙') }} />
     </Tab.Navigator>

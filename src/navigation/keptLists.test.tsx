@@ -9,6 +9,7 @@ import { ApiError, RequestFailure } from '../api/ApiService';
 import type { Deal } from '../api/records';
 import { App } from '../App';
 import { cacheKeyOf } from '../data/cachePersistence';
+import { clearServerState } from '../data/serverState';
 import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { makeDeal } from '../testing/records';
 import { firstStart, STORED_USER_TEXT, storeSignedInSession } from '../testing/session';
@@ -65,6 +66,8 @@ async function runOnce(deals: Deal[]) {
   await screen.findByTestId(`deal-card-${deals[0].id}`);
   await keptLists(SELLER);
   run.unmount();
+  // The run ends, and what it held in memory with it: the next run has only what the phone kept.
+  clearServerState();
 }
 
 test('a signed-in start shows the deals kept from the last run at the first frame of the tabs, then the fresh ones', async () => {

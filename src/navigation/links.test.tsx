@@ -42,7 +42,7 @@ test('a deal link that started the app opens its deal, over the Deals list, once
   expect(start.getDeal).not.toHaveBeenCalled();
 
   await enterTabs();
-  expect(start.getDeal.mock.calls).toEqual([['101']]);
+  expect(start.getDeal.mock.calls.map(([id]) => id)).toEqual(['101']);
   await expectCanonOverList();
 
   // The link started this run of the app only: the tabs' next showing opens on the list.

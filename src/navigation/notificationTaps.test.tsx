@@ -105,7 +105,7 @@ test('a tap on a deal alert opens its deal from any tab, with the Deals list und
   await tap(data);
 
   expect(logSpy).toHaveBeenCalledWith('Notification tapped:', data);
-  expect(getDeal.mock.calls).toEqual([['1']]);
+  expect(getDeal.mock.calls.map(([id]) => id)).toEqual(['1']);
   expect(screen.getByText('Loading deal...')).toBeOnTheScreen();
   await act(async () => answer(gpu));
   await expectDealShown();

@@ -5,9 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { appQueryClient } from '../data/appQueryClient';
 import { DataProvider } from '../data/DataProvider';
-import { discardEarly } from '../data/earlyLoads';
 import type { Load } from '../data/loads';
+import { STAND_IN_MS } from '../data/reads';
+import { clearServerState } from '../data/serverState';
 import { useFocusData } from '../data/useScreenData';
 import { deferred, settle, type Deferred } from '../data/testing/dataTesting';
 import { readsOnTabPress } from './tabPressReads';
@@ -29,20 +31,22 @@ const ask = (what: string) => {
 const listLoad: Load<string> = {
   queryKey: ['list'],
   queryFn: () => ask('list'),
-  before: async () => {
+  screenFn: async () => {
     await ask('sync');
+    return ask('list');
   },
   failureLine: { text: 'Failed to load the list:', level: 'plain' },
 };
 
 function List() {
   useState(() => events.push('list drawn'));
-  const { data, loading } = useFocusData(listLoad);
+  const { data, loading, firstLoadFailed, refresh } = useFocusData(listLoad);
   const navigation = useNavigation<{ navigate: (screen: string) => void }>();
   return (
     <>
       <Text testID="list">{loading ? 'loading' : data}</Text>
       <Pressable testID="open-form" onPress={() => navigation.navigate('Form')} />
+      {firstLoadFailed ? <Pressable testID="try-again" onPress={refresh} /> : null}
     </>
   );
 }
@@ -66,13 +70,20 @@ function ListStack() {
 }
 
 const Tab = createBottomTabNavigator();
+// The app's own cache, which a session's end clears.
+const client = appQueryClient(() => {});
+
 function renderTabs() {
   render(
-    <DataProvider>
+    <DataProvider client={client}>
       <NavigationContainer>
         <Tab.Navigator screenOptions={({ route }) => ({ tabBarButtonTestID: `tab-${route.name}` })}>
           <Tab.Screen name="Home" component={Home} />
-          <Tab.Screen name="Flips" component={ListStack} listeners={readsOnTabPress(listLoad, 'List')} />
+          <Tab.Screen
+            name="Flips"
+            component={ListStack}
+            listeners={readsOnTabPress(client, listLoad, 'List')}
+          />
         </Tab.Navigator>
       </NavigationContainer>
     </DataProvider>,
@@ -88,7 +99,10 @@ beforeEach(() => {
   asked = [];
   events = [];
 });
-afterEach(() => discardEarly(listLoad));
+afterEach(() => {
+  clearServerState();
+  jest.useRealTimers();
+});
 
 test("a press on another tab sends the tab's reads, step before first, and its focus load takes them", async () => {
   renderTabs();
@@ -148,4 +162,62 @@ test('a press read that fails is that focus load failing: what is shown stays, a
   expect(screen.getByTestId('list')).toHaveTextContent('first');
   expect(log).toHaveBeenCalledWith('Failed to load the list:', expect.any(Error));
   log.mockRestore();
+});
+
+async function answerLast(value: string) {
+  await answer(asked.length - 1, value);
+}
+
+test('a read left unanswered stands in for its one load only: a later return asks anew and shows that answer', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await answer(0, '');
+  await act(async () => asked[1].answer.reject(new Error('offline')));
+  await settle();
+  // "Try Again", then away and back while that load is still out: the press joins it.
+  fireEvent.press(screen.getByTestId('try-again'));
+  await settle();
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync']);
+  await answerLast('');
+  await answerLast('late');
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent('late');
+
+  // A return after the stand-in's time asks the backend again, and shows its answer.
+  await act(async () => jest.advanceTimersByTime(STAND_IN_MS + 1));
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list', 'sync']);
+  await answerLast('');
+  await answerLast('fresh');
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent('fresh');
+  log.mockRestore();
+});
+
+test("a read another user's session left on its way is not the next one's: their press asks anew", async () => {
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await answer(0, '');
+  await settle();
+  // User A's list read is stuck; A signs out (the tabs stay, as on the web) and B presses the tab.
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  act(() => clearServerState());
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync']);
+  await answerLast('');
+  await answerLast("B's list");
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent("B's list");
+  // A's answer, arriving last, lands in a cache that no longer holds its read.
+  await answer(1, "A's list");
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent("B's list");
 });

@@ -16,6 +16,7 @@ import {
   withSlot,
 } from '../api/testing/hostile';
 import { DataProvider } from '../data/DataProvider';
+import { testQueryClient } from '../testing/queryClient';
 import { settle } from '../data/testing/dataTesting';
 import { isRecord } from '../lib/guards';
 import { capitalizeWords, hasText } from '../lib/text';
@@ -60,7 +61,7 @@ async function drawProfits(flips: unknown, stats: unknown) {
   const backend = profitsBackend();
   Object.assign(backend.replies, { flips, stats });
   render(
-    <DataProvider>
+    <DataProvider client={testQueryClient()}>
       <ProfitsScreen />
     </DataProvider>,
   );

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import type { Flip, FlipStats } from '../api/records';
 import { settle } from '../data/testing/dataTesting';
-import type { EstimateRecord } from '../deals/estimates';
-import { saveEstimate } from '../deals/estimateStore';
+import type { EstimateRecord } from '../data/estimateBook';
+import { saveEstimate } from '../data/estimateStore';
 import { makeSale as sold, profitsBackend } from '../testing/profits';
 import { refocusProfits as refocus, renderProfitsTab } from '../testing/profitsTab';
 import { showAlert } from '../ui/alert';
@@ -67,7 +67,7 @@ describe('loading', () => {
     backend.getStats.mockImplementation(() => new Promise((resolve) => (pending.stats = resolve)));
     await renderScreen();
 
-    expect(backend.getFlips.mock.calls).toEqual([[{ status: 'sold' }]]);
+    expect(backend.getFlips.mock.calls.map(([query]) => query)).toEqual([{ status: 'sold' }]);
     expect(backend.getStats).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading profits...')).toBeOnTheScreen();
     expect(screen.queryByTestId('period-all')).toBeNull();

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { saleEstimateLine, type EstimateBook } from '../deals/estimates';
+import { saleEstimateLine } from '../deals/estimates';
+import { type EstimateBook } from '../data/estimateBook';
 import { ImageTile } from '../ui/ImageTile';
 import { LabelValueRow } from '../ui/LabelValueRow';
 import { colors, fontSizes, spacing } from '../ui/theme';

@@ -1,5 +1,5 @@
 import type { Flip } from '../api/records';
-import { emptyEstimateBook, withEstimate } from '../deals/estimates';
+import { emptyEstimateBook, withEstimate } from '../data/estimateBook';
 import { colors } from '../ui/colors';
 import {
   averageDaysToSell,

@@ -4,11 +4,12 @@
 
 import { amountOrZero, readAmount, textForm } from '../api/readings';
 import type { Flip } from '../api/records';
-import { againstEstimates, type AgainstEstimates, type EstimateBook } from '../deals/estimates';
+import { type EstimateBook } from '../data/estimateBook';
+import { againstEstimates, type AgainstEstimates } from '../deals/estimates';
+import { plusCentsBeforeSign, snap } from '../lib/money';
 import { sourceText } from '../lib/text';
 import { colors } from '../ui/colors';
 import { roundHalfAway, whole } from '../ui/format';
-import { plusCentsBeforeSign, snap } from '../lib/money';
 import { platformName } from './profitRules';
 import { dateTextCalendarDay as saleDay } from '../lib/dates';
 

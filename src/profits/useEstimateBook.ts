@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { emptyEstimateBook, type EstimateBook } from '../deals/estimates';
-import { loadEstimates } from '../deals/estimateStore';
+import { emptyEstimateBook, type EstimateBook } from '../data/estimateBook';
+import { loadEstimates } from '../data/estimateStore';
 
 /**
  * The estimates kept at each purchase, read when the screen shows and on each focus after: a deal

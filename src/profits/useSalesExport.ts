@@ -18,6 +18,8 @@ async function exportSales(flips: Flip[]): Promise<void> {
  */
 export function useSalesExport(): (flips: Flip[]) => void {
   const { run } = useAction(exportSales, {
+    // Not the backend's, but one at a time all the same.
+    mutationKey: () => ['sales-export'],
     failure: { message: 'Failed to export sales' },
     failureLine: { text: 'Failed to export sales:', level: 'plain' },
   });

@@ -12,9 +12,9 @@ import {
 
 import { api } from '../api/api';
 import type { User } from '../api/records';
-import { discardEarly, startEarly } from '../data/earlyLoads';
 import { cachePersistence } from '../data/cachePersistence';
-import { dealListsLoad } from '../data/loads';
+import { clearEstimates } from '../data/estimateStore';
+import { clearServerState, sendDealListsAhead } from '../data/serverState';
 import { listingDrafts } from '../flips/listingDrafts';
 import { isRecord } from '../lib/guards';
 import { logger } from '../lib/logger';
@@ -52,7 +52,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const stopCheck = useRef<() => void>(() => {});
 
   // The in-memory sign-out happens even when a store refuses to forget its entry: a token the
-  // backend rejected must not keep riding on requests.
+  // backend rejected must not keep riding on requests, and nothing the backend told that session
+  // may reach the next.
   const clearAuth = useCallback(async () => {
     stopCheck.current();
     const removals = await Promise.allSettled([
@@ -62,12 +63,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       cachePersistence.forgetAll(),
     ]);
     api.setAuthToken(null);
+    clearServerState();
     // The listing drafts were the signed-out user's.
     listingDrafts.clear();
     setUser(null);
     const refused = removals.find((removal) => removal.status === 'rejected');
     if (refused) throw refused.reason;
   }, []);
+
+  /**
+   * Every end of a session, whoever ends it (the user, a 401 that ends it, a stored session the
+   * backend does not confirm): the session and what this phone kept of the user's purchases.
+   */
+  const endSession = useCallback(async () => {
+    await Promise.all([clearEstimates(), clearAuth()]);
+  }, [clearAuth]);
 
   const loadStoredAuth = useCallback(async () => {
     try {
@@ -92,21 +102,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(storedUser);
       const check = checkStoredSession(
         () => api.getAuthStatus(),
-        async () => {
-          // The lists were the signed-out user's: nobody may see them.
-          discardEarly(dealListsLoad);
-          await clearAuth().catch((error: unknown) => logger.log('Failed to load auth:', error));
-        },
+        // A sign-out like any other: the lists sent ahead go with the cache, the estimates with it.
+        () => endSession().catch((error: unknown) => logger.log('Failed to load auth:', error)),
       );
       stopCheck.current = check.stop;
-      startEarly(dealListsLoad);
+      sendDealListsAhead();
       await check.started;
     } catch (error) {
       logger.log('Failed to load auth:', error);
     } finally {
       setIsLoading(false);
     }
-  }, [clearAuth]);
+  }, [endSession]);
 
   useEffect(() => {
     if (!credentialStore.startsEmpty) void loadStoredAuth();
@@ -124,8 +131,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // Signing out here must not depend on the backend agreeing.
     }
-    await clearAuth();
-  }, [clearAuth]);
+    await endSession();
+  }, [endSession]);
 
   const handleAuthCallback = useCallback(
     async (token: string) => {
@@ -141,6 +148,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const reply = await api.getCurrentUser();
         const signedIn = reply?.user;
         if (!isRecord(signedIn)) throw new Error('The backend sent no user');
+        // The tabs may be up already (on the web, entered by "Skip for Now" during the sign-in):
+        // what they were told signed out is not this user's.
+        clearServerState();
         setUser(signedIn);
         await AsyncStorage.setItem(USER_KEY, JSON.stringify(signedIn));
       } catch (error) {

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { clearEstimates } from '../deals/estimateStore';
 import { clearHomeBaseChoice } from '../deals/homeBaseStore';
 import { logger } from '../lib/logger';
 import { useAuth } from './AuthProvider';
@@ -11,14 +10,13 @@ let running: Promise<void> | null = null;
 
 /**
  * Signing out from within the app: the session's own sign-out, whose backend call may fail without
- * stopping it, and what this phone kept of the user: the estimates of their purchases and their
- * home base. The login screen shows
- * once the session has cleared its user.
+ * stopping it (it clears the estimates too), and the home base this phone kept for the user. The
+ * login screen shows once the session has cleared its user.
  */
 export function useSignOut(): () => Promise<void> {
   const { logout } = useAuth();
   return useCallback(() => {
-    running ??= Promise.all([clearEstimates(), clearHomeBaseChoice(), logout()])
+    running ??= Promise.all([clearHomeBaseChoice(), logout()])
       .then(() => undefined)
       .catch((error: unknown) => {
         // Signed out in memory all the same: only a store refused to forget its entry.

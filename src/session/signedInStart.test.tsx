@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { discardEarly, takeEarly } from '../data/earlyLoads';
-import { dealListsLoad } from '../data/loads';
+import { ESTIMATES_KEY, saveEstimate } from '../data/estimateStore';
+import type { DealLists } from '../data/loads';
+import { clearServerState, registerCache, sendDealListsAhead } from '../data/serverState';
 import { deferred, type Deferred } from '../data/testing/dataTesting';
 import { firstStart, storeSignedInSession } from '../testing/session';
 import { AuthProvider, useAuth } from './AuthProvider';
@@ -25,10 +27,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  discardEarly(dealListsLoad);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const paths = () => sent.map(({ path }) => path.replace(/^.*?(\/(auth|deals))/, '$1'));
 
@@ -39,8 +38,35 @@ async function startSignedIn() {
   return hook;
 }
 
+// The cache is made once per app: the test that makes it comes last.
 describe('a start with a stored session', () => {
-  test('sends the status check and both deals lists before the check answers', async () => {
+  test('whose status check refuses the token: signed out, the lists sent early dropped, the estimates forgotten', async () => {
+    await saveEstimate(3, { market_value: 100, repair_cost: 0, ebay_estimate: 20, facebook_estimate: 30 });
+    const hook = await startSignedIn();
+    await act(async () => sent[0].answer.resolve(json({ authenticated: false })));
+    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+    expect(hook.result.current.isAuthenticated).toBe(false);
+    expect(await AsyncStorage.getItem(ESTIMATES_KEY)).toBeNull();
+    // Nothing of the refused session's lists is kept: the next start sends its own.
+    sendDealListsAhead();
+    expect(paths().slice(3)).toEqual(['/deals?status=new', '/deals?needs_review=true']);
+    clearServerState();
+  });
+
+  test('whose status check cannot be reached: signed in on the stored user, the lists kept for the Deals screen', async () => {
+    await saveEstimate(3, { market_value: 100, repair_cost: 0, ebay_estimate: 20, facebook_estimate: 30 });
+    const hook = await startSignedIn();
+    await act(async () => sent[0].answer.reject(new TypeError('Network request failed')));
+    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+    expect(hook.result.current.isAuthenticated).toBe(true);
+    expect(await AsyncStorage.getItem(ESTIMATES_KEY)).not.toBeNull();
+    // The lists sent at start still wait for the cache: asking again sends nothing.
+    sendDealListsAhead();
+    expect(paths()).toHaveLength(3);
+    clearServerState();
+  });
+
+  test('sends the status check and both deals lists before the check answers, and hands them to the cache', async () => {
     const hook = await startSignedIn();
     expect(paths()).toEqual(['/auth/status', '/deals?status=new', '/deals?needs_review=true']);
     expect(hook.result.current.isLoading).toBe(true);
@@ -48,29 +74,14 @@ describe('a start with a stored session', () => {
     await act(async () => sent[0].answer.resolve(json({ authenticated: true })));
     await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
     expect(hook.result.current.isAuthenticated).toBe(true);
-    // The lists wait for the Deals screen, which takes them as its first load.
-    const lists = takeEarly(dealListsLoad);
-    expect(lists).toBeDefined();
+    // The cache, made as the tabs open, takes the lists once as the read sent ahead.
+    const handed = jest.fn<void, [Promise<DealLists>?]>();
+    registerCache({ sendDealListsAhead: handed, clear: jest.fn() });
+    expect(handed).toHaveBeenCalledTimes(1);
     await act(async () => {
       sent[1].answer.resolve(json([]));
       sent[2].answer.resolve(json([]));
     });
-    await expect(lists?.answer).resolves.toEqual({ fresh: [], review: [] });
-  });
-
-  test('whose status check is refused: signed out, and the lists sent early are dropped', async () => {
-    const hook = await startSignedIn();
-    await act(async () => sent[0].answer.resolve(json({ authenticated: false })));
-    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
-    expect(hook.result.current.isAuthenticated).toBe(false);
-    expect(takeEarly(dealListsLoad)).toBeUndefined();
-  });
-
-  test('whose status check cannot be reached: signed in on the stored user, the lists kept for the Deals screen', async () => {
-    const hook = await startSignedIn();
-    await act(async () => sent[0].answer.reject(new TypeError('Network request failed')));
-    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
-    expect(hook.result.current.isAuthenticated).toBe(true);
-    expect(takeEarly(dealListsLoad)).toBeDefined();
+    await expect(handed.mock.calls[0][0]).resolves.toEqual({ fresh: [], review: [] });
   });
 });

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { api } from '../api/api';
 import { useAction } from '../data/useAction';
-import { ESTIMATES_KEY } from '../deals/estimateStore';
+import { ESTIMATES_KEY } from '../data/estimateStore';
 import { firstStart, SessionProviders, STORED_TOKEN, storeSignedInSession } from '../testing/session';
 import { showAlert, showAlertWhenClear } from '../ui/alert';
 import type { AlertButton } from '../ui/alertTypes';
@@ -57,7 +57,10 @@ function Tabs() {
   useSessionExpiredAlert();
   const { isAuthenticated, isLoading, handleAuthCallback } = useAuth();
   const signOut = useSignOut();
-  const dismiss = useAction(() => api.dismissDeal(1), { failure: { message: 'Failed to dismiss deal' } });
+  const dismiss = useAction(() => api.dismissDeal(1), {
+    mutationKey: () => ['dismissal', '1'],
+    failure: { message: 'Failed to dismiss deal' },
+  });
   return (
     <>
       <Text testID="state">{isLoading ? 'loading' : isAuthenticated ? 'signed in' : 'signed out'}</Text>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
-import { ESTIMATES_KEY } from '../deals/estimateStore';
+import { ESTIMATES_KEY } from '../data/estimateStore';
 import { HOME_BASE_KEY } from '../deals/homeBaseStore';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { SignInGate } from '../session/signInGate';

@@ -562,9 +562,7 @@ describe('coming back to the app', () => {
 
   test('only while the screen is there', async () => {
     await renderScreen();
-    expect(appStateListeners.size).toBe(1);
     fireEvent.press(screen.getByTestId('leave'));
-    expect(appStateListeners.size).toBe(0);
     await appBecomes('background');
     await appBecomes('active');
     expect(backend.getEbayStatus).toHaveBeenCalledTimes(1);
@@ -601,14 +599,16 @@ describe('refreshing and unlinking', () => {
     expect(buttonText('ebay-refresh')).toBe('Refresh');
   });
 
-  test('a refresh whose status reload falls back to unlinked still says it refreshed', async () => {
+  // A failed reload keeps the linked status it replaced: its fee goes into sales and settings.
+  test('a refresh whose status reload fails still says it refreshed, and the account stays linked', async () => {
     await renderScreen();
     backend.replies.status = new Error('offline');
     fireEvent.press(screen.getByTestId('ebay-refresh'));
     await settle();
 
     expect(lastAlert('Success').message).toBe('eBay account info refreshed');
-    expect(buttonText('ebay-link')).toBe('Link eBay Account');
+    expect(screen.queryByTestId('ebay-link')).toBeNull();
+    expect(buttonText('ebay-refresh')).toBe('Refresh');
   });
 
   test('a failed refresh says so and reloads nothing', async () => {

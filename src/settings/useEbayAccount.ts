@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { api } from '../api/api';
 import { isSecureAddress } from '../api/baseUrl';
+import { useEbay } from '../data/EbayProvider';
+import { useEbayStatusOnReturn } from '../data/hooks';
+import { mutationKeys } from '../data/keys';
 import { isOffline } from '../data/online';
 import { useAction } from '../data/useAction';
 import { hasText } from '../lib/text';
-import { useEbay } from '../session/EbayProvider';
 import { showAlert } from '../ui/alert';
 import { showOfflineAlert } from '../ui/offlineAlert';
 
@@ -46,7 +47,9 @@ export function useEbayAccount(): EbayAccount {
   const { status, feePercentage, refresh } = useEbay();
   const linked = status?.linked === true;
   const storeTier = linked && hasText(status?.store_tier) ? status.store_tier : null;
-  useRefreshOnReturn(refresh);
+  // The link is made in the browser, and the timed reload often comes while the user is still
+  // there: coming back to the app reads the status again.
+  useEbayStatusOnReturn();
 
   const link = useAction(
     async () => {
@@ -58,15 +61,18 @@ export function useEbayAccount(): EbayAccount {
       // Left running when the screen goes away: the status belongs to the whole app.
       setTimeout(() => void refresh(), EBAY_REFRESH_DELAY_MS);
     },
-    { failure: { message: 'Failed to start eBay authorization' } },
+    {
+      mutationKey: () => mutationKeys.ebay('link'),
+      failure: { message: 'Failed to start eBay authorization' },
+    },
   );
 
-  const refreshInfo = useEbayChange(() => api.refreshEbayInfo(), refresh, {
+  const refreshInfo = useEbayChange('refresh', () => api.refreshEbayInfo(), refresh, {
     done: 'eBay account info refreshed',
     failed: 'Failed to refresh eBay info',
   });
   // A guard of its own, not drawn: "Unlink" stays pressable while a refresh runs.
-  const unlink = useEbayChange(() => api.unlinkEbayAccount(), refresh, {
+  const unlink = useEbayChange('unlink', () => api.unlinkEbayAccount(), refresh, {
     done: 'eBay account unlinked',
     failed: 'Failed to unlink eBay account',
   });
@@ -93,6 +99,7 @@ export function useEbayAccount(): EbayAccount {
 
 /** A change to the link at the backend, then the status read again, then "Success" with `done`. */
 function useEbayChange(
+  kind: 'refresh' | 'unlink',
   change: () => Promise<unknown>,
   refresh: () => Promise<void>,
   { done, failed }: { done: string; failed: string },
@@ -102,22 +109,10 @@ function useEbayChange(
       await change();
       await refresh();
     },
-    { failure: { message: failed }, onSuccess: () => showAlert('Success', done) },
+    {
+      mutationKey: () => mutationKeys.ebay(kind),
+      failure: { message: failed },
+      onSuccess: () => showAlert('Success', done),
+    },
   );
-}
-
-/**
- * The eBay link is made in the browser, and the timed reload often comes while the user is still
- * there: coming back to the app reads the status again. On the web, AppState follows the page's
- * visibility.
- */
-function useRefreshOnReturn(refresh: () => Promise<void>) {
-  useEffect(() => {
-    let previous: string = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') void refresh();
-      previous = next;
-    });
-    return () => subscription.remove();
-  }, [refresh]);
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { api } from '../api/api';
 import type { UserSettings } from '../api/records';
-import { queryKeys } from '../data/keys';
+import { mutationKeys } from '../data/keys';
+import { putSavedSettings } from '../data/listUpdates';
 import { useAction } from '../data/useAction';
 import type { ScreenData } from '../data/useScreenData';
 import { showAlert } from '../ui/alert';
@@ -30,11 +31,12 @@ export function useSettingsForm(settings: ScreenData<UserSettings>, feePercentag
   if (values === null && first !== undefined) setValues(formValuesOf(first));
 
   const { run } = useAction((sent: UserSettings) => api.updateSettings(sent), {
+    mutationKey: () => mutationKeys.settingsSave,
     failure: { message: 'Failed to save settings' },
     onSuccess: () => showAlert('Success', 'Settings saved'),
     // The profit target reads the same settings: the deals' offer lines follow the saved
     // threshold without asking the backend again.
-    update: (client, _result, sent) => client.setQueryData(queryKeys.settings, sent),
+    update: (client, _result, sent) => putSavedSettings(client, sent),
   });
 
   const edit = (change: Partial<SettingsFormValues>) =>

@@ -2,6 +2,10 @@
 // credential store and safe area at their jest stand-ins, and the tabs' module arriving as a
 // resolved import (jest runs no import()), as a fetched bundle would. The key-value store's
 // stand-in is in jest.setup.js.
+import { cleanup } from '@testing-library/react-native';
+
+import { clearServerState } from '../data/serverState';
+
 jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 jest.mock('../navigation/mainAppImport', () => ({
   importMainApp: () => Promise.resolve(jest.requireActual('../navigation/MainApp')),
@@ -15,6 +19,13 @@ jest.mock(
 // machine their loading alone can outlast the test's wait for the tabs; so they load up front.
 beforeAll(() => {
   jest.requireActual('../navigation/MainAppContent');
+});
+
+// The app's one cache outlives a test as it outlives a screen: each test starts with it cleared,
+// once the test's screens are gone (a mounted reader would ask again at once).
+afterEach(() => {
+  cleanup();
+  clearServerState();
 });
 
 export {};

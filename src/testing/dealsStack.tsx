@@ -10,8 +10,7 @@ import { Pressable, Text, View } from 'react-native';
 import { settle } from '../data/testing/dataTesting';
 import type { DealsStackParamList } from '../deals/dealsStackParams';
 import { HomeBaseProvider } from '../deals/HomeBaseProvider';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
-import { SessionProviders } from './session';
+import { SessionProfitTarget, SessionProviders } from './session';
 
 export const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
@@ -54,7 +53,7 @@ type StackOptions = {
 export async function renderDealsStack({ list, detail, around = (app) => app, beside }: StackOptions) {
   const rendered = render(
     <SessionProviders>
-      <ProfitTargetProvider>
+      <SessionProfitTarget>
         <HomeBaseProvider>
           {around(
             <NavigationContainer>
@@ -66,7 +65,7 @@ export async function renderDealsStack({ list, detail, around = (app) => app, be
           )}
           {beside}
         </HomeBaseProvider>
-      </ProfitTargetProvider>
+      </SessionProfitTarget>
     </SessionProviders>,
   );
   await settle();

@@ -13,15 +13,14 @@ import { api } from '../api/api';
 import type { RequestOptions } from '../api/ApiService';
 import type { UserSettings } from '../api/records';
 import { settle } from '../data/testing/dataTesting';
-import { createQueryClient } from '../data/queryClient';
+import { testQueryClient } from './queryClient';
 import { FlipFormScreen } from '../flips/FlipFormScreen';
 import type { FlipsStackParamList } from '../flips/flipsStackParams';
 import { credentialStore } from '../session/credentialStore';
-import { ProfitTargetProvider } from '../session/ProfitTargetProvider';
 import { showAlert } from '../ui/alert';
 import { fakeManipulator } from './imageManipulatorFake';
 import { makeSettings } from './records';
-import { SessionProviders } from './session';
+import { SessionProfitTarget, SessionProviders } from './session';
 
 export { deferred, settle } from '../data/testing/dataTesting';
 
@@ -91,7 +90,7 @@ export function stubProfitTarget(settings: Promise<UserSettings> = Promise.resol
 export function FlipsProviders({ client, children }: { client?: QueryClient; children: ReactNode }) {
   return (
     <SessionProviders client={client}>
-      <ProfitTargetProvider>{children}</ProfitTargetProvider>
+      <SessionProfitTarget>{children}</SessionProfitTarget>
     </SessionProviders>
   );
 }
@@ -105,7 +104,7 @@ type StackScreens = {
 
 /** The flips stack as the app nests it, in a cache of its own; answers given so far arrive. */
 export async function renderFlipsStack({ list, form = ListItemStandIn, settings }: StackScreens) {
-  const client = createQueryClient();
+  const client = testQueryClient();
   stubProfitTarget(settings);
   render(
     <FlipsProviders client={client}>

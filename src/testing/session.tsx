@@ -4,15 +4,18 @@
 // screens use the default fee). A test that mocks the credential store does so before this loads.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { api } from '../api/api';
+import { attachToSession } from '../data/appQueryClient';
 import { DataProvider } from '../data/DataProvider';
 import '../data/testing/dataTesting';
-import { AuthProvider } from '../session/AuthProvider';
-import { EbayProvider } from '../session/EbayProvider';
+import { AuthProvider, useAuth } from '../session/AuthProvider';
+import { EbayProvider } from '../data/EbayProvider';
+import { ProfitTargetProvider } from '../data/ProfitTargetProvider';
 import { resetKeychain } from '../session/testing/secureStoreFake';
 import { storeSession } from '../session/testing/storedSession';
+import { testQueryClient } from './queryClient';
 
 /** The token a stored session carries. */
 export const STORED_TOKEN = 'stored-token';
@@ -35,9 +38,27 @@ export function storeSignedInSession(): Promise<void> {
 type Props = { client?: QueryClient; ebay?: boolean; children: ReactNode };
 
 export function SessionProviders({ client, ebay = false, children }: Props) {
+  // Tied to the session as the app's cache is, so that a change of user clears it.
+  const [own] = useState(() => {
+    const made = client ?? testQueryClient();
+    attachToSession(made);
+    return made;
+  });
   return (
     <AuthProvider>
-      <DataProvider client={client}>{ebay ? <EbayProvider>{children}</EbayProvider> : children}</DataProvider>
+      <DataProvider client={own}>{ebay ? <SessionEbay>{children}</SessionEbay> : children}</DataProvider>
     </AuthProvider>
   );
+}
+
+/** The eBay account as the tabs hold it, following the session around it. */
+export function SessionEbay({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return <EbayProvider signedIn={isAuthenticated}>{children}</EbayProvider>;
+}
+
+/** The profit target as the tabs hold it, following the session around it. */
+export function SessionProfitTarget({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return <ProfitTargetProvider signedIn={isAuthenticated}>{children}</ProfitTargetProvider>;
 }

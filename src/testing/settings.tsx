@@ -9,9 +9,9 @@ import { Pressable, Text } from 'react-native';
 import { api } from '../api/api';
 import { readAuthUrlReply, readEbayStatus, readUserSettings } from '../api/readers';
 import { settle } from '../data/testing/dataTesting';
-import { createQueryClient } from '../data/queryClient';
 import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { SignInGate } from '../session/signInGate';
+import { testQueryClient } from './queryClient';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { makeEbayStatus, makeSettings } from './records';
 import { readReply } from './replies';
@@ -83,7 +83,7 @@ function Harness({ client, beside, later = false, showLogin = () => {} }: Option
 
 /** The settings screen inside the app's eBay state, with a cache of its own. */
 export async function renderSettings(options: Options = {}) {
-  const client = createQueryClient();
+  const client = testQueryClient();
   render(<Harness client={client} {...options} />);
   await settle();
   return client;

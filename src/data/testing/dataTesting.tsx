@@ -4,8 +4,8 @@ import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { testQueryClient } from '../../testing/queryClient';
 import { DataProvider } from '../DataProvider';
-import { createQueryClient } from '../queryClient';
 
 // The cache tells its readers on the next macrotask by default; in tests on the next microtask,
 // so that an act() that awaits settles them, also under fake timers.
@@ -40,7 +40,7 @@ export function answers<T>() {
 }
 
 /** A cache of its own, and the provider around a hook or screen. */
-export function dataWrapper(client: QueryClient = createQueryClient()) {
+export function dataWrapper(client: QueryClient = testQueryClient()) {
   function Wrapper({ children }: { children: ReactNode }) {
     return <DataProvider client={client}>{children}</DataProvider>;
   }

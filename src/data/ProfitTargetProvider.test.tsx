@@ -1,17 +1,19 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { UserSettings } from '../api/records';
-import { useSettings } from '../data/hooks';
-import { deferred } from '../data/testing/dataTesting';
+import { useSettings } from './hooks';
+import { deferred } from './testing/dataTesting';
 import { makeSettings } from '../testing/records';
-import { firstStart, SessionProviders } from '../testing/session';
-import { useAuth } from './AuthProvider';
-import { ProfitTargetProvider, type ProfitTargetValue, useProfitTarget } from './ProfitTargetProvider';
+import { firstStart, SessionProfitTarget, SessionProviders } from '../testing/session';
+import { useAuth } from '../session/AuthProvider';
+import { putSavedSettings } from './listUpdates';
+import { type ProfitTargetValue, useProfitTarget } from './ProfitTargetProvider';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 
 let getSettings: jest.SpyInstance;
 let log: jest.SpyInstance;
@@ -31,16 +33,21 @@ afterEach(() => jest.restoreAllMocks());
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SessionProviders>
-      <ProfitTargetProvider>{children}</ProfitTargetProvider>
+      <SessionProfitTarget>{children}</SessionProfitTarget>
     </SessionProviders>
   );
 }
 
 const seen: ProfitTargetValue[] = [];
 const shown = () => seen[seen.length - 1];
+let client: QueryClient;
 function ShownTarget() {
   const value = useProfitTarget();
-  useEffect(() => void seen.push(value));
+  const shownClient = useQueryClient();
+  useEffect(() => {
+    client = shownClient;
+    seen.push(value);
+  });
   return null;
 }
 function OpenedSettings() {
@@ -59,7 +66,9 @@ function tree({ settingsShown }: { settingsShown: boolean }) {
 }
 
 function mount() {
-  return renderHook(() => ({ auth: useAuth(), ...useProfitTarget() }), { wrapper: Providers });
+  return renderHook(() => ({ auth: useAuth(), client: useQueryClient(), ...useProfitTarget() }), {
+    wrapper: Providers,
+  });
 }
 
 const loadLines = () => log.mock.calls.filter(([text]) => text === 'Failed to load profit target:');
@@ -122,7 +131,7 @@ test('a threshold saved while a read is in flight is not overwritten by the olde
   view.rerender(tree({ settingsShown: true }));
   await waitFor(() => expect(getSettings).toHaveBeenCalledTimes(2));
 
-  await act(async () => shown().setTarget(50));
+  await act(async () => putSavedSettings(client, settings(50)));
   expect(shown().target).toBe(50);
   await act(async () => answer.resolve(settings(45)));
   expect(shown().target).toBe(50);
@@ -136,7 +145,7 @@ test.each`
 `('saving $saved in the settings makes the target $target', async ({ saved, target }) => {
   const { result } = mount();
   await waitFor(() => expect(result.current.target).toBe(45));
-  await act(async () => result.current.setTarget(saved));
+  await act(async () => putSavedSettings(result.current.client, settings(saved)));
   expect(result.current.target).toBe(target);
 });
 

@@ -4,12 +4,16 @@ import type { ReactNode } from 'react';
 import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import type { EbayStatus } from '../api/records';
-import { makeEbayStatus } from '../testing/records';
+import { useSaleDialog } from '../flips/useSaleDialog';
+import { useSettingsForm } from '../settings/useSettingsForm';
+import { makeEbayStatus, makeFlip, makeSettings } from '../testing/records';
 import { firstStart, SessionProviders } from '../testing/session';
-import { useAuth } from './AuthProvider';
+import { useAuth } from '../session/AuthProvider';
 import { useEbay } from './EbayProvider';
+import { useSettings } from './hooks';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreFake'));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('../session/testing/secureStoreFake'));
 
 let getEbayStatus: jest.SpyInstance;
 let log: jest.SpyInstance;
@@ -78,22 +82,25 @@ test('a failing load gives an unlinked account with the default fee, logged', as
   expect(log).toHaveBeenCalledWith('Failed to load eBay status:', failure);
 });
 
-test('a refresh that fails after a linked load falls back to unlinked, without loading again', async () => {
+// The fee goes into sales and saved settings: a guessed 13 % there would be wrong data.
+test('a refresh that fails after a linked load keeps the account linked at its own fee, logged', async () => {
   getEbayStatus.mockResolvedValueOnce({ linked: true, fee_percentage: 10, store_tier: 'premium' });
   const result = await loaded();
   expect(result.current.status?.linked).toBe(true);
 
   let refreshing!: Promise<void>;
-  getEbayStatus.mockRejectedValueOnce(new TypeError('Network request failed'));
+  const failure = new TypeError('Network request failed');
+  getEbayStatus.mockRejectedValueOnce(failure);
   act(() => {
     refreshing = result.current.refresh();
   });
   expect(result.current.loading).toBe(false);
   await act(() => refreshing);
 
-  expect(result.current.status).toEqual({ linked: false, fee_percentage: 13 });
-  expect(result.current.feePercentage).toBe(13);
+  expect(result.current.status).toEqual({ linked: true, fee_percentage: 10, store_tier: 'premium' });
+  expect(result.current.feePercentage).toBe(10);
   expect(getEbayStatus).toHaveBeenCalledTimes(2);
+  expect(log).toHaveBeenCalledWith('Failed to load eBay status:', failure);
 });
 
 test('a refresh ends when the status has arrived, and never fails to its caller', async () => {
@@ -106,7 +113,7 @@ test('a refresh ends when the status has arrived, and never fails to its caller'
 
   getEbayStatus.mockRejectedValueOnce(new ApiError(500));
   await act(() => expect(result.current.refresh()).resolves.toBeUndefined());
-  expect(result.current.feePercentage).toBe(13);
+  expect(result.current.feePercentage).toBe(9);
 });
 
 test('signing in and signing out each ask for the status again: the link is the user’s', async () => {
@@ -153,4 +160,32 @@ test.each<[string, number, unknown]>([
   const result = await loaded();
   expect(result.current.feePercentage).toBe(fee);
   expect(result.current.status).toEqual({ linked: true, fee_percentage: fee });
+});
+
+test('after a failed reload, a sale and the saved settings still carry the linked account’s own fee', async () => {
+  jest.spyOn(api, 'getSettings').mockResolvedValue(makeSettings());
+  const sellFlip = jest.spyOn(api, 'sellFlip').mockResolvedValue({ success: true });
+  const updateSettings = jest.spyOn(api, 'updateSettings').mockResolvedValue(undefined);
+  getEbayStatus.mockResolvedValueOnce(makeEbayStatus({ linked: true, fee_percentage: 10 }));
+  const { result } = renderHook(
+    () => {
+      const ebay = useEbay();
+      return { ebay, sale: useSaleDialog(), form: useSettingsForm(useSettings(), ebay.feePercentage) };
+    },
+    { wrapper: Providers },
+  );
+  await waitFor(() => expect(result.current.ebay.feePercentage).toBe(10));
+  getEbayStatus.mockRejectedValueOnce(new TypeError('Network request failed'));
+  await act(() => result.current.ebay.refresh());
+  expect(result.current.ebay.status?.linked).toBe(true);
+
+  act(() => result.current.sale.handleSell(makeFlip(4)));
+  act(() => result.current.sale.dialog.onChangePrice('100'));
+  act(() => result.current.sale.dialog.onChoosePlatform('ebay'));
+  await act(async () => result.current.sale.dialog.onConfirm());
+  expect(sellFlip.mock.calls[0][1].fees_paid).toBe(10);
+
+  await waitFor(() => expect(result.current.form.canSave).toBe(true));
+  await act(async () => result.current.form.saveSettings());
+  expect(updateSettings.mock.calls[0][0].ebay_fee_percentage).toBe(10);
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearEstimates, ESTIMATES_KEY, loadEstimates, saveEstimate } from './estimateStore';
-import type { EstimateRecord } from './estimates';
+import type { EstimateRecord } from './estimateBook';
 
 const kept = (ebay_estimate: number): EstimateRecord => ({
   market_value: 200,

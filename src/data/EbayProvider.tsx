@@ -2,8 +2,8 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { readAmount } from '../api/readings';
 import type { EbayStatus } from '../api/records';
-import { useEbayStatus } from '../data/hooks';
-import { useSignedInChange } from './useSignedInChange';
+import { useEbayStatus } from './hooks';
+import { useReloadOnSessionChange } from './useReloadOnSessionChange';
 
 /** The eBay fee in percent while the account gives none. */
 export const DEFAULT_FEE_PERCENTAGE = 13;
@@ -24,7 +24,7 @@ const outsideProvider: EbayContextValue = {
 
 const EbayContext = createContext<EbayContextValue>(outsideProvider);
 
-/** What a failed load leaves: an unlinked account at the default fee. */
+/** What a failed first load leaves: an unlinked account at the default fee. */
 const UNLINKED: EbayStatus = { linked: false, fee_percentage: DEFAULT_FEE_PERCENTAGE };
 
 /**
@@ -39,14 +39,16 @@ function feeOf(status: EbayStatus | null): number {
 /**
  * The eBay account of whoever uses the tabs. It loads when the tabs first show, once the session
  * is known, so a signed-in user's request carries their token; and again at each sign-in or
- * sign-out, since the link and its fee belong to the user.
+ * sign-out while they stay shown, since the link and its fee belong to the user. A failed reload
+ * keeps the status it had: the fee goes into sales and saved settings, and a guess of 13 % there
+ * would be wrong data, not a fallback.
  */
-export function EbayProvider({ children }: { children: ReactNode }) {
+export function EbayProvider({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
   const { data, loading, failed, reload } = useEbayStatus();
-  useSignedInChange(reload);
+  useReloadOnSessionChange(signedIn, reload);
 
   const value = useMemo(() => {
-    const status = failed ? UNLINKED : data ? { ...data, fee_percentage: feeOf(data) } : null;
+    const status = data ? { ...data, fee_percentage: feeOf(data) } : failed ? UNLINKED : null;
     return { status, loading, feePercentage: feeOf(status), refresh: reload };
   }, [data, failed, loading, reload]);
   return <EbayContext.Provider value={value}>{children}</EbayContext.Provider>;

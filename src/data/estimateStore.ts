@@ -12,7 +12,7 @@ import {
   writeEstimateBook,
   type EstimateBook,
   type EstimateRecord,
-} from './estimates';
+} from './estimateBook';
 
 export const ESTIMATES_KEY = '@flintmere/estimates';
 
