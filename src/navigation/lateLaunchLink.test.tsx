@@ -24,7 +24,7 @@ test('a deal link the system hands over late opens its deal over the list, once'
 
   await act(async () => answer('flintmere://deals/101'));
   expect(await screen.findByTestId('deal-title')).toHaveTextContent('Canon EOS Rebel T7');
-  expect(start.getDeal.mock.calls).toEqual([['101']]);
+  expect(start.getDeal.mock.calls.map(([id]) => id)).toEqual(['101']);
   fireEvent.press(screen.getByTestId('header-back'));
   await waitFor(() => expect(screen.queryByTestId('deal-detail-screen')).toBeNull());
   expect(screen.getByTestId('deals-screen')).toBeOnTheScreen();
