@@ -106,18 +106,10 @@ test('the eBay status is read again when the page becomes visible again', async 
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/ebay/status') statusReads.push(request.url());
   });
-  /** As the browser does when its tab is hidden and shown again. */
-  const pageBecomes = (state: 'hidden' | 'visible') =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-
   // Meanwhile, in another tab, the account was linked.
-  await pageBecomes('hidden');
+  await app.pageBecomes('hidden');
   await linkEbay(backend);
-  await pageBecomes('visible');
+  await app.pageBecomes('visible');
 
   await expect(settings.ebayLinked).toHaveText('Linked');
   await expect(settings.feeRate).toHaveText('12.35%');
