@@ -4,14 +4,19 @@ import type { Page } from '@playwright/test';
 
 import { STAND_IN_MS } from '../src/data/reads';
 import { type Backend, expect, test } from './fixtures';
-import { api, linkEbay, read } from './standIn';
+import { expectSaleAndSaveAtFee } from './linkedFee';
+import { api, linkEbay } from './standIn';
 
 /** The Deals list's reads sent from now on, each counted once (by its request for new deals). */
 function dealListReads(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname === '/api/deals' && url.searchParams.get('status') === 'new') {
+    if (
+      request.method() === 'GET' &&
+      url.pathname === '/api/deals' &&
+      url.searchParams.get('status') === 'new'
+    ) {
       sent.push(request.url());
     }
   });
@@ -77,7 +82,7 @@ test('a linked eBay status whose reload fails stays linked, and a sale and saved
   app,
   backend,
 }) => {
-  const { settings, alert, flips, sale, tabs } = app;
+  const { settings } = app;
   await linkEbay(backend);
   await settings.open();
   await expect(settings.ebayLinked).toHaveText('Linked');
@@ -94,18 +99,7 @@ test('a linked eBay status whose reload fails stays linked, and a sale and saved
   await expect(settings.feeSummary).toHaveText('12.35%');
   await expect(settings.ebayLink).toHaveCount(0);
 
-  await tabs.open('Current Flips');
-  await flips.sold('205').click();
-  await sale.fill('200', 'ebay');
-  await sale.confirm.click();
-  await alert.close('Success', 'Sale recorded! Check Profits tab.');
-  const sold = await read<{ id: number; fees_paid: number }[]>(backend, '/flips?status=sold');
-  expect(sold.find((flip) => flip.id === 205)?.fees_paid).toBeCloseTo(200 * 0.1235, 9);
-
-  await tabs.open('Settings');
-  await settings.save.click();
-  await alert.close('Success', 'Settings saved');
-  expect(await read(backend, '/settings')).toMatchObject({ ebay_fee_percentage: 12.35 });
+  await expectSaleAndSaveAtFee(app, backend, 12.35);
 });
 
 test('a dismissal whose reload fails: the card stays gone', async ({ app, page, backend }) => {

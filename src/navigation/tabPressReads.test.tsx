@@ -164,6 +164,21 @@ test('a press read that fails is that focus load failing: what is shown stays, a
   log.mockRestore();
 });
 
+async function answerLast(value: string) {
+  await answer(asked.length - 1, value);
+}
+
+/** After two loads: a press on the list's tab asks anew, step before first, and shows that answer. */
+async function expectPressAsksAnew() {
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list', 'sync']);
+  await answerLast('');
+  await answerLast('fresh');
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent('fresh');
+}
+
 test('a read sent ahead and answered before its screen mounts is kept for that screen, and only for the stand-in time', async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   // As the deals at a signed-in start: sent while nothing reads it yet, and answered at once.
@@ -183,18 +198,8 @@ test('a read sent ahead and answered before its screen mounts is kept for that s
   await answer(2, '');
   await answer(3, 'unread');
   await act(async () => jest.advanceTimersByTime(STAND_IN_MS + 1));
-  fireEvent.press(screen.getByTestId('tab-Flips'));
-  await settle();
-  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list', 'sync']);
-  await answerLast('');
-  await answerLast('fresh');
-  await settle();
-  expect(screen.getByTestId('list')).toHaveTextContent('fresh');
+  await expectPressAsksAnew();
 });
-
-async function answerLast(value: string) {
-  await answer(asked.length - 1, value);
-}
 
 test('a read left unanswered stands in for its one load only: a later return asks anew and shows that answer', async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
@@ -219,13 +224,7 @@ test('a read left unanswered stands in for its one load only: a later return ask
   // A return after the stand-in's time asks the backend again, and shows its answer.
   await act(async () => jest.advanceTimersByTime(STAND_IN_MS + 1));
   fireEvent.press(screen.getByTestId('tab-Home'));
-  fireEvent.press(screen.getByTestId('tab-Flips'));
-  await settle();
-  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list', 'sync']);
-  await answerLast('');
-  await answerLast('fresh');
-  await settle();
-  expect(screen.getByTestId('list')).toHaveTextContent('fresh');
+  await expectPressAsksAnew();
   log.mockRestore();
 });
 
