@@ -545,7 +545,8 @@ export const rows: Row[] = [
     },
   },
   {
-    // The status reload after a refresh never fails to the screen: it falls back to unlinked.
+    // The status reload after a refresh never fails to the screen: it keeps the status it had,
+    // linked at its own fee.
     call: 'GET /ebay/status reloaded after "Refresh"',
     method: 'GET',
     path: '/ebay/status',
@@ -558,8 +559,10 @@ export const rows: Row[] = [
     alert: ['Success', 'eBay account info refreshed'],
     console: { type: 'log', text: 'Failed to load eBay status:' },
     kept: async ({ settings }) => {
-      await expect(settings.feeSummary).toHaveText('13%');
-      await expect(settings.ebayLink).toBeEnabled();
+      await expect(settings.ebayLinked).toHaveText('Linked');
+      await expect(settings.storeTier).toHaveText('Basic');
+      await expect(settings.feeSummary).toHaveText('12.35%');
+      await expect(settings.ebayLink).toHaveCount(0);
       await expect(settings.threshold).toHaveValue('64');
     },
     waiting: async ({ settings }) => {

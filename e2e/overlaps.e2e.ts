@@ -1,6 +1,6 @@
-// Work that overlaps: two loads of one screen whose replies come back in the reverse order of
-// their requests, where the newer load decides what the screen shows and the older one's reply is
-// dropped; and a double tap on a money action, which the stand-in must see once.
+// Work that overlaps: a return to a screen while its last load is still on its way, which joins
+// that load rather than sending another; and a double tap on a money action, which the stand-in
+// must see once.
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test, type Backend } from './fixtures';
@@ -20,8 +20,10 @@ type Overlap = {
   open: (app: App) => Promise<void>;
   /** A change behind the screen's back, made before the held reply is worked out. */
   change: (backend: Backend) => Promise<void>;
-  /** The screen as it was before the change: what no reply that saw the change may replace. */
+  /** The screen as it was before the change: what a failed load leaves. */
   before: (app: App) => Promise<void>;
+  /** The screen once a reply that saw the change has arrived. */
+  after: (app: App) => Promise<void>;
 };
 
 const overlaps: Overlap[] = [
@@ -36,6 +38,10 @@ const overlaps: Overlap[] = [
       await expect(deals.card('104')).toBeVisible();
       await expect(deals.filter('all')).toHaveText('All (12)');
     },
+    after: async ({ deals }) => {
+      await expect(deals.card('104')).toHaveCount(0);
+      await expect(deals.filter('all')).toHaveText('All (11)');
+    },
   },
   {
     screen: 'Current Flips',
@@ -46,6 +52,10 @@ const overlaps: Overlap[] = [
     change: async (backend) => void (await api(backend, 'DELETE', '/flips/205')),
     before: async ({ flips }) => {
       await expect(flips.card('205')).toBeVisible();
+      await expect(flips.card('202')).toBeVisible();
+    },
+    after: async ({ flips }) => {
+      await expect(flips.card('205')).toHaveCount(0);
       await expect(flips.card('202')).toBeVisible();
     },
   },
@@ -59,6 +69,10 @@ const overlaps: Overlap[] = [
     before: async ({ profits }) => {
       await expect(profits.saleCard('210')).toBeVisible();
       await expect(profits.saleCard('205')).toHaveCount(0);
+    },
+    after: async ({ profits }) => {
+      await expect(profits.saleCard('210')).toBeVisible();
+      await expect(profits.saleCard('205')).toBeVisible();
     },
   },
 ];
@@ -109,42 +123,45 @@ async function returnTo(app: App, overlap: Overlap) {
   await app.tabs.open(overlap.tab);
 }
 
-// The newer load's reply comes back first, either with the screen's data or failing; the older
-// one's, which saw a change, comes back after it and is dropped.
-const newerReplies = [
+// The load that the first return sent is held back; a second return while it is on its way joins
+// it. Its reply, worked out after a change behind the screen's back, is what the screen shows; when
+// it fails, the screen keeps what it had.
+const joinedReplies = [
   {
-    outcome:
-      "of two overlapping loads, the newer one's reply is shown, even when the older one's arrives after it",
+    outcome: "a return while the last one's load is on its way joins it: one request, whose reply is shown",
     fails: false,
   },
   {
-    outcome: "when the newer of two overlapping loads fails, the older one's reply is still dropped",
+    outcome: 'a return that joined a load on its way keeps what it showed when that load fails',
     fails: true,
   },
 ];
 
 for (const overlap of overlaps) {
-  for (const { outcome, fails } of newerReplies) {
+  for (const { outcome, fails } of joinedReplies) {
     test(`${overlap.screen}: ${outcome}`, async ({ app, page, backend }) => {
       await overlap.open(app);
       const loads = await holdFirstLoad(page, overlap.path);
 
       await returnTo(app, overlap);
       await expect.poll(() => loads.sent.length).toBe(1);
-      const failing = fails && backend.fault({ method: 'GET', path: overlap.path, status: 500, times: 1 });
       await returnTo(app, overlap);
-      await expect.poll(() => loads.sent.length).toBe(2);
-      await expect.poll(() => loads.ended(loads.sent[1])).toBe(true);
-      if (failing) expect(failing.hits).toBe(1);
-      // Either way the screen shows what it had before the change.
+      await settle(page);
+      expect(loads.sent).toHaveLength(1);
       await overlap.before(app);
 
-      // The held reply is worked out after the change, and arrives after the newer one.
+      const failing = fails && backend.fault({ method: 'GET', path: overlap.path, status: 500, times: 1 });
       await overlap.change(backend);
       loads.release();
       await expect.poll(() => loads.ended(loads.sent[0])).toBe(true);
       await settle(page);
-      await overlap.before(app);
+      if (failing) {
+        expect(failing.hits).toBe(1);
+        await overlap.before(app);
+      } else {
+        await overlap.after(app);
+      }
+      expect(loads.sent).toHaveLength(1);
     });
   }
 }

@@ -1,6 +1,7 @@
 // The Settings tab against the stand-in: the alert threshold, the eBay link and its fee rate
 // reaching the rest of the app, and the test notification in the browser.
 import { expect, test } from './fixtures';
+import { expectSaleAndSaveAtFee } from './linkedFee';
 import { linkEbay, read } from './standIn';
 
 test('settings saved, reloaded from the stand-in, show the saved threshold', async ({
@@ -54,7 +55,7 @@ test('linking eBay through the stand-in turns the block to "Linked" with the new
   page,
   backend,
 }) => {
-  const { settings, alert } = app;
+  const { settings } = app;
   await settings.open();
   await expect(settings.feeSummary).toHaveText('13%');
   await expect(page.getByText('Default fee: 13% (standard seller rate)')).toBeVisible();
@@ -82,20 +83,8 @@ test('linking eBay through the stand-in turns the block to "Linked" with the new
   await app.deals.card('101').click();
   await expect(page.getByText('eBay (12.35% fees)')).toBeVisible();
 
-  // A sale on eBay recorded on the flips tab pays the linked fee.
-  await app.tabs.open('Current Flips');
-  await app.flips.sold('205').click();
-  await app.sale.fill('200', 'ebay');
-  await app.sale.confirm.click();
-  await alert.close('Success', 'Sale recorded! Check Profits tab.');
-  const sold = await read<{ id: number; fees_paid: number }[]>(backend, '/flips?status=sold');
-  expect(sold.find((flip) => flip.id === 205)?.fees_paid).toBeCloseTo(200 * 0.1235, 9);
-
-  // Saving the settings now sends the linked fee.
-  await app.tabs.open('Settings');
-  await settings.save.click();
-  await alert.close('Success', 'Settings saved');
-  expect(await read(backend, '/settings')).toMatchObject({ ebay_fee_percentage: 12.35 });
+  // A sale on eBay recorded on the flips tab pays the linked fee, and saving the settings sends it.
+  await expectSaleAndSaveAtFee(app, backend, 12.35);
 });
 
 test('the eBay status is read again when the page becomes visible again', async ({ app, page, backend }) => {
@@ -106,18 +95,10 @@ test('the eBay status is read again when the page becomes visible again', async 
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/ebay/status') statusReads.push(request.url());
   });
-  /** As the browser does when its tab is hidden and shown again. */
-  const pageBecomes = (state: 'hidden' | 'visible') =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-
   // Meanwhile, in another tab, the account was linked.
-  await pageBecomes('hidden');
+  await app.pageBecomes('hidden');
   await linkEbay(backend);
-  await pageBecomes('visible');
+  await app.pageBecomes('visible');
 
   await expect(settings.ebayLinked).toHaveText('Linked');
   await expect(settings.feeRate).toHaveText('12.35%');

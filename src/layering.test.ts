@@ -38,6 +38,10 @@ test.each<[string, Rule]>([
     { folders: FEATURES, withTests: true, allowed: (module) => !inFolder(module, ['navigation']) },
   ],
   [
+    'data imports only data, api and lib (never ui: its alerts go through the cache or its callers)',
+    { folders: ['data'], withTests: false, allowed: (m) => inFolder(m, ['data', 'api', 'lib']) },
+  ],
+  [
     'ui imports only ui and lib',
     { folders: ['ui'], withTests: false, allowed: (m) => inFolder(m, ['ui', 'lib']) },
   ],

@@ -45,6 +45,15 @@ export class App extends PageObject {
     return header(this.page, title);
   }
 
+  /** As the browser does when its tab is hidden, or shown again. */
+  pageBecomes(state: 'hidden' | 'visible'): Promise<void> {
+    return this.page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+
   /** The address's path and query, as the browser shows it. */
   path(): string {
     const url = new URL(this.page.url());

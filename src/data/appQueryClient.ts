@@ -12,8 +12,9 @@ let client: QueryClient | null = null;
  * every change of user clears it. `notify` is how it tells the user of a failure.
  */
 export function appQueryClient(notify: Notify): QueryClient {
-  if (client) return client;
-  client = createQueryClient({ notify });
+  client ??= createQueryClient({ notify });
+  // Tied again at each showing of the tabs: the session ends the cache they show, whatever
+  // another holder (a test's own cache) tied to it meanwhile.
   attachToSession(client);
   return client;
 }

@@ -57,8 +57,10 @@ const queryOf = (client: QueryClient, queryKey: QueryKey) =>
 export function sendAhead<T>(client: QueryClient, load: Load<T>, answer?: Promise<T>): void {
   if (standsIn(queryOf(client, load.queryKey))) return;
   const options = queryOptionsOf(load, answer ? () => answer : undefined);
+  // Kept while it may stand in, though no screen reads it yet: the screen it was sent for may
+  // mount only after the answer (a quick reply, a screen's module still loading).
   // A failure is the load's that takes it, and told by it; here it is not unhandled.
-  void client.prefetchQuery(options);
+  void client.prefetchQuery({ ...options, gcTime: STAND_IN_MS });
   queryOf(client, load.queryKey)?.setState({ fetchMeta: SENT_AHEAD });
 }
 

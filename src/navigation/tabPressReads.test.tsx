@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { appQueryClient } from '../data/appQueryClient';
 import { DataProvider } from '../data/DataProvider';
 import type { Load } from '../data/loads';
-import { STAND_IN_MS } from '../data/reads';
+import { sendAhead, STAND_IN_MS } from '../data/reads';
 import { clearServerState } from '../data/serverState';
 import { useFocusData } from '../data/useScreenData';
 import { deferred, settle, type Deferred } from '../data/testing/dataTesting';
@@ -168,6 +168,39 @@ async function answerLast(value: string) {
   await answer(asked.length - 1, value);
 }
 
+/** After two loads: a press on the list's tab asks anew, step before first, and shows that answer. */
+async function expectPressAsksAnew() {
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list', 'sync']);
+  await answerLast('');
+  await answerLast('fresh');
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent('fresh');
+}
+
+test('a read sent ahead and answered before its screen mounts is kept for that screen, and only for the stand-in time', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  // As the deals at a signed-in start: sent while nothing reads it yet, and answered at once.
+  sendAhead(client, listLoad);
+  await answer(0, '');
+  await answer(1, 'sent ahead');
+  await act(async () => jest.advanceTimersByTime(STAND_IN_MS - 1000));
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-Flips'));
+  await settle();
+  expect(screen.getByTestId('list')).toHaveTextContent('sent ahead');
+  expect(whatWasAsked()).toEqual(['sync', 'list']);
+
+  // Sent ahead again and left unread past the stand-in time: the press after it asks anew.
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  sendAhead(client, listLoad);
+  await answer(2, '');
+  await answer(3, 'unread');
+  await act(async () => jest.advanceTimersByTime(STAND_IN_MS + 1));
+  await expectPressAsksAnew();
+});
+
 test('a read left unanswered stands in for its one load only: a later return asks anew and shows that answer', async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -191,13 +224,7 @@ test('a read left unanswered stands in for its one load only: a later return ask
   // A return after the stand-in's time asks the backend again, and shows its answer.
   await act(async () => jest.advanceTimersByTime(STAND_IN_MS + 1));
   fireEvent.press(screen.getByTestId('tab-Home'));
-  fireEvent.press(screen.getByTestId('tab-Flips'));
-  await settle();
-  expect(whatWasAsked()).toEqual(['sync', 'list', 'sync', 'list', 'sync']);
-  await answerLast('');
-  await answerLast('fresh');
-  await settle();
-  expect(screen.getByTestId('list')).toHaveTextContent('fresh');
+  await expectPressAsksAnew();
   log.mockRestore();
 });
 
