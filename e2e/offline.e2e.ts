@@ -1,6 +1,8 @@
 // The app with the browser offline (Playwright's setOffline, which also fires the page's offline
 // and online events): what has loaded stays on screen under a line saying so, and what needs a
 // connection says so when pressed instead of trying.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { bodiesSentTo } from './requests';
 import type { LoadStates } from './screens/shell';
@@ -135,4 +137,29 @@ test('"Sign in with eBay" offline says "You\'re offline" and opens nothing', asy
   expect(popups).toBe(0);
   expect(asked).toEqual([]);
   await expect(login.signIn).toBeEnabled();
+});
+
+/** Whether the page asks before it is left: the app has cancelled the page's `beforeunload`. */
+function asksBeforeLeaving(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const leaving = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leaving);
+    return leaving.defaultPrevented;
+  });
+}
+
+test('leaving the page asks first while an action is unanswered, and no longer once it is answered', async ({
+  app,
+  page,
+  backend,
+}) => {
+  const { deals } = app;
+  await deals.open();
+  expect(await asksBeforeLeaving(page)).toBe(false);
+  backend.fault({ method: 'POST', path: '/deals/104/dismiss', delay_ms: 2000 });
+  await deals.dismiss('104').click();
+  await expect.poll(() => asksBeforeLeaving(page)).toBe(true);
+
+  await expect(deals.card('104')).toHaveCount(0);
+  await expect.poll(() => asksBeforeLeaving(page)).toBe(false);
 });
