@@ -3,6 +3,7 @@ import { act, renderHook, waitFor, type RenderHookResult } from '@testing-librar
 
 import { api } from '../api/api';
 import { ApiError, RequestFailure } from '../api/ApiService';
+import { ESTIMATES_KEY, saveEstimate } from '../data/estimateStore';
 import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { firstStart } from '../testing/session';
 import { listingDrafts } from '../flips/listingDrafts';
@@ -151,15 +152,17 @@ describe('a start without signal', () => {
   ] as const;
 
   test.each(unreachable)(
-    'whose check %s keeps the session and signs in on the stored user; back online, the check goes again and a refusal ends it',
+    'whose check %s keeps the session and signs in on the stored user; back online, the check goes again and a refusal ends it, estimates and all',
     async (_, failure) => {
       await storeSession('stored-token', USER_TEXT);
+      await saveEstimate(3, { market_value: 100, repair_cost: 0, ebay_estimate: 20, facebook_estimate: 30 });
       getAuthStatus.mockRejectedValueOnce(failure);
       await start();
 
       expect(latest().user).toEqual(USER);
       expect(setAuthToken).toHaveBeenLastCalledWith('stored-token');
       expect(await storedSession()).toEqual({ token: 'stored-token', userText: USER_TEXT });
+      expect(await AsyncStorage.getItem(ESTIMATES_KEY)).not.toBeNull();
 
       getAuthStatus.mockResolvedValue({ authenticated: false });
       await act(async () => {
@@ -169,6 +172,7 @@ describe('a start without signal', () => {
       await waitFor(() => expect(latest().user).toBeNull());
       expect(getAuthStatus).toHaveBeenCalledTimes(2);
       expect(await storedSession()).toEqual({ token: null, userText: null });
+      await waitFor(async () => expect(await AsyncStorage.getItem(ESTIMATES_KEY)).toBeNull());
     },
   );
 
