@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { startInSteps } from './startInSteps.web';
 
 // What has run so far: the framework's modules record their first run through their mocks.
@@ -57,4 +60,21 @@ test('runs the renderer, the views and then each step in a task of its own, in o
   ]);
   expect(channel.pending).toBe(0);
   expect(channel.closed).toBe(true);
+});
+
+// The views' step names react-native-web's own files, not its package's entry: an upgrade that
+// moves them would break the first bundle on the web, and no other test would see it.
+test('every module the framework steps require still resolves in node_modules', () => {
+  const source = readFileSync(join(__dirname, 'startInSteps.web.ts'), 'utf8');
+  const required = [...source.matchAll(/require\('([^']+)'\)/g)].map(([, path]) => path);
+  expect(required).toEqual(expect.arrayContaining(['react-dom/client', 'react-native-web/dist/exports/View']));
+  const missing = required.filter((path) => {
+    try {
+      require.resolve(path, { paths: [join(__dirname, '..')] });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(missing).toEqual([]);
 });

@@ -11,8 +11,7 @@ import {
 } from '../settings/pushNotifications';
 import { colors } from '../ui/colors';
 import { requestOpening } from './dealAlertOpening';
-import { LazyMainApp } from './mainAppLoader';
-import { mainAppPrefetch, usePrefetchMainApp } from './mainAppPrefetch';
+import { LazyMainApp, mainAppPrefetch, usePrefetchMainApp } from './mainAppLoader';
 
 /** The sign-in gate: a spinner while the stored session is read, then the tabs or the login screen. */
 export function AppNavigator() {

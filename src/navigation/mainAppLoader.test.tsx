@@ -7,8 +7,10 @@ import { LazyMainApp, MAIN_APP_RETRY_MS } from './mainAppLoader';
 jest.mock('./mainAppImport', () => ({ importMainApp: jest.fn() }));
 jest.mock('./MainApp', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { MainApp: () => <MockText testID="main-app">tabs</MockText> };
+  return { openTabs: () => () => <MockText testID="main-app">tabs</MockText> };
 });
+// The deals reads that go out as the tabs first draw are not this file's.
+jest.mock('../data/serverState', () => ({ sendDealListsAhead: jest.fn() }));
 
 const importTabs = jest.mocked(importMainApp);
 const fallback = <Text testID="fallback">waiting</Text>;

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { importMainApp } from './mainAppImport';
-import { MAIN_APP_RETRY_MS } from './mainAppLoader';
-import { IDLE_TIMEOUT_MS, mainAppPrefetch } from './mainAppPrefetch';
+import { IDLE_TIMEOUT_MS } from './afterPaintAndIdle';
+import { MAIN_APP_RETRY_MS, mainAppPrefetch } from './mainAppLoader';
 
 jest.mock('./mainAppImport', () => ({ importMainApp: jest.fn() }));
 // No notification launched the app, and none is tapped.
@@ -15,8 +15,10 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('./MainApp', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { MainApp: () => <MockText testID="main-app">tabs</MockText> };
+  return { openTabs: () => () => <MockText testID="main-app">tabs</MockText> };
 });
+// The deals reads that go out as the tabs first draw are not this file's.
+jest.mock('../data/serverState', () => ({ sendDealListsAhead: jest.fn() }));
 // The gate's state, set by each test; the gate and the login screen both read it.
 const mockAuth: Pick<AuthContextValue, 'isLoading' | 'isAuthenticated'> = {
   isLoading: false,
