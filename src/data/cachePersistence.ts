@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 
-import { textForm } from '../api/readings';
 import type { User } from '../api/records';
 import { appVersion } from '../lib/appConfig';
 import type { CachePersistence } from './cachePersistenceTypes';
 import { KEPT_FOR_MS, keptReads } from './keys';
+import { ownerOf } from './owner';
+import type { SentNote } from './sentLog';
 
 const KEY_PREFIX = '@flintmere/cache/';
 
@@ -16,10 +17,36 @@ const open = new Set<() => void>();
 
 /** The user's own storage key; a user with no id or email has none, and nothing is kept. */
 export function cacheKeyOf(user: User): string | null {
-  const owner = typeof user.id === 'string' || typeof user.id === 'number' ? user.id : user.email;
-  if (typeof owner !== 'string' && typeof owner !== 'number') return null;
-  const text = textForm(owner);
-  return text === '' ? null : `${KEY_PREFIX}${encodeURIComponent(text)}`;
+  const owner = ownerOf(user);
+  return owner === null ? null : `${KEY_PREFIX}${encodeURIComponent(owner)}`;
+}
+
+/** The note of the actions sent, beside the user's cache; written at once, not throttled. */
+function sentNoteAt(key: string): SentNote {
+  const read = async (): Promise<string[]> => {
+    try {
+      const parsed: unknown = JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
+      return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  };
+  // One change at a time, each on the last: two sends in a row must both be noted.
+  let last: Promise<unknown> = Promise.resolve();
+  const change = (edit: (ids: string[]) => string[]) => {
+    const next = last.then(async () => AsyncStorage.setItem(key, JSON.stringify(edit(await read()))));
+    last = next.catch(() => {});
+    return next;
+  };
+  return {
+    mark: (id) => change((ids) => [...ids.filter((other) => other !== id), id]),
+    unmark: (id) => change((ids) => ids.filter((other) => other !== id)),
+    takeAll: async () => {
+      const ids = new Set(await read());
+      await change(() => []);
+      return ids;
+    },
+  };
 }
 
 /**
@@ -58,6 +85,7 @@ export const cachePersistence: CachePersistence = {
         },
       },
       close,
+      sent: sentNoteAt(`${key}/sent`),
     };
   },
   async forgetAll() {

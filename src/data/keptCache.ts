@@ -2,6 +2,8 @@ import { persistQueryClient } from '@tanstack/react-query-persist-client';
 
 import { cachePersistence } from './cachePersistence';
 import type { KeptCacheTwin } from './keptCacheTypes';
+import type { QueuedVariables } from './queuedActions';
+import { sentLog } from './sentLog';
 
 let keeping: { stop: () => void; close: () => void } | null = null;
 let cameBackAt = 0;
@@ -13,12 +15,14 @@ export const stopKeepingCache: KeptCacheTwin['stopKeepingCache'] = () => {
   keeping?.stop();
   keeping?.close();
   keeping = null;
+  sentLog.use(null);
 };
 
 /**
  * From now on the cache is kept for `user` (on phones): what was kept for them comes back first,
  * then each change is written. Resolves once the kept answers are in the cache; a kept cache that
- * cannot be read is dropped.
+ * cannot be read is dropped. The actions that were waiting come back too, but those that went out
+ * before the last run ended are dropped; the rest are sent, if the connection allows.
  */
 export const keepCacheFor: KeptCacheTwin['keepCacheFor'] = async (client, user) => {
   stopKeepingCache();
@@ -29,4 +33,14 @@ export const keepCacheFor: KeptCacheTwin['keepCacheFor'] = async (client, user) 
   await restored.catch(() => {});
   // An answer older than this came from the phone's store, not from this run.
   cameBackAt = Date.now();
+  const sent = await kept.sent.takeAll();
+  // Another user's turn began meanwhile: this one's actions are not theirs to send.
+  if (keeping?.close !== kept.close) return;
+  const mutations = client.getMutationCache();
+  for (const mutation of mutations.getAll()) {
+    const { id } = (mutation.state.variables ?? {}) as Partial<QueuedVariables>;
+    if (typeof id === 'string' && sent.has(id)) mutations.remove(mutation);
+  }
+  sentLog.use(kept.sent);
+  void client.resumePausedMutations();
 };

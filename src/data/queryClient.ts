@@ -1,6 +1,7 @@
 import {
   focusManager,
   isCancelledError,
+  type Mutation,
   MutationCache,
   onlineManager,
   QueryCache,
@@ -8,11 +9,21 @@ import {
 } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { failureKind } from '../api/ApiService';
 import { connection } from '../lib/connectionState';
+import { holdForNextSignIn, tellHeldActionsWith } from './heldActions';
 import { KEPT_FOR_MS, keptReads } from './keys';
 import type { LogLine } from '../lib/logger';
 import { logger } from '../lib/logger';
 import type { Load, Notice } from './loads';
+import {
+  changesOf,
+  mayHaveGoneThrough,
+  queuedNameOf,
+  setQueuedActionDefaults,
+  type QueuedVariables,
+} from './queuedActions';
+import { reloadAfterAction } from './reads';
 
 /** What an action says for itself, through the cache: its failure alert and console line. */
 export type ActionMeta = { failure?: Notice; failureLine?: LogLine };
@@ -26,6 +37,45 @@ declare module '@tanstack/react-query' {
 
 /** How the cache tells the user something: the app passes its alert. */
 export type Notify = (notice: Notice) => void;
+
+export const MAY_HAVE_GONE_THROUGH = 'This may have gone through. Check before trying again.';
+
+type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
+
+// The queued actions that have waited for the connection: their screen has moved on, so a failure
+// names the item it was about.
+const waited = new WeakSet<AnyMutation>();
+
+/**
+ * An action's failure, told once. A queued action's 401 waits for the next sign-in instead; one that
+ * got no answer in time may have gone through, so it is not tried again and what it changed is read
+ * anew.
+ */
+function tellActionFailure(client: QueryClient, notify: Notify, error: unknown, mutation: AnyMutation): void {
+  const { failure, failureLine } = mutation.meta ?? {};
+  const name = queuedNameOf(mutation.options.mutationKey);
+  if (name !== null && failureKind(error) === 'http' && (error as { status?: unknown }).status === 401) {
+    if (waited.has(mutation)) {
+      holdForNextSignIn(mutation);
+      return;
+    }
+  }
+  if (failureLine) logger.line(failureLine, error);
+  if (!failure) return;
+  if (name !== null && mayHaveGoneThrough(error)) {
+    notify({ title: failure.title, message: MAY_HAVE_GONE_THROUGH });
+  } else if (name !== null && waited.has(mutation)) {
+    const { label } = (mutation.state.variables ?? {}) as Partial<QueuedVariables>;
+    notify({ title: failure.title, message: label ? `${failure.message}: ${label}` : failure.message });
+  } else {
+    notify(failure);
+  }
+  // Refused after it waited, or unanswered: what it was to change is read again, so nothing shown
+  // stays as it had hoped.
+  if (name !== null && (waited.has(mutation) || mayHaveGoneThrough(error))) {
+    void reloadAfterAction(client, changesOf(name));
+  }
+}
 
 // The app's "foreground" is the platform's: a phone coming back to the app, a page shown again
 // (AppState follows the page's visibility on the web). Only reads that ask for it reload then.
@@ -52,7 +102,7 @@ focusManager.setEventListener((handleFocus) => {
  */
 export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
   followConnection();
-  const client = new QueryClient({
+  const client: QueryClient = new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
         const alert = query.meta?.load?.failureAlert;
@@ -60,10 +110,11 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
       },
     }),
     mutationCache: new MutationCache({
-      onError: (error, _variables, _context, mutation) => {
-        const { failure, failureLine } = mutation.meta ?? {};
-        if (failureLine) logger.line(failureLine, error);
-        if (failure) notify(failure);
+      onError: (error, _variables, _context, mutation): void => tellActionFailure(client, notify, error, mutation),
+      // A queued action's screen has moved on: what it changed loads again here.
+      onSuccess: (_data, _variables, _context, mutation): void => {
+        const name = queuedNameOf(mutation.options.mutationKey);
+        if (name !== null && waited.has(mutation)) void reloadAfterAction(client, changesOf(name));
       },
     }),
     defaultOptions: {
@@ -79,6 +130,13 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
     },
   });
   for (const queryKey of keptReads) client.setQueryDefaults(queryKey, { gcTime: KEPT_FOR_MS });
+  setQueuedActionDefaults(client);
+  tellHeldActionsWith(notify);
+  client.getMutationCache().subscribe((event) => {
+    if ((event.type === 'added' || event.type === 'updated') && event.mutation.state.isPaused) {
+      waited.add(event.mutation);
+    }
+  });
   return client;
 }
 

@@ -2,11 +2,10 @@
 
 import { useCallback, useState } from 'react';
 
-import { api } from '../api/api';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal, PurchaseRequest, RepairOption } from '../api/records';
-import { changedBy, mutationKeys } from '../data/keys';
-import { useAction } from '../data/useAction';
+import { mutationKeys } from '../data/keys';
+import { useQueuedAction } from '../data/useAction';
 import { isoDate } from '../lib/dates';
 import { useEbay } from '../data/EbayProvider';
 import { saveEstimate } from '../data/estimateStore';
@@ -42,38 +41,33 @@ export type PurchaseFlow = {
 
 const NO_REPAIRS: readonly RepairOption[] = [];
 
-function recordPurchase(
-  deal: Deal,
-  priceText: string,
-  plannedRepairs: readonly RepairOption[],
-  // Kept beside the purchase for the estimate, never sent: the request has no place for it.
-  _repairCost: number,
-) {
-  return api.purchaseDeal(deal.id, purchaseRequest(priceText, plannedRepairs));
-}
-
 /**
  * The purchase dialog's state and its "Confirm". A successful purchase says so, keeps what the
  * deal was estimated to make at the price paid (for the sale card to compare later), closes the
  * dialog, reloads the deals and the inventory, and runs `onPurchased`; a failed one keeps the
- * dialog and its text.
+ * dialog and its text. Offline it is kept, dated the day it was made, and the dialog closes as
+ * if it had gone through: the deal leaves the list, and the flip waits in Current Flips.
  */
 export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
   const [deal, setDeal] = useState<Deal | null>(null);
   const [priceText, setPriceText] = useState('');
   const rate = feeRate(useEbay().feePercentage);
-  const { run, isBusy } = useAction(recordPurchase, {
-    mutationKey: (bought) => mutationKeys.purchase(bought.id),
+  // The deal and the repairs' cost stay with this screen for the estimate: never sent.
+  const done = (bought: Deal, paid: number, repairCost: number) => {
+    void saveEstimate(bought.id, purchaseEstimate(bought.market_value, paid, repairCost, rate));
+    setDeal(null);
+    setPriceText('');
+    onPurchased?.();
+  };
+  const { run, isBusy } = useQueuedAction<'purchase', [Deal, number]>('purchase', {
+    mutationKey: ({ dealId }) => mutationKeys.purchase(dealId),
+    label: (_, bought) => textForm(bought.title),
     failure: { message: 'Failed to record purchase' },
-    onSuccess: (_, bought, paidText, _repairs, repairCost) => {
-      const paid = readEnteredNumber(paidText);
-      void saveEstimate(bought.id, purchaseEstimate(bought.market_value, paid, repairCost, rate));
+    onSuccess: (_, { request }, bought, repairCost) => {
       showAlert('Success', 'Added to Current Flips');
-      setDeal(null);
-      setPriceText('');
-      onPurchased?.();
+      done(bought, request.buy_price, repairCost);
     },
-    invalidates: changedBy.purchase,
+    onQueued: ({ request }, bought, repairCost) => done(bought, request.buy_price, repairCost),
   });
 
   const open = useCallback((next: Deal) => {
@@ -86,7 +80,7 @@ export function usePurchaseFlow(onPurchased?: () => void): PurchaseFlow {
   const confirm = useCallback(
     (plannedRepairs: readonly RepairOption[] = NO_REPAIRS, repairCost = 0) => {
       if (!deal || priceText === '') return;
-      void run(deal, priceText, plannedRepairs, repairCost);
+      void run({ dealId: deal.id, request: purchaseRequest(priceText, plannedRepairs) }, deal, repairCost);
     },
     [deal, priceText, run],
   );

@@ -7,7 +7,7 @@ import { EbayProvider } from '../data/EbayProvider';
 import type { Notice } from '../data/loads';
 import { ProfitTargetProvider } from '../data/ProfitTargetProvider';
 import { useKeptCache } from '../data/useKeptCache';
-import { useWaitingActionCount } from '../data/waitingActions';
+import { useUnansweredActionCount } from '../data/waitingActions';
 import { useLeavePrompt } from '../lib/leavePrompt';
 import { HomeBaseProvider } from '../deals/HomeBaseProvider';
 import { useAuth } from '../session/AuthProvider';
@@ -41,7 +41,7 @@ const theme = {
 
 /** Closing the page would lose what has not been answered: the web keeps nothing beyond the tab. */
 function LeavePrompt() {
-  useLeavePrompt(useWaitingActionCount() > 0);
+  useLeavePrompt(useUnansweredActionCount() > 0);
   return null;
 }
 
