@@ -1,7 +1,8 @@
-// npm run bench: the jest redraw bench of the deals list, then the browser bench of the web build
-// against a blank Expo app built in the same run, Lighthouse's mobile audit of both among it. It
-// prints one table of every figure with its baseline and goal and writes it to bench/results.md
-// with the machine's core count, the date and the commit.
+// npm run bench: the jest benches (the deals list's redraws, a signed-in start with the cache kept
+// on disk), then the browser bench of the web build against a blank Expo app built in the same run,
+// Lighthouse's mobile audit of both among it. It prints one table of every figure with its baseline
+// and goal and writes it to bench/results.md with the machine's core count, the date and the commit.
+// `npm run bench -- --jest` runs the jest benches alone and prints their rows, writing nothing.
 // No figure here passes or fails anything: the machine is shared and times drift, so each figure
 // is a ratio to a baseline measured in the same run, and the goals are shown beside them.
 import { spawn, spawnSync } from 'node:child_process';
@@ -24,8 +25,10 @@ import {
 } from './browser/browserBench';
 import { LIGHTHOUSE_RUNS, type Audit, type LighthouseFigures } from './browser/lighthouse';
 import type { RedrawRow } from './dealsList.bench';
+import type { KeptStartFigures, StartSample } from './keptStart.bench';
 
 type Redraws = { deals: number; runs: number; rows: RedrawRow[] };
+type JestFigures = { redraws: Redraws; keptStart: KeptStartFigures };
 
 type Row = {
   figure: string;
@@ -38,12 +41,19 @@ type Row = {
 
 const RESULTS = join(REPO_ROOT, 'bench', 'results.md');
 
-function runRedrawBench(): Promise<Redraws> {
-  const out = join(tmpdir(), `flintmere-redraws-${process.pid}.json`);
+/** Both jest benches in one run of jest; each writes its figures to the file its variable names. */
+function runJestBenches(): Promise<JestFigures> {
+  const out = (name: string) => join(tmpdir(), `flintmere-${name}-${process.pid}.json`);
+  const files = { redraws: out('redraws'), keptStart: out('kept-start') };
   return new Promise((done, fail) => {
     const child = spawn('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TZ: 'UTC', BENCH_REDRAWS_OUT: out },
+      env: {
+        ...process.env,
+        TZ: 'UTC',
+        BENCH_REDRAWS_OUT: files.redraws,
+        BENCH_KEPT_START_OUT: files.keptStart,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -52,10 +62,13 @@ function runRedrawBench(): Promise<Redraws> {
     child.on('error', fail);
     child.on('close', (code) => {
       if (code !== 0)
-        return fail(new Error(`the redraw bench failed (exit ${code}):\n${output.slice(-4000)}`));
-      const figures = JSON.parse(readFileSync(out, 'utf8')) as Redraws;
-      rmSync(out, { force: true });
-      done(figures);
+        return fail(new Error(`the jest benches failed (exit ${code}):\n${output.slice(-4000)}`));
+      const read = (file: string): unknown => {
+        const figures: unknown = JSON.parse(readFileSync(file, 'utf8'));
+        rmSync(file, { force: true });
+        return figures;
+      };
+      done({ redraws: read(files.redraws) as Redraws, keptStart: read(files.keptStart) as KeptStartFigures });
     });
   });
 }
@@ -155,7 +168,7 @@ function lighthouseRows({ version, app, blank }: LighthouseFigures): Row[] {
   ];
 }
 
-function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
+function browserRows(browser: BrowserFigures): Row[] {
   const { bundle, startup, longList, roundTrips } = browser;
   const blankPaint = median(startup.blank);
   const login = median(startup.login);
@@ -165,9 +178,8 @@ function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
   const fling = longList.fling;
   const idealMs = (fling.distance / FLING_SPEED) * 1000;
   const heapRatio = longList.heap[LONG_LIST] / longList.heap[SHORT_LIST];
-  const baseline = redraws.rows[0];
 
-  const rows: Row[] = [
+  return [
     {
       figure: '1. First bundle: gzipped JS that index.html loads',
       measured: `${kb(bundle.app.gzip)} (${kb(bundle.app.raw)} raw)`,
@@ -244,18 +256,57 @@ function figureRows(browser: BrowserFigures, redraws: Redraws): Row[] {
       verdict: verdict(heapRatio, 3),
     },
   ];
-  for (const row of redraws.rows.slice(1)) {
+}
+
+function redrawRows(redraws: Redraws): Row[] {
+  const baseline = redraws.rows[0];
+  return redraws.rows.slice(1).map((row) => {
     const fade = row.step === 'one card enters the fade';
-    rows.push({
+    return {
       figure: `6. Redraws (jest, ${redraws.deals} deals): ${row.step}`,
       measured: `${row.renderMs.toFixed(1)} ms render; ${row.built} built, ${row.redraws} redrawn of ${row.cards} cards`,
       baseline: `${baseline.renderMs.toFixed(1)} ms first full render`,
       ratio: times(row.renderRatio),
       goal: fade ? 'renderDealItem only for the fading card' : 'reported',
       verdict: fade ? (row.built <= 1 ? 'met' : `missed: ${row.built} cells ran it`) : '-',
-    });
-  }
-  return [...rows, ...lighthouseRows(browser.lighthouse)];
+    };
+  });
+}
+
+/** The requests answered, each once with its count: "GET /deals ×2". */
+function answeredText(answered: string[]): string {
+  if (answered.length === 0) return 'none answered';
+  const counts = new Map<string, number>();
+  for (const request of answered) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].map(([request, count]) => (count > 1 ? `${request} ×${count}` : request)).join(', ');
+}
+
+function keptStartRow({ runs, empty, kept }: KeptStartFigures): Row {
+  const trips = (samples: StartSample[]) => samples.map((sample) => sample.roundTrips);
+  const countOf = (samples: StartSample[]) => `${median(trips(samples))} (${spread(trips(samples), String)})`;
+  const figure = median(trips(kept));
+  return {
+    figure: `8. Signed-in phone start with the cache kept on disk (jest): round trips before the first deal card, median of ${runs}`,
+    measured: `${countOf(kept)}; before it: ${answeredText(kept[0].answered)}`,
+    baseline: `${countOf(empty)} with nothing kept; before it: ${answeredText(empty[0].answered)}`,
+    ratio: '-',
+    goal: '0',
+    verdict: figure === 0 ? 'met' : `missed: ${figure} round trip${figure === 1 ? '' : 's'}`,
+  };
+}
+
+const jestRows = ({ redraws, keptStart }: JestFigures): Row[] => [
+  ...redrawRows(redraws),
+  keptStartRow(keptStart),
+];
+
+function figureRows(browser: BrowserFigures, jest: JestFigures): Row[] {
+  return [
+    ...browserRows(browser),
+    ...redrawRows(jest.redraws),
+    ...lighthouseRows(browser.lighthouse),
+    keptStartRow(jest.keptStart),
+  ];
 }
 
 function markdownTable(rows: Row[]): string {
@@ -296,15 +347,19 @@ function gitCommit(): string {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  console.log('Redraw bench (jest)...');
-  const redraws = await runRedrawBench();
+  console.log('Jest benches: redraws, the kept start...');
+  const jest = await runJestBenches();
+  if (process.argv.includes('--jest')) {
+    console.log(`\n${markdownTable(jestRows(jest))}\n\nThe jest benches alone: nothing written.`);
+    return;
+  }
   console.log('Web builds: the app and a blank Expo app...');
   const [, blankDist] = await Promise.all([buildWebApp(), buildBlankApp()]);
   console.log('Browser bench...');
   const browser = await runBrowserBench(WEB_BUILD_DIR, blankDist);
   rmSync(join(blankDist, '..'), { recursive: true, force: true });
 
-  const rows = figureRows(browser, redraws);
+  const rows = figureRows(browser, jest);
   const table = markdownTable(rows);
   const header = [
     '# Benchmark results',

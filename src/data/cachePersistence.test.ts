@@ -40,6 +40,8 @@ async function restoreFor(user: Record<string, unknown>) {
 
 test('a kept cache comes back for its own user, and never for another', async () => {
   await keepFor(SELLER);
+  expect(await cachePersistence.hasKeptCache(SELLER)).toBe(true);
+  expect(await cachePersistence.hasKeptCache(OTHER)).toBe(false);
   expect((await restoreFor(SELLER)).getQueryData(queryKeys.dealLists)).toEqual(LISTS);
   expect((await restoreFor(OTHER)).getQueryData(queryKeys.dealLists)).toBeUndefined();
 });

@@ -88,6 +88,11 @@ export const cachePersistence: CachePersistence = {
       sent: sentNoteAt(`${key}/sent`),
     };
   },
+  async hasKeptCache(user) {
+    const key = cacheKeyOf(user);
+    // The keys alone: the entry itself is read once, by the restore.
+    return key !== null && (await AsyncStorage.getAllKeys()).includes(key);
+  },
   async forgetAll() {
     for (const close of [...open]) close();
     const keys = await AsyncStorage.getAllKeys();

@@ -7,5 +7,6 @@ import type { CachePersistence } from './cachePersistenceTypes';
 export const cachePersistence: CachePersistence = {
   onDisk: false,
   keptCacheOf: () => null,
+  hasKeptCache: async () => false,
   forgetAll: async () => {},
 };

@@ -17,6 +17,8 @@ export type CachePersistence = {
   /** Answers outlive the app here, so a start waits for them to come back. */
   onDisk: boolean;
   keptCacheOf: (user: User) => KeptCache | null;
+  /** Whether a kept cache of `user`'s waits here, so that a start has their lists to show at once. */
+  hasKeptCache: (user: User) => Promise<boolean>;
   /**
    * Every user's kept cache goes, and none open is written again: at sign-out, and when a stored
    * session is refused.

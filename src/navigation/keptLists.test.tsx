@@ -6,14 +6,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api/api';
 import { ApiError, RequestFailure } from '../api/ApiService';
-import type { Deal } from '../api/records';
+import type { AuthStatus, Deal } from '../api/records';
 import { App } from '../App';
 import { cacheKeyOf } from '../data/cachePersistence';
 import { clearServerState } from '../data/serverState';
 import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { makeDeal } from '../testing/records';
 import { firstStart, STORED_USER_TEXT, storeSignedInSession } from '../testing/session';
-import { storeSession } from '../session/testing/storedSession';
+import { storedSession, storeSession } from '../session/testing/storedSession';
 
 const SELLER = JSON.parse(STORED_USER_TEXT) as Record<string, unknown>;
 const OAK = makeDeal(1, { title: 'Oak desk' });
@@ -49,6 +49,13 @@ function holdNewDeals(): (deals: Deal[]) => void {
       new Promise((resolve) => (query?.status === 'new' ? (answer = resolve) : resolve([]))),
   );
   return (deals) => answer(deals);
+}
+
+/** From now on the session check is held until the test answers it. */
+function holdSessionCheck(): (reply: Promise<AuthStatus>) => void {
+  let answer: (reply: Promise<AuthStatus>) => void = () => {};
+  getAuthStatus.mockClear().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return (reply) => answer(reply);
 }
 
 /** What this phone kept for `user`, once it holds the deals lists. */
@@ -110,14 +117,40 @@ test('what was kept for one user is never shown to another', async () => {
   expect(await screen.findByTestId('deal-card-2')).toBeOnTheScreen();
 });
 
-test.each<[string, () => void]>([
-  ['a stored session the backend refuses', () => getAuthStatus.mockResolvedValue({ authenticated: false })],
-  ['a stored session the backend answers with 401', () => getAuthStatus.mockRejectedValue(new ApiError(401))],
-])('%s forgets what this phone kept', async (_, refuse) => {
-  await runOnce([OAK]);
-  refuse();
+test.each<[string, () => Promise<AuthStatus>]>([
+  ['refuses', () => Promise.resolve({ authenticated: false })],
+  ['answers with 401', () => Promise.reject(new ApiError(401))],
+])(
+  'the kept deals show before the session check answers; a check that then %s ends the session and forgets them',
+  async (_, refusal) => {
+    await runOnce([OAK]);
+    const answerCheck = holdSessionCheck();
+    holdNewDeals();
+    render(<App />);
+
+    expect(await screen.findByTestId('deal-card-1')).toBeOnTheScreen();
+    expect(getAuthStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => answerCheck(refusal()));
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('deal-card-1')).toBeNull();
+    expect(await storedSession()).toEqual({ token: null, userText: null });
+    await waitFor(async () => expect(await AsyncStorage.getItem(cacheKeyOf(SELLER) ?? '')).toBeNull());
+  },
+);
+
+test('with nothing kept for the stored user, the start waits for the session check', async () => {
+  await storeSignedInSession();
+  const answerCheck = holdSessionCheck();
+  answerDeals([OAK]);
   render(<App />);
 
-  expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
-  await waitFor(async () => expect(await AsyncStorage.getItem(cacheKeyOf(SELLER) ?? '')).toBeNull());
+  // The deals lists have answered; a while later the spinner still waits for the check.
+  await waitFor(() => expect(getDeals).toHaveBeenCalledTimes(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('tab-Deals')).toBeNull();
+
+  await act(async () => answerCheck(Promise.resolve({ authenticated: true })));
+  expect(await screen.findByTestId('deal-card-1')).toBeOnTheScreen();
 });

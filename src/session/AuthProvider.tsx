@@ -98,7 +98,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // Shown at once; the backend's verdict on the token follows, with the deals lists the
       // tabs open on beside it, so a confirmed start shows its first cards a round trip sooner.
-      // Without a connection the tabs open on the stored user, and the check waits for it.
+      // Without a connection the tabs open on the stored user, and the check waits for it. With
+      // the user's lists kept on this phone they open at once on those, the check behind them: a
+      // refusal then ends the session from the tabs, as it does once a lost connection is back.
       setUser(storedUser);
       const check = checkStoredSession(
         () => api.getAuthStatus(),
@@ -107,7 +109,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       );
       stopCheck.current = check.stop;
       sendDealListsAhead();
-      await check.started;
+      const kept = await cachePersistence.hasKeptCache(storedUser).catch(() => false);
+      if (!kept) await check.started;
     } catch (error) {
       logger.log('Failed to load auth:', error);
     } finally {
