@@ -13,6 +13,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: nodeTests,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
       displayName: 'node',

@@ -26,7 +26,11 @@ let cache: QueryClient | null = null;
 beforeEach(() => {
   alerts.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  backend = fetchBackend({ [PURCHASE]: { status: 200 }, [DISMISS]: { status: 200 }, [CONDITION]: { status: 200 } });
+  backend = fetchBackend({
+    [PURCHASE]: { status: 200 },
+    [DISMISS]: { status: 200 },
+    [CONDITION]: { status: 200 },
+  });
 });
 
 afterEach(() => {
@@ -48,14 +52,18 @@ const failures: { [N in QueuedName]?: string } = {
 function renderActions(label = 'Sony Walkman') {
   const { client, wrapper } = dataWrapper();
   cache = client;
-  const hook = <N extends 'purchase' | 'dismissal' | 'deal-edit'>(name: N) =>
+  const useDealAction = <N extends 'purchase' | 'dismissal' | 'deal-edit'>(name: N) =>
     useQueuedAction(name, {
       mutationKey: (payload: QueuedPayloads[N]) => [name, String(payload.dealId)],
       label: () => label,
       failure: { message: failures[name] ?? '' },
     });
   const { result } = renderHook(
-    () => ({ purchase: hook('purchase'), dismissal: hook('dismissal'), edit: hook('deal-edit') }),
+    () => ({
+      purchase: useDealAction('purchase'),
+      dismissal: useDealAction('dismissal'),
+      edit: useDealAction('deal-edit'),
+    }),
     { wrapper },
   );
   // The app in the foreground, as a phone in use says; jest's platform says nothing, and the
@@ -150,27 +158,30 @@ describe('answered', () => {
   test.each([
     ['online', false],
     ['after it waited', true],
-  ])('a send with no answer in time (%s) is not sent again, may have gone through, and the lists are read again', async (_, waited) => {
-    jest.useFakeTimers();
-    backend.reply(PURCHASE, 'held');
-    const { client, actions } = renderActions();
-    client.setQueryData(queryKeys.dealLists, { fresh: [], review: [] });
-    client.setQueryData(queryKeys.activeFlips, []);
-    if (waited) act(reportOffline);
-    await act(async () => {
-      void actions().purchase.run(BOUGHT);
-    });
-    if (waited) act(reportOnline);
-    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.call));
+  ])(
+    'a send with no answer in time (%s) is not sent again, may have gone through, and the lists are read again',
+    async (_, waited) => {
+      jest.useFakeTimers();
+      backend.reply(PURCHASE, 'held');
+      const { client, actions } = renderActions();
+      client.setQueryData(queryKeys.dealLists, { fresh: [], review: [] });
+      client.setQueryData(queryKeys.activeFlips, []);
+      if (waited) act(reportOffline);
+      await act(async () => {
+        void actions().purchase.run(BOUGHT);
+      });
+      if (waited) act(reportOnline);
+      await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.call));
 
-    expect(alerts).toHaveBeenCalledWith('Error', MAY_HAVE_GONE_THROUGH);
-    expect(client.getQueryState(queryKeys.dealLists)?.isInvalidated).toBe(true);
-    expect(client.getQueryState(queryKeys.activeFlips)?.isInvalidated).toBe(true);
-    act(reportOffline);
-    act(reportOnline);
-    await act(() => jest.advanceTimersByTimeAsync(UNREACHABLE_FOR_MS));
-    expect(sentCalls()).toEqual([PURCHASE]);
-  });
+      expect(alerts).toHaveBeenCalledWith('Error', MAY_HAVE_GONE_THROUGH);
+      expect(client.getQueryState(queryKeys.dealLists)?.isInvalidated).toBe(true);
+      expect(client.getQueryState(queryKeys.activeFlips)?.isInvalidated).toBe(true);
+      act(reportOffline);
+      act(reportOnline);
+      await act(() => jest.advanceTimersByTimeAsync(UNREACHABLE_FOR_MS));
+      expect(sentCalls()).toEqual([PURCHASE]);
+    },
+  );
 
   test('refused after it waited: its alert names the item, and the lists are read again', async () => {
     backend.reply(PURCHASE, { status: 500 });
