@@ -223,7 +223,7 @@ describe('order', () => {
     const { actions } = renderActions();
     act(reportOffline);
     await act(async () => {
-      await actions().edit.run({ dealId: 1, condition: 'good' });
+      await actions().edit.run({ dealId: 1, condition: 'used' });
       await actions().purchase.run(BOUGHT);
     });
     act(reportOnline);
