@@ -83,7 +83,10 @@ test.each(['delete', 'ebay', 'facebook', 'edit', 'sold'])(
 
 test('once the purchase is sent, the waiting card gives way to the flip the backend now lists', async () => {
   const backend = await renderWithPurchaseWaiting({ [PURCHASE]: { success: true } });
-  backend.routes[ACTIVE_FLIPS] = [makeFlip(8, { item_name: 'Sony Walkman' }), makeFlip(1, { item_name: 'Mixer' })];
+  backend.routes[ACTIVE_FLIPS] = [
+    makeFlip(8, { item_name: 'Sony Walkman' }),
+    makeFlip(1, { item_name: 'Mixer' }),
+  ];
 
   await act(async () => reportOnline());
 
@@ -98,7 +101,10 @@ test('a flip added offline with the form shows waiting too, with its source', as
   client = await renderFlipsStack({ list: CurrentFlipsScreen });
   await madeOffline(client, 'flip-save', mutationKeys.flipSave(null), {
     label: 'Lamp',
-    payload: { kind: 'add', body: { item_name: 'Lamp', buy_price: 12, buy_date: '2026-03-01', buy_source: 'Thrift store' } },
+    payload: {
+      kind: 'add',
+      body: { item_name: 'Lamp', buy_price: 12, buy_date: '2026-03-01', buy_source: 'Thrift store' },
+    },
   });
 
   const card = within(screen.getByTestId('flip-card-waiting-0'));

@@ -98,7 +98,11 @@ type InventoryItem = { flip: Flip; waitingIndex?: number; key: string };
 
 function inventoryItems(waiting: readonly WaitingFlip[], flips: readonly Flip[]): InventoryItem[] {
   return [
-    ...waiting.map(({ actionId, flip }, waitingIndex) => ({ flip, waitingIndex, key: `waiting:${actionId}` })),
+    ...waiting.map(({ actionId, flip }, waitingIndex) => ({
+      flip,
+      waitingIndex,
+      key: `waiting:${actionId}`,
+    })),
     ...flips.map((flip) => ({ flip, key: textForm(flip.id) })),
   ];
 }
