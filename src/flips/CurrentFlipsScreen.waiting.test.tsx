@@ -21,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // What still waits goes with the cache, rather than out to the next test's backend.
-  client.clear();
+  act(() => client.clear());
   act(reportOnline);
   jest.restoreAllMocks();
 });

@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  client.clear();
+  act(() => client.clear());
   act(reportOnline);
   jest.restoreAllMocks();
   jest.useRealTimers();
