@@ -96,6 +96,9 @@ const definitions: { [N in QueuedName]: Definition<N> } = {
   },
 };
 
+/** An id no other action of this phone's has: the time, and chance. */
+export const newActionId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
 export const queuedNames = Object.keys(definitions) as QueuedName[];
 
 const definitionOf = (name: QueuedName) => definitions[name] as unknown as Definition<QueuedName>;
