@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Flip } from '../api/records';
 import { useActiveFlips } from '../data/hooks';
 import { useLoadNotice } from '../data/loadNotice';
+import { useWaitingActions } from '../data/waitingActions';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { FacebookComposer } from './FacebookComposer';
 import type { FlipsStackParamList } from './flipsStackParams';
@@ -14,14 +15,18 @@ import { useFacebookComposer } from './useFacebookComposer';
 import { useFlipDelete } from './useFlipDelete';
 import { useFlipPricing } from './useFlipPricing';
 import { useSaleDialog } from './useSaleDialog';
+import { waitingFlips } from './waitingFlips';
 
 type Props = NativeStackScreenProps<FlipsStackParamList, 'FlipsList'>;
 
 const NO_FLIPS: readonly Flip[] = [];
+const ADDING_FLIPS = ['purchase', 'flip-save'] as const;
 
 /** The active flips, with what was paid for them, and what can be done with each. */
 export function CurrentFlipsScreen({ navigation }: Props) {
   const inventory = useActiveFlips();
+  const adding = useWaitingActions(ADDING_FLIPS);
+  const waiting = useMemo(() => waitingFlips(adding), [adding]);
   const { notice, offline } = useLoadNotice(inventory);
   const { handleDelete, isDeleting } = useFlipDelete();
   const sale = useSaleDialog();
@@ -55,6 +60,7 @@ export function CurrentFlipsScreen({ navigation }: Props) {
     >
       <InventoryList
         flips={inventory.data ?? NO_FLIPS}
+        waiting={waiting}
         refreshing={inventory.refreshing}
         onRefresh={inventory.refresh}
         isDeleting={isDeleting}
