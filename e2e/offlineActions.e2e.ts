@@ -23,7 +23,7 @@ test('a purchase made offline shows at once as "Waiting to sync", sends nothing,
   await expect(purchase.root).toHaveCount(0);
   await expect(alert.root).toHaveCount(0);
   await expect(deals.card('101')).toHaveCount(0);
-  await expect(tabs.waiting).toHaveText('1 waiting');
+  await expect(tabs.waiting('Current Flips')).toHaveText('1 waiting');
 
   await tabs.open('Current Flips');
   await expect(flips.waitingCards).toHaveCount(1);
@@ -34,7 +34,7 @@ test('a purchase made offline shows at once as "Waiting to sync", sends nothing,
   await expect.poll(() => purchases.length).toBe(1);
   expect(JSON.parse(purchases[0])).toEqual({ buy_price: 199.5, buy_date: today() });
   await expect(flips.waitingCards).toHaveCount(0);
-  await expect(tabs.waiting).toHaveCount(0);
+  await expect(tabs.waiting('Current Flips')).toHaveCount(0);
   const bought = await read<{ id?: unknown; deal_id?: unknown }[]>(backend, '/flips?status=active');
   const flip = bought.find((active) => active.deal_id === 101);
   expect(flip).toBeDefined();
@@ -56,6 +56,10 @@ test('a sale made offline leaves the inventory at once, waits in Profits, and is
 }) => {
   const { flips, sale, profits, tabs, alert } = app;
   await flips.open();
+  // Profits has loaded once: its figures count the waiting sale beside those it has.
+  await tabs.open('Profits');
+  await expect(profits.saleCards.first()).toBeVisible();
+  await tabs.open('Current Flips');
   const sales = bodiesSentTo(page, '/flips/203/sell', 'POST');
 
   await context.setOffline(true);
@@ -69,14 +73,16 @@ test('a sale made offline leaves the inventory at once, waits in Profits, and is
   await tabs.open('Profits');
   await expect(profits.waitingSales).toHaveCount(1);
   await expect(profits.waitingSales.first()).toContainText('Waiting to sync');
-  await expect(profits.root).toContainText('includes 1 waiting');
+  await expect(tabs.waiting('Profits')).toHaveText('1 waiting');
+  await expect(profits.periodWaiting).toContainText('includes 1 waiting');
   expect(sales).toEqual([]);
 
   await context.setOffline(false);
   await expect.poll(() => sales.length).toBe(1);
   expect(JSON.parse(sales[0])).toMatchObject({ sell_price: 149.99, sell_date: today(), sell_platform: 'ebay' });
   await expect(profits.waitingSales).toHaveCount(0);
-  await expect(profits.root).not.toContainText('waiting');
+  await expect(profits.periodWaiting).toHaveCount(0);
+  await expect(tabs.waiting('Profits')).toHaveCount(0);
   const sold = await read<Record<string, unknown>[]>(backend, '/flips?status=sold');
   expect(sold.filter((flip) => flip.id === 203)).toHaveLength(1);
 });
@@ -100,7 +106,7 @@ test('a purchase made offline that the backend then refuses says "Failed to reco
   await context.setOffline(false);
   await alert.close('Error', `Failed to record purchase: ${title}`);
   await expect(deals.card('101')).toBeVisible();
-  await expect(tabs.waiting).toHaveCount(0);
+  await expect(tabs.waiting('Current Flips')).toHaveCount(0);
   await tabs.open('Current Flips');
   await expect(flips.waitingCards).toHaveCount(0);
 });

@@ -156,6 +156,15 @@ export function setQueuedActionDefaults(client: QueryClient): void {
 /** The action went out and got no answer in time: it may have reached the backend. */
 export const mayHaveGoneThrough = (error: unknown) => failureKind(error) === 'timeout';
 
-/** Is this mutation a queued action waiting for the connection (or for the one before it)? */
+/**
+ * The queued actions that have waited for the connection (or for the one before them on their
+ * record): their screen has moved on, so a failure names the item, and their mark stays until
+ * what they changed has loaded again.
+ */
+export const waited = new WeakSet<object>();
+
+/** Is this mutation a queued action still waiting to be synced? */
 export const isWaiting = (mutation: Pick<Mutation, 'state' | 'options'>) =>
-  mutation.state.status === 'pending' && mutation.state.isPaused && queuedNameOf(mutation.options.mutationKey) !== null;
+  mutation.state.status === 'pending' &&
+  (mutation.state.isPaused || waited.has(mutation)) &&
+  queuedNameOf(mutation.options.mutationKey) !== null;

@@ -8,7 +8,7 @@ import { useWaitingActions } from '../data/waitingActions';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { FacebookComposer } from './FacebookComposer';
 import type { FlipsStackParamList } from './flipsStackParams';
-import { InventoryList } from './InventoryList';
+import { InventoryList, WaitingFlipCards } from './InventoryList';
 import { listAtLeast } from './listAtLeast';
 import { SellDialog } from './SellDialog';
 import { useFacebookComposer } from './useFacebookComposer';
@@ -57,6 +57,7 @@ export function CurrentFlipsScreen({ navigation }: Props) {
           ? { title: "Couldn't load your inventory", onRetry: inventory.refresh, name: 'flips', offline }
           : null
       }
+      besideFailure={waiting.length > 0 ? <WaitingFlipCards waiting={waiting} /> : null}
     >
       <InventoryList
         flips={inventory.data ?? NO_FLIPS}

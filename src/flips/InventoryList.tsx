@@ -94,6 +94,27 @@ export function InventoryList({
   );
 }
 
+// A waiting flip's buttons are disabled until it has synced: they call nothing.
+const waitsForSync = () => {};
+
+/** The flips waiting to sync alone: what the screen has when the inventory itself could not load. */
+export function WaitingFlipCards({ waiting }: { waiting: readonly WaitingFlip[] }) {
+  return waiting.map(({ actionId, flip }, waitingIndex) => (
+    <FlipCard
+      key={actionId}
+      flip={flip}
+      waitingIndex={waitingIndex}
+      deleting={false}
+      listAtLeast={null}
+      onDelete={waitsForSync}
+      onListItem={waitsForSync}
+      onListOnFacebook={waitsForSync}
+      onEdit={waitsForSync}
+      onSell={waitsForSync}
+    />
+  ));
+}
+
 type InventoryItem = { flip: Flip; waitingIndex?: number; key: string };
 
 function inventoryItems(waiting: readonly WaitingFlip[], flips: readonly Flip[]): InventoryItem[] {

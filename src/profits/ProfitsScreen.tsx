@@ -67,6 +67,13 @@ export function ProfitsScreen() {
           ? { title: "Couldn't load your profits", onRetry: profits.refresh, name: 'profits', offline }
           : null
       }
+      besideFailure={
+        waiting.length > 0
+          ? waiting.map(({ flip }, waitingIndex) => (
+              <SaleCard key={waitingIndex} flip={flip} index={waitingIndex} book={book} waitingIndex={waitingIndex} />
+            ))
+          : null
+      }
     >
       <ProfitBoxes stats={profits.data?.stats} waiting={waiting.length} />
       <SegmentedControl
