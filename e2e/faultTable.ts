@@ -88,6 +88,25 @@ async function reopenFromList({ detail, deals }: App, id: string, offer: string)
 /** The app takes a send that got no reply for a lost connection: the screen's line says so. */
 const showsOffline = (states: LoadStates) => expect(states.staleLine).toHaveText(/^Offline · /);
 
+/**
+ * A dismissal from the Deals list that waits: the deal leaves both lists at once, and once it has
+ * gone through the reloaded lists hold it no more.
+ */
+const queuedDismissal = (id: string): NonNullable<Row['queued']> => ({
+  shown: async ({ deals }) => {
+    await expect(deals.card(id)).toHaveCount(0);
+    await expect(deals.reviewCard(id)).toHaveCount(0);
+    await expect(deals.filter('all')).toHaveText('All (11)');
+    await showsOffline(deals.states);
+  },
+  sent: async ({ deals }, backend) => {
+    await whenSent(() => dealStatus(backend, id)).toBe('dismissed');
+    await expect(deals.states.staleLine).toHaveCount(0);
+    await expect(deals.filter('all')).toHaveText('All (11)');
+    await expect(deals.card(id)).toHaveCount(0);
+  },
+});
+
 /** A purchase from the list or the detail, with its price typed. */
 const purchaseRow = (
   from: string,
@@ -254,19 +273,7 @@ export const rows: Row[] = [
       await expect(deals.filter('all')).toHaveText('All (11)', { timeout: 15_000 });
       await expect(deals.card('104')).toHaveCount(0);
     },
-    queued: {
-      shown: async ({ deals }) => {
-        await expect(deals.card('104')).toHaveCount(0);
-        await expect(deals.filter('all')).toHaveText('All (11)');
-        await showsOffline(deals.states);
-      },
-      sent: async ({ deals }, backend) => {
-        await whenSent(() => dealStatus(backend, '104')).toBe('dismissed');
-        await expect(deals.states.staleLine).toHaveCount(0);
-        await expect(deals.filter('all')).toHaveText('All (11)');
-        await expect(deals.card('104')).toHaveCount(0);
-      },
-    },
+    queued: queuedDismissal('104'),
   },
   {
     call: 'POST /deals/{id}/condition from the review strip',
@@ -322,20 +329,7 @@ export const rows: Row[] = [
       await expect(deals.reviewCard('110')).toHaveCount(0, { timeout: 15_000 });
       await expect(deals.filter('all')).toHaveText('All (11)');
     },
-    queued: {
-      shown: async ({ deals }) => {
-        await expect(deals.reviewCard('110')).toHaveCount(0);
-        await expect(deals.card('110')).toHaveCount(0);
-        await expect(deals.filter('all')).toHaveText('All (11)');
-        await showsOffline(deals.states);
-      },
-      sent: async ({ deals }, backend) => {
-        await whenSent(() => dealStatus(backend, '110')).toBe('dismissed');
-        await expect(deals.states.staleLine).toHaveCount(0);
-        await expect(deals.filter('all')).toHaveText('All (11)');
-        await expect(deals.card('110')).toHaveCount(0);
-      },
-    },
+    queued: queuedDismissal('110'),
   },
   purchaseRow('list', '101', '199.5', async ({ deals }) => {
     await deals.open();
@@ -426,11 +420,7 @@ export const rows: Row[] = [
         await expect(app.header('Deals')).toBeVisible();
         await showsOffline(app.deals.states);
       },
-      sent: async ({ deals }, backend) => {
-        await whenSent(() => dealStatus(backend, '101')).toBe('dismissed');
-        await expect(deals.states.staleLine).toHaveCount(0);
-        await expect(deals.card('101')).toHaveCount(0);
-      },
+      sent: queuedDismissal('101').sent,
     },
   },
   purchaseRow('detail', '101', '205', async ({ detail }) => {
