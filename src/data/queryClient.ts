@@ -18,6 +18,7 @@ import { logger } from '../lib/logger';
 import type { Load, Notice } from './loads';
 import {
   changesOf,
+  keepWaitingShown,
   mayHaveGoneThrough,
   queuedNameOf,
   waited,
@@ -130,6 +131,7 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
   });
   for (const queryKey of keptReads) client.setQueryDefaults(queryKey, { gcTime: KEPT_FOR_MS });
   setQueuedActionDefaults(client);
+  keepWaitingShown(client);
   tellHeldActionsWith(notify);
   client.getMutationCache().subscribe((event) => {
     if ((event.type === 'added' || event.type === 'updated') && event.mutation.state.isPaused) {

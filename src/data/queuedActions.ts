@@ -1,7 +1,7 @@
 // The actions that wait for the connection: what each sends, what it changes, and what the cache
 // shows at once while it waits. They are defined here, by name, rather than in the screens: an
 // action kept over a restart runs again with no screen to ask, from what it was made with alone.
-import type { Mutation, QueryClient, QueryKey } from '@tanstack/react-query';
+import { partialMatchKey, type Mutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { api } from '../api/api';
 import { failureKind } from '../api/ApiService';
@@ -168,3 +168,21 @@ export const isWaiting = (mutation: Pick<Mutation, 'state' | 'options'>) =>
   mutation.state.status === 'pending' &&
   (mutation.state.isPaused || waited.has(mutation)) &&
   queuedNameOf(mutation.options.mutationKey) !== null;
+
+/**
+ * A list answered while actions wait still shows them as done: a purchase's deal or a sale's flip
+ * stays off it until the action is answered. Only answers from the backend are seen to, not the
+ * cache's own writes.
+ */
+export function keepWaitingShown(client: QueryClient): void {
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    const { queryKey } = event.query;
+    for (const mutation of client.getMutationCache().getAll()) {
+      const name = queuedNameOf(mutation.options.mutationKey);
+      if (name === null || !isWaiting(mutation)) continue;
+      if (!changesOf(name).some((changed) => partialMatchKey(queryKey, changed))) continue;
+      showWaiting(client, name, (mutation.state.variables as QueuedVariables).payload);
+    }
+  });
+}
