@@ -46,7 +46,11 @@ export function useDealEdits({ deal, rate, onChanged, onDelete }: Options) {
       onChanged(updated);
       setMarketDialogOpen(false);
     },
-    onQueued: () => setMarketDialogOpen(false),
+    // The value is the user's own figure: the screen prices with it while it waits.
+    onQueued: (edit) => {
+      if ('market_value' in edit) onChanged({ ...deal, market_value: edit.market_value });
+      setMarketDialogOpen(false);
+    },
   });
 
   /** The verdict decides on the re-priced deal; a tap on the condition it has sends nothing. */
