@@ -1,8 +1,11 @@
 // Runs every call of the fault table against every fault: a failure gives exactly its alert or
 // console line and keeps what the screen showed and what the user typed; a slow reply keeps the
-// screen as it was until it arrives, and then takes effect as any other.
+// screen as it was until it arrives, and then takes effect as any other; a record's action whose
+// connection dropped shows as done, waits, and is sent once when the connection is back.
+import { connectionReturns } from './connection';
 import { DELAY_MS, faults, rows, type ConsoleLine, type FaultName } from './faultTable';
 import { expect, test } from './fixtures';
+import { bodiesSentTo } from './requests';
 
 // The fixed texts of every console line and alert any row expects: a journey may show only its own.
 const everyConsoleText = [...new Set(rows.flatMap((row) => (row.console ? [row.console.text] : [])))];
@@ -25,10 +28,28 @@ for (const row of rows) {
           lines.filter((line) => everyConsoleText.some((text) => line.text.startsWith(text)));
         const failureAlert = app.alert.title.filter({ hasText: /^Error$|Authentication Error/ });
 
+        // Every send of the call in the whole journey, those the fault met among them.
+        const sends = bodiesSentTo(page, row.path, row.method);
         await row.arrange(app, backend);
-        backend.fault({ method: row.method, path: row.path, ...faults[fault] });
+        const switched = backend.fault({ method: row.method, path: row.path, ...faults[fault] });
         const started = Date.now();
         await row.act(app);
+
+        if (fault === 'dropped connection' && row.queued) {
+          // Kept for the connection, with no failure: shown as done until it is sent.
+          await row.queued.shown(app);
+          await expect(failureAlert).toHaveCount(0);
+          backend.faults.clear();
+          await connectionReturns(page);
+          await row.queued.sent(app, backend);
+          expect(sends.length - switched.hits, 'sends that reached the stand-in').toBe(1);
+          // Sent again as it was first made.
+          expect(new Set(sends).size).toBe(1);
+          // A failure alert stays until it is closed: none showed at any point.
+          await expect(failureAlert).toHaveCount(0);
+          expect(failureLines()).toEqual([]);
+          return;
+        }
 
         if (fault === '5 s delay') {
           // While the reply is held back nothing has happened yet, and nothing is lost.

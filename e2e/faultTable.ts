@@ -5,7 +5,8 @@ import type { FaultSwitch } from '../dev-backend/faults';
 import { expect, type Backend } from './fixtures';
 import { firstLoads, showScreen, showsNothingLoaded, showsOtherSettings, showTab } from './firstLoads';
 import type { App } from './screens/App';
-import { api, linkEbay, read, saveOtherSettings, sell } from './standIn';
+import type { LoadStates } from './screens/shell';
+import { api, linkEbay, read, saveOtherSettings, sell, today } from './standIn';
 
 export type FaultName =
   '500 with a JSON error' | '2xx with a non-JSON body' | 'dropped connection' | '5 s delay';
@@ -44,12 +45,67 @@ export type Row = {
   waiting?: (app: App) => Promise<void>;
   /** What shows once a slow reply has arrived: the call's own success. */
   succeeded: (app: App, backend: Backend) => Promise<void>;
+  /**
+   * A record's action, which a dropped connection keeps for later instead of failing: what shows
+   * at once in place of the failure alert, and what shows once the connection is back and the
+   * action has gone through.
+   */
+  queued?: {
+    shown: (app: App) => Promise<void>;
+    sent: (app: App, backend: Backend) => Promise<void>;
+  };
 };
 
 const nothing = async () => {};
 
 /** The stand-in's own copy of a deal. */
 const storedDeal = (backend: Backend, id: string) => read<Record<string, unknown>>(backend, `/deals/${id}`);
+
+/** Where the stand-in has the deal: new, dismissed or purchased. */
+const dealStatus = (backend: Backend, id: string) =>
+  backend.store.state.deals.find(({ record }) => String(record.id) === id)?.status;
+
+type StandInFlip = { id: number; deal_id?: number } & Record<string, unknown>;
+
+/** The stand-in's flips, active or sold. */
+const storedFlips = (backend: Backend, status: 'active' | 'sold') =>
+  read<StandInFlip[]>(backend, `/flips?status=${status}`);
+
+/** Waits for the stand-in to hold what an action waiting for the connection has sent. */
+const whenSent = <T>(stored: () => T | Promise<T>) => expect.poll(stored, { timeout: 15_000 });
+
+/**
+ * Back on the Deals list, whose reload shows the deal's new value in its offer line, and the deal
+ * opened anew from it.
+ */
+async function reopenFromList({ detail, deals }: App, id: string, offer: string): Promise<void> {
+  await detail.back.click();
+  await expect(deals.offer(id)).toHaveText(offer);
+  await deals.card(id).click();
+  await expect(detail.root).toBeVisible();
+}
+
+/** The app takes a send that got no reply for a lost connection: the screen's line says so. */
+const showsOffline = (states: LoadStates) => expect(states.staleLine).toHaveText(/^Offline · /);
+
+/**
+ * A dismissal from the Deals list that waits: the deal leaves both lists at once, and once it has
+ * gone through the reloaded lists hold it no more.
+ */
+const queuedDismissal = (id: string): NonNullable<Row['queued']> => ({
+  shown: async ({ deals }) => {
+    await expect(deals.card(id)).toHaveCount(0);
+    await expect(deals.reviewCard(id)).toHaveCount(0);
+    await expect(deals.filter('all')).toHaveText('All (11)');
+    await showsOffline(deals.states);
+  },
+  sent: async ({ deals }, backend) => {
+    await whenSent(() => dealStatus(backend, id)).toBe('dismissed');
+    await expect(deals.states.staleLine).toHaveCount(0);
+    await expect(deals.filter('all')).toHaveText('All (11)');
+    await expect(deals.card(id)).toHaveCount(0);
+  },
+});
 
 /** A purchase from the list or the detail, with its price typed. */
 const purchaseRow = (
@@ -73,6 +129,25 @@ const purchaseRow = (
   },
   succeeded: async ({ alert }) => {
     await expect(alert.message).toHaveText('Added to Current Flips', { timeout: 15_000 });
+  },
+  // The dialog closes as a success would, back on the list.
+  queued: {
+    shown: async (app) => {
+      await expect(app.purchase.root).toHaveCount(0);
+      await expect(app.header('Deals')).toBeVisible();
+      await showsOffline(app.deals.states);
+    },
+    sent: async ({ deals, flips, tabs }, backend) => {
+      const bought = async () =>
+        (await storedFlips(backend, 'active')).filter((flip) => String(flip.deal_id) === dealId);
+      await whenSent(bought).toEqual([
+        expect.objectContaining({ buy_price: Number(price), buy_date: today() }),
+      ]);
+      await expect(deals.card(dealId)).toHaveCount(0);
+      const [flip] = await bought();
+      await tabs.open('Current Flips');
+      await expect(flips.card(String(flip.id))).toBeVisible();
+    },
   },
 });
 
@@ -198,6 +273,7 @@ export const rows: Row[] = [
       await expect(deals.filter('all')).toHaveText('All (11)', { timeout: 15_000 });
       await expect(deals.card('104')).toHaveCount(0);
     },
+    queued: queuedDismissal('104'),
   },
   {
     call: 'POST /deals/{id}/condition from the review strip',
@@ -211,6 +287,22 @@ export const rows: Row[] = [
     },
     succeeded: async ({ alert }) => {
       await expect(alert.title).toHaveText('Low Profit Margins', { timeout: 15_000 });
+    },
+    // The choice waits; the verdict needs the re-priced deal. Once it has gone through, the
+    // reloaded strip no longer holds the deal.
+    queued: {
+      shown: async ({ deals }) => {
+        await showsOffline(deals.states);
+        await expect(deals.reviewCard('110')).toBeVisible();
+      },
+      sent: async ({ deals }, backend) => {
+        await whenSent(() => storedDeal(backend, '110')).toMatchObject({
+          condition: 'used',
+          needs_review: false,
+        });
+        await expect(deals.reviewCard('110')).toHaveCount(0);
+        await expect(deals.card('110')).toBeVisible();
+      },
     },
   },
   {
@@ -237,6 +329,7 @@ export const rows: Row[] = [
       await expect(deals.reviewCard('110')).toHaveCount(0, { timeout: 15_000 });
       await expect(deals.filter('all')).toHaveText('All (11)');
     },
+    queued: queuedDismissal('110'),
   },
   purchaseRow('list', '101', '199.5', async ({ deals }) => {
     await deals.open();
@@ -261,6 +354,20 @@ export const rows: Row[] = [
       });
       expect(await storedDeal(backend, '101')).toMatchObject({ condition: 'new' });
     },
+    // The choice waits, the deal shown as it was until the re-priced one comes back.
+    queued: {
+      shown: async ({ detail }) => {
+        await expect(detail.condition('used')).toHaveAttribute('aria-checked', 'true');
+        await expect(detail.marketValue).toHaveText('$385.00');
+      },
+      // Priced new at $590, $30 under it for the profit target.
+      sent: async (app, backend) => {
+        await whenSent(() => storedDeal(backend, '101')).toMatchObject({ condition: 'new' });
+        await reopenFromList(app, '101', 'Offer up to $560');
+        await expect(app.detail.condition('new')).toHaveAttribute('aria-checked', 'true');
+        await expect(app.detail.marketValue).toHaveText('$590.00');
+      },
+    },
   },
   {
     call: 'POST /deals/{id}/market-value from the detail',
@@ -280,6 +387,17 @@ export const rows: Row[] = [
     succeeded: async ({ detail }) => {
       await expect(detail.marketValue).toHaveText('$720.00', { timeout: 15_000 });
     },
+    queued: {
+      shown: async ({ detail }) => {
+        await expect(detail.marketValueDialog.root).toHaveCount(0);
+        await expect(detail.root).toBeVisible();
+      },
+      sent: async (app, backend) => {
+        await whenSent(() => storedDeal(backend, '102')).toMatchObject({ market_value: 720 });
+        await reopenFromList(app, '102', 'Offer up to $690');
+        await expect(app.detail.marketValue).toHaveText('$720.00');
+      },
+    },
   },
   {
     call: 'POST /deals/{id}/dismiss from the detail',
@@ -295,6 +413,14 @@ export const rows: Row[] = [
     succeeded: async (app) => {
       await expect(app.header('Deals')).toBeVisible({ timeout: 15_000 });
       await expect(app.deals.card('101')).toHaveCount(0);
+    },
+    // Back on the list, as a success would.
+    queued: {
+      shown: async (app) => {
+        await expect(app.header('Deals')).toBeVisible();
+        await showsOffline(app.deals.states);
+      },
+      sent: queuedDismissal('101').sent,
     },
   },
   purchaseRow('detail', '101', '205', async ({ detail }) => {
@@ -350,6 +476,19 @@ export const rows: Row[] = [
     succeeded: async ({ flips }) => {
       await expect(flips.card('205')).toHaveCount(0, { timeout: 15_000 });
     },
+    queued: {
+      shown: async ({ flips }) => {
+        await expect(flips.card('205')).toHaveCount(0);
+        await showsOffline(flips.states);
+      },
+      sent: async ({ flips }, backend) => {
+        const ids = async () => (await storedFlips(backend, 'active')).map((flip) => flip.id);
+        await whenSent(ids).not.toContain(205);
+        await expect(flips.states.staleLine).toHaveCount(0);
+        await expect(flips.card('205')).toHaveCount(0);
+        await expect(flips.card('202')).toBeVisible();
+      },
+    },
   },
   {
     call: 'POST /flips/{id}/sell from the sale dialog',
@@ -370,6 +509,22 @@ export const rows: Row[] = [
     },
     succeeded: async ({ alert }) => {
       await expect(alert.message).toHaveText('Sale recorded! Check Profits tab.', { timeout: 15_000 });
+    },
+    // The dialog closes and the flip leaves the inventory, as a sale does.
+    queued: {
+      shown: async ({ flips, sale }) => {
+        await expect(sale.root).toHaveCount(0);
+        await expect(flips.card('202')).toHaveCount(0);
+        await showsOffline(flips.states);
+      },
+      sent: async ({ profits, tabs }, backend) => {
+        const sold = async () => (await storedFlips(backend, 'sold')).filter((flip) => flip.id === 202);
+        await whenSent(sold).toEqual([
+          expect.objectContaining({ sell_price: 310, sell_platform: 'facebook', sell_date: today() }),
+        ]);
+        await tabs.open('Profits');
+        await expect(profits.saleCard('202')).toBeVisible();
+      },
     },
   },
   {
@@ -495,6 +650,21 @@ export const rows: Row[] = [
         profit_threshold: 45.5,
         notifications_enabled: false,
       });
+    },
+    queued: {
+      shown: async ({ alert, settings }) => {
+        await alert.close("You're offline", "Your settings are kept and saved when you're back online.");
+        await expect(settings.threshold).toHaveValue('45.5');
+        await expect(settings.notifications).not.toBeChecked();
+      },
+      sent: async ({ settings }, backend) => {
+        await whenSent(() => read(backend, '/settings')).toMatchObject({
+          profit_threshold: 45.5,
+          notifications_enabled: false,
+        });
+        await expect(settings.threshold).toHaveValue('45.5');
+        await expect(settings.notifications).not.toBeChecked();
+      },
     },
   },
   {

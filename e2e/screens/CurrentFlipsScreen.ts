@@ -7,6 +7,8 @@ export class CurrentFlipsScreen extends PageObject {
   readonly root = this.byTestId('flips-screen');
   readonly summary = this.byTestId('flips-summary');
   readonly cards = this.byTestId(/^flip-card-/);
+  /** The flips bought or added offline, marked "Waiting to sync" until they have synced. */
+  readonly waitingCards = this.byTestId(/^flip-card-waiting-/);
   /** "Add Flip", which opens the form of a flip bought outside the deals. */
   readonly addFlip = this.byTestId('add-flip');
   readonly empty = this.page.getByText('No active flips');

@@ -35,6 +35,10 @@ export class ProfitsScreen extends PageObject {
   readonly weekBars = this.byTestId(/^week-bar-\d+$/);
   readonly weekDetail = this.byTestId('week-detail');
   readonly saleCards = this.byTestId(/^sale-card-/);
+  /** Sales made offline, marked "Waiting to sync" until they have synced. */
+  readonly waitingSales = this.byTestId(/^sale-card-waiting-/);
+  /** The period line's "includes 1 waiting; …". */
+  readonly periodWaiting = this.byTestId('period-waiting');
   readonly empty = this.page.getByText('No sales yet');
   readonly insights = new InsightsSection(this.page);
   readonly states = new LoadStates(this.root, {

@@ -42,6 +42,11 @@ export class Tabs extends PageObject {
     await this.tab(name).click();
   }
 
+  /** The tab's count of the actions waiting to sync there: "1 waiting". */
+  waiting(name: TabName): Locator {
+    return this.tab(name).getByText(/^\d+ waiting$/);
+  }
+
   /** Opens the app and gets past the login screen with "Skip for Now" when it shows. */
   async enterApp(): Promise<void> {
     await this.page.goto('/');

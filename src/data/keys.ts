@@ -51,8 +51,9 @@ export const mutationKeys = {
   dealEdit: (dealId: Identifier) => ['deal-edit', textForm(dealId)],
   sale: (flipId: Identifier) => ['sale', textForm(flipId)],
   flipDelete: (flipId: Identifier) => ['flip-delete', textForm(flipId)],
-  /** Add Flip (no id yet) and Edit Flip. */
-  flipSave: (flipId: Identifier | null) => ['flip-save', flipId === null ? 'new' : textForm(flipId)],
+  /** Edit Flip; and Add Flip, whose flip has no id yet: one key per opening of its form. */
+  flipSave: (flipId: Identifier | null, formId = '') =>
+    flipId === null ? ['flip-save', 'new', formId] : ['flip-save', textForm(flipId)],
   listing: (flipId: Identifier) => ['listing', textForm(flipId)],
   settingsSave: ['settings-save'],
   /** Linking, refreshing and unlinking each have their own. */

@@ -18,8 +18,10 @@ import { logger } from '../lib/logger';
 import type { Load, Notice } from './loads';
 import {
   changesOf,
+  keepWaitingShown,
   mayHaveGoneThrough,
   queuedNameOf,
+  waited,
   setQueuedActionDefaults,
   type QueuedVariables,
 } from './queuedActions';
@@ -42,9 +44,6 @@ export const MAY_HAVE_GONE_THROUGH = 'This may have gone through. Check before t
 
 type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
 
-// The queued actions that have waited for the connection: their screen has moved on, so a failure
-// names the item it was about.
-const waited = new WeakSet<AnyMutation>();
 
 /**
  * An action's failure, told once. A queued action's 401 waits for the next sign-in instead; one that
@@ -112,9 +111,10 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
     mutationCache: new MutationCache({
       onError: (error, _variables, _context, mutation): void => tellActionFailure(client, notify, error, mutation),
       // A queued action's screen has moved on: what it changed loads again here.
-      onSuccess: (_data, _variables, _context, mutation): void => {
+      onSuccess: (_data, _variables, _context, mutation): Promise<void> | undefined => {
         const name = queuedNameOf(mutation.options.mutationKey);
-        if (name !== null && waited.has(mutation)) void reloadAfterAction(client, changesOf(name));
+        // It stays waiting until that has landed, so its mark gives way to the record itself.
+        return name !== null && waited.has(mutation) ? reloadAfterAction(client, changesOf(name)) : undefined;
       },
     }),
     defaultOptions: {
@@ -131,6 +131,7 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
   });
   for (const queryKey of keptReads) client.setQueryDefaults(queryKey, { gcTime: KEPT_FOR_MS });
   setQueuedActionDefaults(client);
+  keepWaitingShown(client);
   tellHeldActionsWith(notify);
   client.getMutationCache().subscribe((event) => {
     if ((event.type === 'added' || event.type === 'updated') && event.mutation.state.isPaused) {

@@ -1,7 +1,7 @@
 // The actions that wait for the connection: what each sends, what it changes, and what the cache
 // shows at once while it waits. They are defined here, by name, rather than in the screens: an
 // action kept over a restart runs again with no screen to ask, from what it was made with alone.
-import type { Mutation, QueryClient, QueryKey } from '@tanstack/react-query';
+import { partialMatchKey, type Mutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { api } from '../api/api';
 import { failureKind } from '../api/ApiService';
@@ -96,6 +96,9 @@ const definitions: { [N in QueuedName]: Definition<N> } = {
   },
 };
 
+/** An id no other action of this phone's has: the time, and chance. */
+export const newActionId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
 export const queuedNames = Object.keys(definitions) as QueuedName[];
 
 const definitionOf = (name: QueuedName) => definitions[name] as unknown as Definition<QueuedName>;
@@ -153,6 +156,33 @@ export function setQueuedActionDefaults(client: QueryClient): void {
 /** The action went out and got no answer in time: it may have reached the backend. */
 export const mayHaveGoneThrough = (error: unknown) => failureKind(error) === 'timeout';
 
-/** Is this mutation a queued action waiting for the connection (or for the one before it)? */
+/**
+ * The queued actions that have waited for the connection (or for the one before them on their
+ * record): their screen has moved on, so a failure names the item, and their mark stays until
+ * what they changed has loaded again.
+ */
+export const waited = new WeakSet<object>();
+
+/** Is this mutation a queued action still waiting to be synced? */
 export const isWaiting = (mutation: Pick<Mutation, 'state' | 'options'>) =>
-  mutation.state.status === 'pending' && mutation.state.isPaused && queuedNameOf(mutation.options.mutationKey) !== null;
+  mutation.state.status === 'pending' &&
+  (mutation.state.isPaused || waited.has(mutation)) &&
+  queuedNameOf(mutation.options.mutationKey) !== null;
+
+/**
+ * A list answered while actions wait still shows them as done: a purchase's deal or a sale's flip
+ * stays off it until the action is answered. Only answers from the backend are seen to, not the
+ * cache's own writes.
+ */
+export function keepWaitingShown(client: QueryClient): void {
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    const { queryKey } = event.query;
+    for (const mutation of client.getMutationCache().getAll()) {
+      const name = queuedNameOf(mutation.options.mutationKey);
+      if (name === null || !isWaiting(mutation)) continue;
+      if (!changesOf(name).some((changed) => partialMatchKey(queryKey, changed))) continue;
+      showWaiting(client, name, (mutation.state.variables as QueuedVariables).payload);
+    }
+  });
+}

@@ -12,6 +12,7 @@ import type { LogLine } from '../lib/logger';
 import { useDataClient } from './DataProvider';
 import {
   changesOf,
+  newActionId,
   recordOf,
   showWaiting,
   type QueuedName,
@@ -33,6 +34,8 @@ export type ActionOptions<A extends unknown[], R> = {
   failure: { title?: string; message: string } | ((error: unknown, ...args: A) => void);
   /** A console line as well, where the screen writes one. */
   failureLine?: LogLine;
+  /** Runs on a failure besides its alert: what the screen undoes. */
+  onFailed?: (error: unknown, ...args: A) => void;
   /** Runs first on success: the success alert, closing a dialog. */
   onSuccess?: (result: R, ...args: A) => void;
   /** Runs instead of `onSuccess` when the action waits for the connection: closing a dialog. */
@@ -106,6 +109,7 @@ async function perform<A extends unknown[], R>(
   }
   if (first.status === 'failed') {
     if (typeof failure === 'function') failure(first.error, ...args);
+    options.onFailed?.(first.error, ...args);
     return first;
   }
   const { result } = first;
@@ -206,13 +210,13 @@ export function useAction<A extends unknown[], R>(
 
 export type QueuedActionOptions<N extends QueuedName, C extends unknown[], R> = Omit<
   ActionOptions<[QueuedPayloads[N], ...C], R>,
-  'update' | 'invalidates'
+  'update'
 > & {
   /** The item the action is about, named in its waiting mark and in a later failure. */
   label: (payload: QueuedPayloads[N], ...context: C) => string;
+  /** The screen's step before the send, within the action's run (a fade): never after a restart. */
+  before?: (payload: QueuedPayloads[N], ...context: C) => Promise<void>;
 };
-
-const newActionId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
  * A record's action that waits for the connection when there is none, or when its send cannot
@@ -225,14 +229,17 @@ export function useQueuedAction<N extends QueuedName, C extends unknown[] = [], 
   name: N,
   options: QueuedActionOptions<N, C, R>,
 ): Runs<[QueuedPayloads[N], ...C], R> {
-  const full: ActionOptions<[QueuedPayloads[N], ...C], R> = {
+  const full: QueuedActionOptions<N, C, R> & ActionOptions<[QueuedPayloads[N], ...C], R> = {
     ...options,
     // What a waiting action shows is what the backend now holds.
     update: (client, _result, payload, ..._context: C) => showWaiting(client, name, payload),
-    invalidates: changesOf(name),
+    // Online, the screen may reload what it shows by itself (`invalidates: []`); a waiting action
+    // reloads what it changed once it is answered, whatever its screen said.
+    invalidates: options.invalidates ?? changesOf(name),
   };
-  return useGuardedRuns<[QueuedPayloads[N], ...C], R>('useQueuedAction', unsent, full, (_latest, mutationKey, args) => {
+  return useGuardedRuns<[QueuedPayloads[N], ...C], R>('useQueuedAction', unsent, full, (latest, mutationKey, args) => {
     const [payload] = args;
+    const { before } = latest.options as QueuedActionOptions<N, C, R>;
     const variables: QueuedVariables = {
       id: newActionId(),
       madeAt: Date.now(),
@@ -241,7 +248,11 @@ export function useQueuedAction<N extends QueuedName, C extends unknown[] = [], 
     };
     // The rest comes from the action's defaults, as it would after a restart.
     return {
-      mutationOptions: { mutationKey, scope: { id: recordOf(name, payload) } },
+      mutationOptions: {
+        mutationKey,
+        scope: { id: recordOf(name, payload) },
+        ...(before && { onMutate: () => before(...args) }),
+      },
       variables,
       queued: { name, variables },
     };

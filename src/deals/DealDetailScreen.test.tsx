@@ -5,6 +5,7 @@ import { Animated, Dimensions, Linking, StyleSheet } from 'react-native';
 import { api } from '../api/api';
 import type { Deal } from '../api/records';
 import { deferred } from '../data/testing/dataTesting';
+import { reportOffline, reportOnline } from '../testing/netInfoFake';
 import { SessionEbay } from '../testing/session';
 import {
   fakeBackend,
@@ -58,6 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(reportOnline);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -370,6 +372,25 @@ describe('market value', () => {
     expect(styleOf('price-note').color).toBe(colors.good);
     expect(screen.queryByText('Set Custom')).toBeNull();
     expect(screen.getByTestId('detail-buy')).toBeEnabled();
+  });
+
+  test('offline, a save closes the dialog and prices with the typed value while it waits; it is sent once back online', async () => {
+    const save = jest.spyOn(api, 'updateMarketValue').mockResolvedValue({ ...chair, market_value: 320 });
+    await openDetail({ price_status: 'similar_prices' });
+    act(reportOffline);
+    fireEvent.press(screen.getByText('Set Custom'));
+    fireEvent.changeText(screen.getByTestId('market-value-input'), '320');
+    fireEvent.press(screen.getByTestId('market-value-save'));
+    await settle();
+    expect(screen.queryByTestId('market-value-dialog')).toBeNull();
+    expect(screen.getByTestId('market-value')).toHaveTextContent('$320.00');
+    expect(save).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+
+    act(reportOnline);
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith(102, 320);
   });
 
   test('a failed save says so and keeps the dialog with its text', async () => {

@@ -81,7 +81,7 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
     rate,
     onChanged: setDeal,
     // A verdict's "Delete" fades the whole screen out first.
-    onDelete: () => void dismissal.fadeOutAndDismiss(deal.id, { opacity }),
+    onDelete: () => void dismissal.fadeOutAndDismiss(deal.id, { opacity }, textForm(deal.title)),
   });
   const purchase = usePurchaseFlow(goBack);
 
@@ -145,7 +145,7 @@ function DealDetail({ first, navigation }: { first: Deal; navigation: Navigation
         deal={deal}
         estimate={estimate}
         dismissing={dismissal.isDismissing(deal.id)}
-        onDismiss={() => void dismissal.dismiss(deal.id)}
+        onDismiss={() => void dismissal.dismiss(deal.id, textForm(deal.title))}
         onPurchase={() => purchase.open(deal)}
       />
 

@@ -29,7 +29,7 @@ export function useCardDismissal() {
     return opacity;
   }, []);
 
-  const handleDismiss = useCallback((deal: Deal) => void dismiss(deal.id), [dismiss]);
+  const handleDismiss = useCallback((deal: Deal) => void dismiss(deal.id, textForm(deal.title)), [dismiss]);
 
   const fadeOutAndRemoveDeal = useCallback(
     async (id: Identifier) => {
@@ -39,7 +39,8 @@ export function useCardDismissal() {
         onStart: () => fadingIds.set(key, true),
       });
       if (outcome.status === 'skipped') return;
-      if (outcome.status === 'done') opacities.current.delete(key);
+      // Gone from the list, whether it went through or waits for the connection.
+      if (outcome.status !== 'failed') opacities.current.delete(key);
       fadingIds.set(key, false);
     },
     [fadeOutAndDismiss, getFadeAnim, fadingIds],

@@ -3,10 +3,10 @@
 
 import { useCallback } from 'react';
 
-import { api } from '../api/api';
+import { textForm } from '../api/readings';
 import type { Deal, SetCondition } from '../api/records';
 import { mutationKeys } from '../data/keys';
-import { useAction } from '../data/useAction';
+import { useQueuedAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
 import { conditionPrompt } from './dealList';
 import { CONDITION_FAILURE, showConditionVerdict } from './profit';
@@ -19,24 +19,27 @@ type Options = {
   onKeep: () => void;
 };
 
-/** `confirmConditionUpdate`: asks, and on "Confirm" sends the condition and rates the answer. */
+/**
+ * `confirmConditionUpdate`: asks, and on "Confirm" sends the condition and rates the answer.
+ * Offline the choice waits for the connection; the re-pricing, and so the verdict, needs the backend.
+ */
 export function useConditionReview({ rate, onDelete, onKeep }: Options) {
-  const { run } = useAction(
-    (deal: Deal, condition: SetCondition) => api.updateCondition(deal.id, condition),
-    {
-      mutationKey: (deal) => mutationKeys.dealEdit(deal.id),
-      failure: CONDITION_FAILURE,
-      onSuccess: (repriced, deal, condition) =>
-        showConditionVerdict(repriced, condition, rate, () => onDelete(deal), onKeep),
-    },
-  );
+  const { run } = useQueuedAction<'deal-edit', [Deal, SetCondition], Deal>('deal-edit', {
+    mutationKey: ({ dealId }) => mutationKeys.dealEdit(dealId),
+    label: (_, deal) => textForm(deal.title),
+    failure: CONDITION_FAILURE,
+    // The verdict's answer decides what loads again.
+    invalidates: [],
+    onSuccess: (repriced, _, deal, condition) =>
+      showConditionVerdict(repriced, condition, rate, () => onDelete(deal), onKeep),
+  });
 
   return useCallback(
     (deal: Deal, condition: SetCondition) => {
       const { title, message } = conditionPrompt(condition);
       showAlert(title, message, [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Confirm', onPress: () => void run(deal, condition) },
+        { text: 'Confirm', onPress: () => void run({ dealId: deal.id, condition }, deal, condition) },
       ]);
     },
     [run],

@@ -5,11 +5,9 @@
 import { useCallback } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { api } from '../api/api';
 import type { Identifier } from '../api/records';
-import { changedBy, mutationKeys } from '../data/keys';
-import { removeDeal } from '../data/listUpdates';
-import { useAction } from '../data/useAction';
+import { mutationKeys } from '../data/keys';
+import { useQueuedAction } from '../data/useAction';
 import { useReducedMotion } from '../ui/reducedMotion';
 
 export const FADE_OUT_MS = 500;
@@ -31,19 +29,11 @@ function fadeOut(opacity: Animated.Value): Promise<void> {
   });
 }
 
-async function dismiss(id: Identifier, fade?: Hiding): Promise<void> {
-  if (fade) {
-    fade.onStart?.();
-    if (fade.instant) fade.opacity.setValue(0);
-    else await fadeOut(fade.opacity);
-  }
-  try {
-    await api.dismissDeal(id);
-  } catch (error) {
-    // Back in full view: the deal is still the user's.
-    fade?.opacity.setValue(1);
-    throw error;
-  }
+async function hide(fade?: Hiding): Promise<void> {
+  if (!fade) return;
+  fade.onStart?.();
+  if (fade.instant) fade.opacity.setValue(0);
+  else await fadeOut(fade.opacity);
 }
 
 type Options = {
@@ -55,22 +45,25 @@ type Options = {
 /**
  * One dismissal at a time per deal, whichever way it was asked for: a tap on "Dismiss" while the
  * deal fades sends nothing more. A failure says "Failed to dismiss deal"; a success reloads what
- * showed the deal.
+ * showed the deal. Offline the deal leaves the lists at once and its dismissal waits.
  */
 export function useDealDismissal({ waitForReload, onDismissed }: Options) {
   const reduceMotion = useReducedMotion();
-  const { run, isBusy } = useAction<[Identifier, Hiding?], void>(dismiss, {
-    mutationKey: (id) => mutationKeys.dismissal(id),
+  // Off the lists at once when it is done or waits: a reload that fails must not bring it back.
+  const { run, isBusy } = useQueuedAction<'dismissal', [string, Hiding?]>('dismissal', {
+    mutationKey: ({ dealId }) => mutationKeys.dismissal(dealId),
+    label: (_, title) => title,
     failure: { message: 'Failed to dismiss deal' },
+    before: (_, _title, fade) => hide(fade),
+    // Back in full view: the deal is still the user's.
+    onFailed: (_error, _payload, _title, fade) => fade?.opacity.setValue(1),
     onSuccess: () => onDismissed?.(),
-    // Off the list at once: a reload that fails afterwards must not bring it back.
-    update: (client, _, id) => removeDeal(client, id),
-    invalidates: changedBy.deal,
+    onQueued: () => onDismissed?.(),
     waitForReload,
   });
-  const dismissNow = useCallback((id: Identifier) => run(id), [run]);
+  const dismissNow = useCallback((id: Identifier, title = '') => run({ dealId: id }, title), [run]);
   const fadeOutAndDismiss = useCallback(
-    (id: Identifier, fade: Fade) => run(id, { ...fade, instant: reduceMotion }),
+    (id: Identifier, fade: Fade, title = '') => run({ dealId: id }, title, { ...fade, instant: reduceMotion }),
     [run, reduceMotion],
   );
   const isDismissing = useCallback((id: Identifier) => isBusy(mutationKeys.dismissal(id)), [isBusy]);

@@ -3,22 +3,13 @@
 
 import { useCallback, useState } from 'react';
 
-import { api } from '../api/api';
 import { readEnteredNumber, textForm } from '../api/readings';
 import type { Deal } from '../api/records';
 import { mutationKeys } from '../data/keys';
-import { useAction } from '../data/useAction';
-import { showAlert } from '../ui/alert';
+import { useQueuedAction } from '../data/useAction';
 import { CONDITION_FAILURE, showConditionVerdict } from './profit';
 
 export type ChosenCondition = 'new' | 'used';
-
-type Edit = {
-  send: () => Promise<Deal>;
-  /** What the screen does with the deal the backend answers with. */
-  apply: (changed: Deal) => void;
-  failure: string;
-};
 
 type Options = {
   deal: Deal;
@@ -29,24 +20,43 @@ type Options = {
   onDelete: () => void;
 };
 
+/**
+ * Both edits share the deal's key: one at a time, on every screen. Offline each waits for the
+ * connection; the market value's dialog then closes as if it had been saved.
+ */
 export function useDealEdits({ deal, rate, onChanged, onDelete }: Options) {
   const [marketText, setMarketText] = useState('');
   const [marketDialogOpen, setMarketDialogOpen] = useState(false);
-  const { run, busy } = useAction((edit: Edit) => edit.send(), {
-    mutationKey: () => mutationKeys.dealEdit(deal.id),
-    failure: (_error, edit) => showAlert('Error', edit.failure),
-    onSuccess: (changed, edit) => edit.apply(changed),
+  const label = () => textForm(deal.title);
+  const conditionEdit = useQueuedAction<'deal-edit', [ChosenCondition], Deal>('deal-edit', {
+    mutationKey: ({ dealId }) => mutationKeys.dealEdit(dealId),
+    label,
+    failure: CONDITION_FAILURE,
+    // The verdict's answer decides what loads again.
+    invalidates: [],
+    onSuccess: (repriced, _, condition) =>
+      showConditionVerdict(repriced, condition, rate, onDelete, () => onChanged(repriced)),
+  });
+  const marketEdit = useQueuedAction<'deal-edit', [], Deal>('deal-edit', {
+    mutationKey: ({ dealId }) => mutationKeys.dealEdit(dealId),
+    label,
+    failure: { message: 'Failed to update market value' },
+    invalidates: [],
+    onSuccess: (updated) => {
+      onChanged(updated);
+      setMarketDialogOpen(false);
+    },
+    // The value is the user's own figure: the screen prices with it while it waits.
+    onQueued: (edit) => {
+      if ('market_value' in edit) onChanged({ ...deal, market_value: edit.market_value });
+      setMarketDialogOpen(false);
+    },
   });
 
   /** The verdict decides on the re-priced deal; a tap on the condition it has sends nothing. */
   const changeCondition = (condition: ChosenCondition) => {
     if (condition === deal.condition) return;
-    void run({
-      send: () => api.updateCondition(deal.id, condition),
-      apply: (repriced) =>
-        showConditionVerdict(repriced, condition, rate, onDelete, () => onChanged(repriced)),
-      failure: CONDITION_FAILURE.message,
-    });
+    void conditionEdit.run({ dealId: deal.id, condition }, condition);
   };
 
   /** "Set Custom": the dialog opens with the market value as sent. */
@@ -57,19 +67,12 @@ export function useDealEdits({ deal, rate, onChanged, onDelete }: Options) {
 
   const saveMarketValue = () => {
     if (marketText === '') return;
-    void run({
-      send: () => api.updateMarketValue(deal.id, readEnteredNumber(marketText)),
-      apply: (updated) => {
-        onChanged(updated);
-        setMarketDialogOpen(false);
-      },
-      failure: 'Failed to update market value',
-    });
+    void marketEdit.run({ dealId: deal.id, market_value: readEnteredNumber(marketText) });
   };
 
   return {
     /** A condition change or a market-value save is under way. */
-    busy,
+    busy: conditionEdit.busy || marketEdit.busy,
     changeCondition,
     marketValue: {
       open: marketDialogOpen,

@@ -9,6 +9,9 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Why it does nothing now, for a reader; with `disabled`. */
+  accessibilityHint?: string;
+  disabled?: boolean;
 };
 
 // The web has no native animation driver; asking for it there only logs a warning.
@@ -18,7 +21,15 @@ const useNativeDriver = Platform.OS !== 'web';
  * A pressable whose box springs smaller while held and overshoots a little on release; it stays
  * still where the user asked the system for less motion.
  */
-export function AnimatedButton({ children, onPress, style, testID, accessibilityLabel }: Props) {
+export function AnimatedButton({
+  children,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  disabled = false,
+}: Props) {
   // One scale value for the button's whole life.
   const [scale] = useState(() => new Animated.Value(1));
   const reduceMotion = useReducedMotion();
@@ -38,8 +49,11 @@ export function AnimatedButton({ children, onPress, style, testID, accessibility
       onPress={onPress}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled }}
       testID={testID}
     >
       <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>

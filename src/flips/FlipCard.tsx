@@ -9,11 +9,17 @@ import { colors, ebayWordmark, fontSizes, spacing } from '../ui/theme';
 import { ImageTile } from '../ui/ImageTile';
 import { summaryLabel } from '../ui/summaryLabel';
 import { AnimatedButton } from './AnimatedButton';
-import { flipButtonName, flipCardName } from './flipCardNames';
+import { WAITING_TO_SYNC } from '../ui/waitingTexts';
+import { boughtOnText, flipButtonName, flipCardName } from './flipCardNames';
 import { calculateDaysListed, isListed, paidText, plannedRepairNames } from './inventory';
 
 type Props = {
   flip: Flip;
+  /**
+   * Given for a flip whose purchase waits for the connection: its place among the waiting ones.
+   * It has no id yet, so its card is keyed by that place and its buttons wait with it.
+   */
+  waitingIndex?: number;
   /** A delete of this flip is under way. */
   deleting: boolean;
   /** "List at least $E on eBay · $F on Facebook", once the profit target is known. */
@@ -28,6 +34,7 @@ type Props = {
 /** One item of the inventory: what it cost, where it stands, and what can be done with it. */
 export const FlipCard = memo(function FlipCard({
   flip,
+  waitingIndex,
   deleting,
   listAtLeast,
   onDelete,
@@ -36,8 +43,11 @@ export const FlipCard = memo(function FlipCard({
   onEdit,
   onSell,
 }: Props) {
-  const id = textForm(flip.id);
-  const listed = isListed(flip);
+  const waiting = waitingIndex !== undefined;
+  const id = waiting ? `waiting-${waitingIndex}` : textForm(flip.id);
+  const listed = !waiting && isListed(flip);
+  // A button of a waiting flip is shown, but disabled, saying why.
+  const waits = waiting ? { disabled: true, accessibilityHint: WAITING_HINT } : {};
   // Counted when the card is drawn: it moves on with the next reload, not with a timer.
   const days = listed ? calculateDaysListed(flip.listed_at) : null;
   const listingNumber = textForm(flip.ebay_listing_id);
@@ -48,7 +58,7 @@ export const FlipCard = memo(function FlipCard({
       {/* The flip as one element for a reader, its buttons after it each on their own. */}
       <View
         accessible
-        accessibilityLabel={summaryLabel(flipCardName(flip, days))}
+        accessibilityLabel={summaryLabel(flipCardName(flip, days, waiting))}
         testID={`flip-summary-${id}`}
       >
         <View style={styles.header}>
@@ -62,7 +72,11 @@ export const FlipCard = memo(function FlipCard({
               <Text style={styles.source}>{sourceText(flip.buy_source)}</Text>
             </View>
           </View>
-          {listed ? (
+          {waiting ? (
+            <View style={[styles.badge, styles.waitingBadge]} testID={`flip-waiting-${waitingIndex}`}>
+              <Text style={[styles.badgeText, styles.waitingText]}>{WAITING_TO_SYNC}</Text>
+            </View>
+          ) : listed ? (
             <View style={[styles.badge, styles.listedBadge]} testID={`flip-status-${id}`}>
               <Text style={[styles.badgeText, styles.listedText]}>LISTED</Text>
               {days !== null ? <Text style={styles.days}>{days}d</Text> : null}
@@ -74,6 +88,7 @@ export const FlipCard = memo(function FlipCard({
           )}
         </View>
 
+        {waiting ? <Text style={styles.boughtOn}>{boughtOnText(flip.buy_date)}</Text> : null}
         {hasText(flip.category) ? (
           <Text style={styles.category}>{capitalizeWords(flip.category)}</Text>
         ) : null}
@@ -95,12 +110,13 @@ export const FlipCard = memo(function FlipCard({
 
       <View style={styles.actions}>
         <Pressable
-          style={[styles.square, styles.delete, deleting && styles.busy]}
+          style={[styles.square, styles.delete, (deleting || waiting) && styles.busy]}
           onPress={() => onDelete(flip)}
-          disabled={deleting}
+          disabled={deleting || waiting}
           accessibilityRole="button"
           accessibilityLabel={flipButtonName('Delete', flip)}
-          accessibilityState={{ disabled: deleting }}
+          accessibilityHint={waits.accessibilityHint}
+          accessibilityState={{ disabled: deleting || waiting }}
           testID={`flip-delete-${id}`}
         >
           <Text style={styles.glyph} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
@@ -110,8 +126,9 @@ export const FlipCard = memo(function FlipCard({
         {listed ? null : (
           <>
             <AnimatedButton
-              style={[styles.square, styles.ebay]}
+              style={[styles.square, styles.ebay, waiting && styles.busy]}
               onPress={() => onListItem(flip)}
+              {...waits}
               accessibilityLabel={flipButtonName('List on eBay', flip)}
               testID={`flip-ebay-${id}`}
             >
@@ -128,8 +145,9 @@ export const FlipCard = memo(function FlipCard({
               </Text>
             </AnimatedButton>
             <AnimatedButton
-              style={[styles.square, styles.facebook]}
+              style={[styles.square, styles.facebook, waiting && styles.busy]}
               onPress={() => onListOnFacebook(flip)}
+              {...waits}
               accessibilityLabel={flipButtonName('List on Facebook', flip)}
               testID={`flip-facebook-${id}`}
             >
@@ -140,8 +158,10 @@ export const FlipCard = memo(function FlipCard({
           </>
         )}
         <Pressable
-          style={styles.edit}
+          style={[styles.edit, waiting && styles.busy]}
           onPress={() => onEdit(flip)}
+          {...waits}
+          accessibilityState={{ disabled: waiting }}
           accessibilityRole="button"
           accessibilityLabel={flipButtonName('Edit', flip)}
           testID={`flip-edit-${id}`}
@@ -149,8 +169,10 @@ export const FlipCard = memo(function FlipCard({
           <Text style={styles.editText}>Edit</Text>
         </Pressable>
         <Pressable
-          style={styles.sold}
+          style={[styles.sold, waiting && styles.busy]}
           onPress={() => onSell(flip)}
+          {...waits}
+          accessibilityState={{ disabled: waiting }}
           accessibilityRole="button"
           accessibilityLabel={flipButtonName('Sold', flip)}
           testID={`flip-sold-${id}`}
@@ -161,6 +183,8 @@ export const FlipCard = memo(function FlipCard({
     </View>
   );
 });
+
+const WAITING_HINT = `${WAITING_TO_SYNC}: available once it has synced`;
 
 const SQUARE = 44;
 
@@ -190,6 +214,9 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: fontSizes.badge, fontWeight: '700' },
   listedText: { color: colors.good },
   notListedText: { color: colors.repair },
+  waitingBadge: { backgroundColor: colors.line },
+  waitingText: { color: colors.middling },
+  boughtOn: { color: colors.textDim, fontSize: fontSizes.footnote, marginTop: spacing.md },
   days: { color: colors.good, fontSize: fontSizes.caption, fontWeight: '600', marginTop: spacing.xxs },
   category: { color: colors.good, fontSize: fontSizes.footnote, marginTop: spacing.md },
   listingNumber: { color: colors.facebookText, fontSize: fontSizes.footnote, marginTop: spacing.xs },

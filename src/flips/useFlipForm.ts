@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { api } from '../api/api';
+import { textForm } from '../api/readings';
 import type { Flip, Identifier } from '../api/records';
-import { changedBy, mutationKeys } from '../data/keys';
-import { useAction } from '../data/useAction';
+import { mutationKeys } from '../data/keys';
+import { newActionId } from '../data/queuedActions';
+import { useQueuedAction } from '../data/useAction';
 import { showAlert } from '../ui/alert';
 import {
   emptyFlipForm,
@@ -16,10 +17,7 @@ import {
   readNewFlip,
 } from './flipForm';
 
-type Save = { kind: 'add'; body: NewFlipRequest } | { kind: 'edit'; id: Identifier; body: FlipChanges };
-
-const send = (save: Save) =>
-  save.kind === 'add' ? api.createFlip(save.body) : api.updateFlip(save.id, save.body);
+type Save = { kind: 'add'; body: NewFlipRequest } | { kind: 'edit'; flipId: Identifier; body: FlipChanges };
 
 type Reading = Save | { errors: FlipFormErrors };
 
@@ -30,7 +28,7 @@ function addOf(values: FlipFormValues): Reading {
 
 function editOf(flip: Flip, values: FlipFormValues): Reading {
   const reading = readFlipChanges(flip, values);
-  return reading.ok ? { kind: 'edit', id: flip.id, body: reading.body } : { errors: reading.errors };
+  return reading.ok ? { kind: 'edit', flipId: flip.id, body: reading.body } : { errors: reading.errors };
 }
 
 export type FlipFormState = {
@@ -46,20 +44,24 @@ export type FlipFormState = {
 /**
  * The Add Flip form without a flip, the Edit form with one. A save the rules refuse sends nothing
  * and says why under each field; an edit that changes nothing sends nothing and just closes. A
- * failed save keeps everything typed; a saved one reloads the inventory and closes the form.
+ * failed save keeps everything typed; a saved one reloads the inventory and closes the form, as
+ * does one that waits for the connection.
  */
 export function useFlipForm(flip: Flip | undefined, onSaved: () => void): FlipFormState {
   const [values, setValues] = useState<FlipFormValues>(() => (flip ? flipFormValues(flip) : emptyFlipForm()));
   const [errors, setErrors] = useState<FlipFormErrors>({});
 
-  const { run, busy } = useAction(send, {
-    mutationKey: (save) => mutationKeys.flipSave(save.kind === 'edit' ? save.id : null),
+  // A tap again on this form sends nothing more; another opening is another flip.
+  const [formId] = useState(newActionId);
+  const { run, busy } = useQueuedAction<'flip-save', [string]>('flip-save', {
+    mutationKey: (save) => mutationKeys.flipSave(save.kind === 'edit' ? save.flipId : null, formId),
+    label: (_, name) => name,
     failure: { message: flip ? 'Failed to update flip' : 'Failed to add flip' },
     onSuccess: (_reply, save) => {
       if (save.kind === 'add') showAlert('Flip added');
       onSaved();
     },
-    invalidates: changedBy.flip,
+    onQueued: onSaved,
   });
 
   // A field's message goes as soon as it is typed in again; the rest wait for the next save.
@@ -81,7 +83,7 @@ export function useFlipForm(flip: Flip | undefined, onSaved: () => void): FlipFo
     }
     setErrors({});
     if (save.kind === 'edit' && Object.keys(save.body).length === 0) onSaved();
-    else void run(save);
+    else void run(save, textForm(flip ? flip.item_name : values.item_name));
   }, [flip, values, run, onSaved]);
 
   return { values, errors, setField, handleSave, busy };

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { api } from '../api/api';
-import type { Flip, SaleRequest, SellPlatform } from '../api/records';
-import { changedBy, mutationKeys } from '../data/keys';
-import { useAction } from '../data/useAction';
+import { textForm } from '../api/readings';
+import type { Flip, SellPlatform } from '../api/records';
+import { mutationKeys } from '../data/keys';
+import { useQueuedAction } from '../data/useAction';
 import { useEbay } from '../data/EbayProvider';
 import { feeRate } from '../lib/money';
 import { showAlert } from '../ui/alert';
@@ -14,11 +14,11 @@ type DialogState = { visible: boolean; flip: Flip | null };
 
 const closedDialog: DialogState = { visible: false, flip: null };
 
-const recordSale = (flip: Flip, sale: SaleRequest) => api.sellFlip(flip.id, sale);
-
 /**
  * The sale dialog of the inventory: what is typed and chosen in it, and the sale it records.
  * A sale runs once at a time; the inventory then reloads without syncing eBay orders first.
+ * Offline the sale waits, dated the day it was made: the dialog closes, the flip leaves the
+ * inventory, and Profits shows the sale as waiting.
  */
 export function useSaleDialog(): { handleSell: (flip: Flip) => void; dialog: SellDialogProps } {
   const rate = feeRate(useEbay().feePercentage);
@@ -26,16 +26,20 @@ export function useSaleDialog(): { handleSell: (flip: Flip) => void; dialog: Sel
   const [priceText, setPriceText] = useState('');
   const [platform, setPlatform] = useState<SellPlatform | null>(null);
 
-  const sale = useAction(recordSale, {
-    mutationKey: (sold) => mutationKeys.sale(sold.id),
+  const done = () => {
+    setState(closedDialog);
+    setPriceText('');
+    setPlatform(null);
+  };
+  const sale = useQueuedAction<'sale', [Flip]>('sale', {
+    mutationKey: ({ flipId }) => mutationKeys.sale(flipId),
+    label: (_, sold) => textForm(sold.item_name),
     failure: { message: 'Failed to record sale' },
     onSuccess: () => {
       showAlert('Success', 'Sale recorded! Check Profits tab.');
-      setState(closedDialog);
-      setPriceText('');
-      setPlatform(null);
+      done();
     },
-    invalidates: changedBy.sale,
+    onQueued: done,
   });
 
   // Each opening starts with an empty price and no platform.
@@ -52,7 +56,7 @@ export function useSaleDialog(): { handleSell: (flip: Flip) => void; dialog: Sel
   const { flip } = state;
   const confirmSell = useCallback(() => {
     if (!flip || platform === null || !canConfirmSale(priceText, platform)) return;
-    void run(flip, saleRequest(priceText, platform, rate, new Date()));
+    void run({ flipId: flip.id, sale: saleRequest(priceText, platform, rate, new Date()) }, flip);
   }, [flip, platform, priceText, rate, run]);
 
   return {

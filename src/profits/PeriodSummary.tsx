@@ -4,11 +4,19 @@ import type { Flip } from '../api/records';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { hitSlopFor, MIN_TOUCH } from '../ui/touchTarget';
 import { periodLabel, periodLine, type ProfitPeriod } from './profitRules';
+import { periodWaitingText } from './waitingSales';
 
-type Props = { period: ProfitPeriod; flips: Flip[]; onExport: () => void };
+type Props = {
+  period: ProfitPeriod;
+  /** The period's sales, those waiting to sync among them. */
+  flips: Flip[];
+  /** How many of them wait to sync. */
+  waiting: number;
+  onExport: () => void;
+};
 
 /** The chosen period's total and count, with the export of its sales beside them. */
-export function PeriodSummary({ period, flips, onExport }: Props) {
+export function PeriodSummary({ period, flips, waiting, onExport }: Props) {
   return (
     <View style={styles.periodLine}>
       <View style={styles.periodText}>
@@ -18,6 +26,11 @@ export function PeriodSummary({ period, flips, onExport }: Props) {
         <Text style={styles.periodTotal} testID="period-total">
           {periodLine(flips)}
         </Text>
+        {waiting > 0 ? (
+          <Text style={styles.periodWaiting} testID="period-waiting">
+            {periodWaitingText(waiting)}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         style={styles.exportButton}
@@ -51,6 +64,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginTop: spacing.xxs,
   },
+  periodWaiting: { color: colors.middling, fontSize: fontSizes.caption, marginTop: spacing.xxs },
   exportButton: {
     minWidth: MIN_TOUCH,
     minHeight: EXPORT_HEIGHT,

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Flip } from '../api/records';
 import { useSoldFlipsAndStats } from '../data/hooks';
 import { useLoadNotice } from '../data/loadNotice';
+import { useWaitingActions } from '../data/waitingActions';
 import { EmptyState, ScreenFrame } from '../ui/ScreenFrame';
 import { SegmentedControl, type Segment } from '../ui/SegmentedControl';
 import { spacing } from '../ui/theme';
@@ -16,6 +17,7 @@ import { getFilteredFlips, periodTabs, type ProfitPeriod } from './profitRules';
 import { SaleCard, saleKey } from './SaleCard';
 import { useEstimateBook } from './useEstimateBook';
 import { useSalesExport } from './useSalesExport';
+import { periodWaitingSales, waitingSales } from './waitingSales';
 
 const periodSegments: Segment<ProfitPeriod>[] = periodTabs.map(({ period, label }) => ({
   value: period,
@@ -23,16 +25,33 @@ const periodSegments: Segment<ProfitPeriod>[] = periodTabs.map(({ period, label 
   testID: `period-${period}`,
 }));
 
+const SALES = ['sale'] as const;
+
+/** A card of the sales list: a sale the backend has, or one waiting to sync (its place among those). */
+type SaleItem = { flip: Flip; waitingIndex?: number };
+
+const saleItemKey = (item: SaleItem, index: number) =>
+  item.waitingIndex === undefined ? saleKey(item.flip, index) : `waiting-${item.waitingIndex}`;
+
 export function ProfitsScreen() {
   const profits = useSoldFlipsAndStats();
+  const waitingActions = useWaitingActions(SALES);
+  const waiting = useMemo(() => waitingSales(waitingActions), [waitingActions]);
   const { notice, offline } = useLoadNotice(profits);
   const [period, setPeriod] = useState<ProfitPeriod>('all');
   const exportSales = useSalesExport();
   const book = useEstimateBook();
   const sold = profits.data?.sold ?? [];
   const periodFlips = getFilteredFlips(sold, period);
+  const periodWaiting = periodWaitingSales(waiting, period);
+  const items: SaleItem[] = [
+    ...periodWaiting.map(({ flip }, waitingIndex) => ({ flip, waitingIndex })),
+    ...periodFlips.map((flip) => ({ flip })),
+  ];
   const renderFlipItem = useCallback(
-    ({ item, index }: { item: Flip; index: number }) => <SaleCard flip={item} index={index} book={book} />,
+    ({ item, index }: { item: SaleItem; index: number }) => (
+      <SaleCard flip={item.flip} index={index} book={book} waitingIndex={item.waitingIndex} />
+    ),
     [book],
   );
 
@@ -48,8 +67,15 @@ export function ProfitsScreen() {
           ? { title: "Couldn't load your profits", onRetry: profits.refresh, name: 'profits', offline }
           : null
       }
+      besideFailure={
+        waiting.length > 0
+          ? waiting.map(({ flip }, waitingIndex) => (
+              <SaleCard key={waitingIndex} flip={flip} index={waitingIndex} book={book} waitingIndex={waitingIndex} />
+            ))
+          : null
+      }
     >
-      <ProfitBoxes stats={profits.data?.stats} />
+      <ProfitBoxes stats={profits.data?.stats} waiting={waiting.length} />
       <SegmentedControl
         segments={periodSegments}
         selected={period}
@@ -58,10 +84,16 @@ export function ProfitsScreen() {
         label="Period"
         style={styles.tabs}
       />
-      <PeriodSummary period={period} flips={periodFlips} onExport={() => exportSales(periodFlips)} />
+      {/* The export, the chart and the insights are of the sales the backend has recorded. */}
+      <PeriodSummary
+        period={period}
+        flips={items.map((item) => item.flip)}
+        waiting={periodWaiting.length}
+        onExport={() => exportSales(periodFlips)}
+      />
       <FlatList
-        data={periodFlips}
-        keyExtractor={saleKey}
+        data={items}
+        keyExtractor={saleItemKey}
         renderItem={renderFlipItem}
         // The cards' estimate lines follow the estimates, which arrive on their own.
         extraData={book}

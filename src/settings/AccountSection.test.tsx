@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,10 +7,14 @@ import { api } from '../api/api';
 import { ApiError } from '../api/ApiService';
 import { ESTIMATES_KEY } from '../data/estimateStore';
 import { HOME_BASE_KEY } from '../deals/homeBaseStore';
-import { AuthProvider, useAuth } from '../session/AuthProvider';
+import { mutationKeys } from '../data/keys';
+import { useAuth } from '../session/AuthProvider';
 import { SignInGate } from '../session/signInGate';
 import { storedSession } from '../session/testing/storedSession';
-import { firstStart, storeSignedInSession } from '../testing/session';
+import { reportOnline } from '../testing/netInfoFake';
+import { testQueryClient } from '../testing/queryClient';
+import { firstStart, SessionProviders, storeSignedInSession } from '../testing/session';
+import { madeOffline } from '../testing/waitingActions';
 import { showAlert } from '../ui/alert';
 import { AccountSection } from './AccountSection';
 
@@ -50,13 +55,14 @@ function Shown() {
   );
 }
 
-async function renderSection() {
+// The section lives in the tabs: within the session, and the server state it ends.
+async function renderSection(client: QueryClient = testQueryClient()) {
   render(
-    <AuthProvider>
+    <SessionProviders client={client}>
       <SignInGate showLogin={showLogin}>
         <Shown />
       </SignInGate>
-    </AuthProvider>,
+    </SessionProviders>,
   );
   await screen.findByTestId('state');
 }
@@ -149,5 +155,79 @@ describe('signed in', () => {
     await act(async () => agree());
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('signed out'));
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signed in with actions waiting to sync', () => {
+  let client: QueryClient;
+  let purchaseDeal: jest.SpyInstance;
+  let sellFlip: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await storeSignedInSession();
+    client = testQueryClient();
+    purchaseDeal = jest.spyOn(api, 'purchaseDeal').mockResolvedValue({ success: true });
+    sellFlip = jest.spyOn(api, 'sellFlip').mockResolvedValue({ success: true });
+  });
+
+  afterEach(() => {
+    act(() => client.clear());
+    act(reportOnline);
+  });
+
+  const purchase = () =>
+    madeOffline(client, 'purchase', mutationKeys.purchase(7), {
+      label: 'Walkman',
+      payload: { dealId: 7, request: { buy_price: 40, buy_date: '2026-03-04' } },
+    });
+  const sale = () =>
+    madeOffline(client, 'sale', mutationKeys.sale(3), {
+      label: 'Lamp',
+      payload: {
+        flipId: 3,
+        sale: {
+          sell_price: 20,
+          sell_date: '2026-03-04',
+          sell_platform: 'facebook',
+          fees_paid: 0,
+          shipping_cost: 0,
+        },
+      },
+    });
+
+  test('the question says how many wait; signing out discards them, and the connection back sends nothing', async () => {
+    await renderSection(client);
+    await purchase();
+    await sale();
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+
+    expect(askedToSignOut()).toEqual({
+      title: 'Sign out of Flintmere?',
+      message: '2 actions are waiting to sync. Sign out and discard them?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign Out', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+    await answer('Sign Out');
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('signed out'));
+
+    expect(client.getMutationCache().getAll()).toEqual([]);
+    await act(async () => reportOnline());
+    expect(purchaseDeal).not.toHaveBeenCalled();
+    expect(sellFlip).not.toHaveBeenCalled();
+  });
+
+  test('one waiting is asked about as one; "Cancel" keeps it, and it is sent once the connection is back', async () => {
+    await renderSection(client);
+    await purchase();
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+
+    expect(askedToSignOut().message).toBe('1 action is waiting to sync. Sign out and discard it?');
+    await answer('Cancel');
+    await act(async () => reportOnline());
+
+    expect(screen.getByTestId('state')).toHaveTextContent('signed in');
+    expect(purchaseDeal.mock.calls).toEqual([[7, { buy_price: 40, buy_date: '2026-03-04' }]]);
   });
 });

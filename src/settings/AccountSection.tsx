@@ -1,3 +1,5 @@
+import { waitingText } from '../data/heldActions';
+import { useWaitingActions } from '../data/waitingActions';
 import { useAuth } from '../session/AuthProvider';
 import { useSignInGate } from '../session/signInGate';
 import { useSignOut } from '../session/signOut';
@@ -10,9 +12,11 @@ export function AccountSection() {
   const { isAuthenticated } = useAuth();
   const { showLogin } = useSignInGate();
   const signOut = useSignOut();
+  // Signing out ends the session's cache, and the actions waiting in it with it: ask about those.
+  const waiting = useWaitingActions().length;
 
   const handleSignOut = () =>
-    showAlert('Sign out of Flintmere?', undefined, [
+    showAlert('Sign out of Flintmere?', waiting > 0 ? discardQuestion(waiting) : undefined, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign Out', style: 'destructive', onPress: () => void signOut() },
     ]);
@@ -26,4 +30,9 @@ export function AccountSection() {
       )}
     </SettingsSection>
   );
+}
+
+/** "2 actions are waiting to sync. Sign out and discard them?" */
+function discardQuestion(count: number): string {
+  return `${waitingText(count)}. Sign out and discard ${count === 1 ? 'it' : 'them'}?`;
 }

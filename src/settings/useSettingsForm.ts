@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
-import { api } from '../api/api';
 import type { UserSettings } from '../api/records';
 import { mutationKeys } from '../data/keys';
-import { putSavedSettings } from '../data/listUpdates';
-import { useAction } from '../data/useAction';
+import { useQueuedAction } from '../data/useAction';
 import type { ScreenData } from '../data/useScreenData';
 import { showAlert } from '../ui/alert';
 import { formValuesOf, thresholdToSave, type SettingsFormValues } from './settingsRules';
@@ -30,13 +28,16 @@ export function useSettingsForm(settings: ScreenData<UserSettings>, feePercentag
   const first = settings.ownLoadEnded ? settings.data : undefined;
   if (values === null && first !== undefined) setValues(formValuesOf(first));
 
-  const { run } = useAction((sent: UserSettings) => api.updateSettings(sent), {
+  // Saved, or waiting for the connection, they become the cached settings: the profit target reads
+  // the same, so the deals' offer lines follow the saved threshold without asking the backend again.
+  const { run } = useQueuedAction('settings-save', {
     mutationKey: () => mutationKeys.settingsSave,
+    label: () => 'Settings',
     failure: { message: 'Failed to save settings' },
+    // What was saved is what the backend holds: nothing to ask again.
+    invalidates: [],
     onSuccess: () => showAlert('Success', 'Settings saved'),
-    // The profit target reads the same settings: the deals' offer lines follow the saved
-    // threshold without asking the backend again.
-    update: (client, _result, sent) => putSavedSettings(client, sent),
+    onQueued: () => showAlert("You're offline", "Your settings are kept and saved when you're back online."),
   });
 
   const edit = (change: Partial<SettingsFormValues>) =>
@@ -50,9 +51,11 @@ export function useSettingsForm(settings: ScreenData<UserSettings>, feePercentag
     saveSettings: () => {
       if (values === null) return;
       void run({
-        profit_threshold: thresholdToSave(values.thresholdText),
-        ebay_fee_percentage: feePercentage,
-        notifications_enabled: values.notificationsEnabled,
+        settings: {
+          profit_threshold: thresholdToSave(values.thresholdText),
+          ebay_fee_percentage: feePercentage,
+          notifications_enabled: values.notificationsEnabled,
+        },
       });
     },
   };

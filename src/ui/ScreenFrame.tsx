@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -81,6 +82,8 @@ export type ScreenFrameProps = {
   loadingColor?: string;
   /** The first load failed with nothing to show: the failed state fills the screen. */
   failure?: FailedStateProps | null;
+  /** What needs no load (actions waiting to sync), shown under the failed state. */
+  besideFailure?: ReactNode;
   /** What is shown is from before (offline, or a reload failed): one line over it says so. */
   notice?: StaleNotice | null;
   /**
@@ -101,6 +104,7 @@ export function ScreenFrame({
   loadingSpinner = false,
   loadingColor = colors.textDim,
   failure,
+  besideFailure = null,
   notice = null,
   ownRoot = false,
   style,
@@ -114,6 +118,14 @@ export function ScreenFrame({
           {loadingText}
         </Text>
       </View>
+    );
+  }
+  if (failure && besideFailure) {
+    return (
+      <ScrollView style={styles.root} contentContainerStyle={styles.besideFailure} testID={testID}>
+        <FailedState {...failure} />
+        {besideFailure}
+      </ScrollView>
     );
   }
   if (failure) {
@@ -135,6 +147,7 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  besideFailure: { padding: spacing.lg },
   loading: { fontSize: fontSizes.bodyLarge },
   underSpinner: { marginTop: spacing.lg },
   empty: { alignItems: 'center', paddingVertical: spacing.huge, paddingHorizontal: spacing.xxl },

@@ -112,7 +112,7 @@ const components: [string, () => ReactElement, string[]][] = [
     ),
     ['set-custom'],
   ],
-  ['the period line', () => <PeriodSummary period="all" flips={[]} onExport={none} />, ['export-csv']],
+  ['the period line', () => <PeriodSummary period="all" flips={[]} waiting={0} onExport={none} />, ['export-csv']],
   ['the sort pills', () => segments('pills'), ['segment-a', 'segment-b']],
   ['the filter tabs', () => segments('tabs'), ['segment-a', 'segment-b']],
   ['the dialog choices', () => segments('choices'), []],
