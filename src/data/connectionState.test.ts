@@ -1,5 +1,5 @@
 import { reportOffline, reportOnline } from '../testing/netInfoFake';
-import { connection, UNREACHABLE_FOR_MS } from './connectionState';
+import { connection, UNREACHABLE_FOR_MS } from '../lib/connectionState';
 
 beforeEach(() => jest.useFakeTimers());
 
