@@ -7,6 +7,7 @@ import type { Notify } from './queryClient';
 
 type Kept = NonNullable<DehydratedState['mutations']>[number];
 
+// The last user signed in: a 401 may land after their session has already ended.
 let owner: string | null = null;
 let held: { owner: string; mutations: Kept[] } | null = null;
 let tell: Notify = () => {};
@@ -38,8 +39,9 @@ export function holdForNextSignIn(mutation: Mutation<unknown, unknown, unknown, 
  * the queue; those of another user are dropped, and the user told.
  */
 export function beginTurn(client: QueryClient, signedIn: string | null): void {
+  if (signedIn === null) return;
   owner = signedIn;
-  if (signedIn === null || !held) return;
+  if (!held) return;
   const taken = held;
   held = null;
   if (taken.owner === signedIn) {

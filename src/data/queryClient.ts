@@ -55,7 +55,10 @@ function tellActionFailure(client: QueryClient, notify: Notify, error: unknown, 
   const name = queuedNameOf(mutation.options.mutationKey);
   if (name !== null && failureKind(error) === 'http' && (error as { status?: unknown }).status === 401) {
     if (waited.has(mutation)) {
-      holdForNextSignIn(mutation);
+      // One the user discarded at sign-out (gone from the cache) is not theirs to send again.
+      if (client.getMutationCache().getAll().some((kept) => kept === (mutation as object))) {
+        holdForNextSignIn(mutation);
+      }
       return;
     }
   }
