@@ -79,7 +79,11 @@ test('a sale made offline leaves the inventory at once, waits in Profits, and is
 
   await context.setOffline(false);
   await expect.poll(() => sales.length).toBe(1);
-  expect(JSON.parse(sales[0])).toMatchObject({ sell_price: 149.99, sell_date: today(), sell_platform: 'ebay' });
+  expect(JSON.parse(sales[0])).toMatchObject({
+    sell_price: 149.99,
+    sell_date: today(),
+    sell_platform: 'ebay',
+  });
   await expect(profits.waitingSales).toHaveCount(0);
   await expect(profits.periodWaiting).toHaveCount(0);
   await expect(tabs.waiting('Profits')).toHaveCount(0);

@@ -18,7 +18,10 @@ const waitingIn = (client: QueryClient) =>
   client
     .getMutationCache()
     .getAll()
-    .map((mutation) => [mutation.options.mutationKey, (mutation.state.variables as { label?: unknown }).label]);
+    .map((mutation) => [
+      mutation.options.mutationKey,
+      (mutation.state.variables as { label?: unknown }).label,
+    ]);
 
 test.each([
   ['while still signed in', false],

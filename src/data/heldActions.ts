@@ -30,7 +30,14 @@ export function holdForNextSignIn(mutation: Mutation<unknown, unknown, unknown, 
     mutationKey,
     meta,
     scope,
-    state: { ...mutation.state, status: 'pending', isPaused: true, error: null, failureCount: 0, failureReason: null },
+    state: {
+      ...mutation.state,
+      status: 'pending',
+      isPaused: true,
+      error: null,
+      failureCount: 0,
+      failureReason: null,
+    },
   });
 }
 

@@ -25,7 +25,9 @@ test.each([
   await madeOffline(client, name, mutationKey, { label: 'Lamp', payload });
 
   // The backend's answer still has it: the action has not reached it yet.
-  await act(() => client.fetchQuery({ queryKey: queryKeys.dealLists, queryFn: async () => lists, staleTime: 0 }));
+  await act(() =>
+    client.fetchQuery({ queryKey: queryKeys.dealLists, queryFn: async () => lists, staleTime: 0 }),
+  );
   expect(ids(client.getQueryData<DealLists>(queryKeys.dealLists)?.fresh)).toEqual([8]);
   client.clear();
 });
@@ -37,7 +39,13 @@ test('a sold flip stays off the inventory answered while its sale waits; another
     label: 'Lamp',
     payload: {
       flipId: 201,
-      sale: { sell_price: 90, sell_date: '2027-01-03', sell_platform: 'ebay', fees_paid: 11.7, shipping_cost: 0 },
+      sale: {
+        sell_price: 90,
+        sell_date: '2027-01-03',
+        sell_platform: 'ebay',
+        fees_paid: 11.7,
+        shipping_cost: 0,
+      },
     },
   });
 

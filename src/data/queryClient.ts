@@ -9,7 +9,7 @@ import {
 } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { failureKind } from '../api/ApiService';
+import { ApiError } from '../api/ApiService';
 import { connection } from '../lib/connectionState';
 import { holdForNextSignIn, tellHeldActionsWith } from './heldActions';
 import { KEPT_FOR_MS, keptReads } from './keys';
@@ -18,8 +18,10 @@ import { logger } from '../lib/logger';
 import type { Load, Notice } from './loads';
 import {
   changesOf,
+  isKept,
   keepWaitingShown,
   mayHaveGoneThrough,
+  noteWaiting,
   queuedNameOf,
   waited,
   setQueuedActionDefaults,
@@ -44,7 +46,6 @@ export const MAY_HAVE_GONE_THROUGH = 'This may have gone through. Check before t
 
 type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
 
-
 /**
  * An action's failure, told once. A queued action's 401 waits for the next sign-in instead; one that
  * got no answer in time may have gone through, so it is not tried again and what it changed is read
@@ -53,14 +54,10 @@ type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
 function tellActionFailure(client: QueryClient, notify: Notify, error: unknown, mutation: AnyMutation): void {
   const { failure, failureLine } = mutation.meta ?? {};
   const name = queuedNameOf(mutation.options.mutationKey);
-  if (name !== null && failureKind(error) === 'http' && (error as { status?: unknown }).status === 401) {
-    if (waited.has(mutation)) {
-      // One the user discarded at sign-out (gone from the cache) is not theirs to send again.
-      if (client.getMutationCache().getAll().some((kept) => kept === (mutation as object))) {
-        holdForNextSignIn(mutation);
-      }
-      return;
-    }
+  if (name !== null && error instanceof ApiError && error.status === 401 && waited.has(mutation)) {
+    // One the user discarded at sign-out (gone from the cache) is not theirs to send again.
+    if (isKept(client, mutation)) holdForNextSignIn(mutation);
+    return;
   }
   if (failureLine) logger.line(failureLine, error);
   if (!failure) return;
@@ -112,7 +109,8 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
       },
     }),
     mutationCache: new MutationCache({
-      onError: (error, _variables, _context, mutation): void => tellActionFailure(client, notify, error, mutation),
+      onError: (error, _variables, _context, mutation): void =>
+        tellActionFailure(client, notify, error, mutation),
       // A queued action's screen has moved on: what it changed loads again here.
       onSuccess: (_data, _variables, _context, mutation): Promise<void> | undefined => {
         const name = queuedNameOf(mutation.options.mutationKey);
@@ -135,12 +133,8 @@ export function createQueryClient({ notify }: { notify: Notify }): QueryClient {
   for (const queryKey of keptReads) client.setQueryDefaults(queryKey, { gcTime: KEPT_FOR_MS });
   setQueuedActionDefaults(client);
   keepWaitingShown(client);
+  noteWaiting(client);
   tellHeldActionsWith(notify);
-  client.getMutationCache().subscribe((event) => {
-    if ((event.type === 'added' || event.type === 'updated') && event.mutation.state.isPaused) {
-      waited.add(event.mutation);
-    }
-  });
   return client;
 }
 

@@ -85,7 +85,8 @@ const definitions: { [N in QueuedName]: Definition<N> } = {
   'flip-save': {
     // A new flip has no record yet: each is its own.
     recordOf: (save) => (save.kind === 'add' ? 'new-flip' : flipRecord(save.flipId)),
-    send: (save) => (save.kind === 'add' ? api.createFlip(save.body) : api.updateFlip(save.flipId, save.body)),
+    send: (save) =>
+      save.kind === 'add' ? api.createFlip(save.body) : api.updateFlip(save.flipId, save.body),
     changes: changedBy.flip,
   },
   'settings-save': {
@@ -97,7 +98,8 @@ const definitions: { [N in QueuedName]: Definition<N> } = {
 };
 
 /** An id no other action of this phone's has: the time, and chance. */
-export const newActionId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+export const newActionId = (): string =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 export const queuedNames = Object.keys(definitions) as QueuedName[];
 
@@ -115,12 +117,13 @@ export const recordOf = <N extends QueuedName>(name: N, payload: QueuedPayloads[
   definitionOf(name).recordOf(payload);
 
 /** The cache shows the action as done: while it waits, and once it has gone through. */
-export function showWaiting<N extends QueuedName>(client: QueryClient, name: N, payload: QueuedPayloads[N]): void {
+export function showWaiting<N extends QueuedName>(
+  client: QueryClient,
+  name: N,
+  payload: QueuedPayloads[N],
+): void {
   definitionOf(name).showWaiting?.(client, payload);
 }
-
-/** A send that could not reach the backend is kept for the connection. */
-const waitsAgain = (error: unknown) => isOfflineFailure(error);
 
 /**
  * Each queued action's defaults, under its name: sent only online (one record's in the order
@@ -137,13 +140,14 @@ export function setQueuedActionDefaults(client: QueryClient): void {
         try {
           return await send(payload);
         } catch (error) {
-          if (waitsAgain(error)) await sentLog.unmark(id);
+          // It never reached the backend: it waits for the connection, and goes again then.
+          if (isOfflineFailure(error)) await sentLog.unmark(id);
           throw error;
         }
       },
       networkMode: 'online',
       retry: (_count, error) => {
-        if (!waitsAgain(error)) return false;
+        if (!isOfflineFailure(error)) return false;
         // Offline as far as the app can tell: it waits for the connection, like every other.
         connection.markUnreachable();
         return true;
@@ -162,6 +166,22 @@ export const mayHaveGoneThrough = (error: unknown) => failureKind(error) === 'ti
  * what they changed has loaded again.
  */
 export const waited = new WeakSet<object>();
+
+/** From now on every action that waits, or comes back waiting from the phone's store, is noted. */
+export function noteWaiting(client: QueryClient): void {
+  client.getMutationCache().subscribe((event) => {
+    if ((event.type === 'added' || event.type === 'updated') && event.mutation.state.isPaused) {
+      waited.add(event.mutation);
+    }
+  });
+}
+
+/** The mutation is still in the cache: no change of user has cleared it since it began. */
+export const isKept = (client: QueryClient, mutation: object): boolean =>
+  client
+    .getMutationCache()
+    .getAll()
+    .some((kept) => kept === mutation);
 
 /** Is this mutation a queued action still waiting to be synced? */
 export const isWaiting = (mutation: Pick<Mutation, 'state' | 'options'>) =>

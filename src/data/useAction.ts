@@ -12,6 +12,7 @@ import type { LogLine } from '../lib/logger';
 import { useDataClient } from './DataProvider';
 import {
   changesOf,
+  isKept,
   newActionId,
   recordOf,
   showWaiting,
@@ -115,7 +116,7 @@ async function perform<A extends unknown[], R>(
   const { result } = first;
   options.onSuccess?.(result, ...args);
   // A session that ended meanwhile cleared the cache: the next user's reads are not this one's.
-  if (!cache.getAll().some((kept) => kept === (mutation as object))) return { status: 'done', result };
+  if (!isKept(client, mutation)) return { status: 'done', result };
   options.update?.(client, result, ...args);
   const reloaded = reloadAfterAction(client, options.invalidates ?? []);
   if (options.waitForReload) await reloaded;
@@ -143,7 +144,11 @@ type Build<A extends unknown[], R> = (
   latest: Latest<A, R>,
   mutationKey: QueryKey,
   args: A,
-) => { mutationOptions: MutationOptions<R, unknown, unknown>; variables: unknown; queued?: { name: QueuedName; variables: QueuedVariables } };
+) => {
+  mutationOptions: MutationOptions<R, unknown, unknown>;
+  variables: unknown;
+  queued?: { name: QueuedName; variables: QueuedVariables };
+};
 
 /** One run per key at a time, across every screen, and what is under way where. */
 function useGuardedRuns<A extends unknown[], R>(
@@ -237,27 +242,33 @@ export function useQueuedAction<N extends QueuedName, C extends unknown[] = [], 
     // reloads what it changed once it is answered, whatever its screen said.
     invalidates: options.invalidates ?? changesOf(name),
   };
-  return useGuardedRuns<[QueuedPayloads[N], ...C], R>('useQueuedAction', unsent, full, (latest, mutationKey, args) => {
-    const [payload] = args;
-    const { before } = latest.options as QueuedActionOptions<N, C, R>;
-    const variables: QueuedVariables = {
-      id: newActionId(),
-      madeAt: Date.now(),
-      label: options.label(...args),
-      payload,
-    };
-    // The rest comes from the action's defaults, as it would after a restart.
-    return {
-      mutationOptions: {
-        mutationKey,
-        scope: { id: recordOf(name, payload) },
-        ...(before && { onMutate: () => before(...args) }),
-      },
-      variables,
-      queued: { name, variables },
-    };
-  });
+  return useGuardedRuns<[QueuedPayloads[N], ...C], R>(
+    'useQueuedAction',
+    unsent,
+    full,
+    (latest, mutationKey, args) => {
+      const [payload] = args;
+      const { before } = latest.options as QueuedActionOptions<N, C, R>;
+      const variables: QueuedVariables = {
+        id: newActionId(),
+        madeAt: Date.now(),
+        label: options.label(...args),
+        payload,
+      };
+      // The rest comes from the action's defaults, as it would after a restart.
+      return {
+        mutationOptions: {
+          mutationKey,
+          scope: { id: recordOf(name, payload) },
+          ...(before && { onMutate: () => before(...args) }),
+        },
+        variables,
+        queued: { name, variables },
+      };
+    },
+  );
 }
 
 // A queued action is sent by its defaults, never by a function of the screen's.
-const unsent = async (): Promise<never> => Promise.reject(new Error('A queued action is sent by its defaults'));
+const unsent = async (): Promise<never> =>
+  Promise.reject(new Error('A queued action is sent by its defaults'));

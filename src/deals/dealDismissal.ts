@@ -63,7 +63,8 @@ export function useDealDismissal({ waitForReload, onDismissed }: Options) {
   });
   const dismissNow = useCallback((id: Identifier, title = '') => run({ dealId: id }, title), [run]);
   const fadeOutAndDismiss = useCallback(
-    (id: Identifier, fade: Fade, title = '') => run({ dealId: id }, title, { ...fade, instant: reduceMotion }),
+    (id: Identifier, fade: Fade, title = '') =>
+      run({ dealId: id }, title, { ...fade, instant: reduceMotion }),
     [run, reduceMotion],
   );
   const isDismissing = useCallback((id: Identifier) => isBusy(mutationKeys.dismissal(id)), [isBusy]);

@@ -3,14 +3,14 @@ import '../testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert, type AlertButton } from 'react-native';
 
 import { api } from '../api/api';
 import type { Flip } from '../api/records';
 import { App } from '../App';
 import { deferred } from '../data/testing/dataTesting';
 import { makeFlip } from '../testing/records';
-import { firstStart, storeSignedInSession } from '../testing/session';
+import { answerAlert, recordAlerts } from '../testing/platformAlerts';
+import { startSignedIn } from '../testing/session';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 jest.mock('expo-web-browser', () => ({
@@ -20,25 +20,15 @@ jest.mock('expo-web-browser', () => ({
 
 // The whole app on a phone: user A signed in, then B on the same phone. Only the calls named
 // here are answered; the rest find no backend.
-let alert: jest.SpyInstance;
-
 beforeEach(async () => {
-  await firstStart();
-  await storeSignedInSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await startSignedIn();
   jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-  jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
   jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
   jest.spyOn(api, 'syncEbayOrders').mockResolvedValue({});
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  recordAlerts();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-function answer(title: string, text: string) {
-  const call = alert.mock.calls.find(([shown]) => shown === title);
-  act(() => ((call?.[2] ?? []) as AlertButton[]).find((button) => button.text === text)?.onPress?.());
-}
 
 async function signInAs(token: string, user: { id: number; email: string }) {
   jest.spyOn(api, 'getLoginUrl').mockResolvedValue({ auth_url: 'https://backend.test/auth' });
@@ -66,7 +56,7 @@ test("a read the last user left on its way is not the next one's: after a sign-o
   // A signs out with the inventory still loading, from Settings; B signs in.
   fireEvent.press(screen.getByTestId('tab-Settings'));
   fireEvent.press(await screen.findByTestId('account-sign-out'));
-  answer('Sign out of Flintmere?', 'Sign Out');
+  answerAlert('Sign out of Flintmere?', 'Sign Out');
   expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
   await signInAs('token-b', { id: 8, email: 'b@example.com' });
 

@@ -3,14 +3,14 @@ import '../testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert, type AlertButton } from 'react-native';
 
 import { api } from '../api/api';
 import { App } from '../App';
 import { fetchBackend, type FetchBackend } from '../testing/fetchBackend';
 import { reportOffline, reportOnline } from '../testing/netInfoFake';
+import { alertTitles, alertsTold, answerAlert, recordAlerts } from '../testing/platformAlerts';
 import { makeDeal } from '../testing/records';
-import { firstStart, STORED_USER_TEXT, storeSignedInSession } from '../testing/session';
+import { startSignedIn, STORED_USER_TEXT } from '../testing/session';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `flintmere://${path}` }));
 jest.mock('expo-web-browser', () => ({
@@ -26,15 +26,11 @@ const PURCHASE = 'POST /deals/1/purchase';
 const NEW_DEALS = 'GET /deals?status=new';
 
 let backend: FetchBackend;
-let alert: jest.SpyInstance;
 
 beforeEach(async () => {
-  await firstStart();
-  await storeSignedInSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
+  await startSignedIn();
   jest.spyOn(api, 'getEbayStatus').mockResolvedValue({ linked: false });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  recordAlerts();
   backend = fetchBackend({
     [NEW_DEALS]: { status: 200, json: [WALKMAN] },
     'GET /deals?needs_review=true': { status: 200, json: [] },
@@ -46,14 +42,6 @@ afterEach(() => {
   reportOnline();
   jest.restoreAllMocks();
 });
-
-const titles = () => alert.mock.calls.map(([title]) => title as string);
-const told = () => alert.mock.calls.map(([title, message]) => [title, message]);
-
-function answer(title: string, text: string) {
-  const call = alert.mock.calls.find(([shown]) => shown === title);
-  act(() => ((call?.[2] ?? []) as AlertButton[]).find((button) => button.text === text)?.onPress?.());
-}
 
 /** The app is opened on the stored session, with the walkman on the Deals tab. */
 async function open() {
@@ -96,11 +84,11 @@ describe('a 401 when it is sent, then "Sign In" again', () => {
     await buyOffline('45');
 
     act(reportOnline);
-    await waitFor(() => expect(titles()).toContain('Session expired'));
+    await waitFor(() => expect(alertTitles()).toContain('Session expired'));
     expect(backend.bodiesOf(PURCHASE)).toHaveLength(1);
-    expect(titles()).not.toContain('Error');
+    expect(alertTitles()).not.toContain('Error');
     backend.reply(PURCHASE, { status: 200, json: {} });
-    answer('Session expired', 'Sign In');
+    answerAlert('Session expired', 'Sign In');
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
 
     await signInAs(next);
@@ -109,7 +97,7 @@ describe('a 401 when it is sent, then "Sign In" again', () => {
     expect(backend.bodiesOf(PURCHASE)).toEqual(
       Array(purchases).fill({ buy_price: 45, buy_date: expect.any(String) }),
     );
-    expect(titles().includes('Actions discarded')).toBe(told);
+    expect(alertTitles().includes('Actions discarded')).toBe(told);
   });
 });
 
@@ -120,7 +108,9 @@ test('refused when it is sent: the alert names the deal, and the deal lists are 
   const listReads = backend.bodiesOf(NEW_DEALS).length;
 
   act(reportOnline);
-  await waitFor(() => expect(told()).toContainEqual(['Error', 'Failed to record purchase: Sony Walkman']));
+  await waitFor(() =>
+    expect(alertsTold()).toContainEqual(['Error', 'Failed to record purchase: Sony Walkman']),
+  );
   await waitFor(() => expect(backend.bodiesOf(NEW_DEALS).length).toBeGreaterThan(listReads));
   expect(await screen.findByTestId('deal-card-1')).toBeOnTheScreen();
 });

@@ -2,54 +2,41 @@
 import '../testing/appStart';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
-import { api } from '../api/api';
 import { App } from '../App';
 import { storedSession } from '../session/testing/storedSession';
-import { firstStart, STORED_TOKEN, storeSignedInSession } from '../testing/session';
+import { alertTitles, answerAlert, recordAlerts } from '../testing/platformAlerts';
+import { startSignedIn, STORED_TOKEN } from '../testing/session';
 
 // The whole app on a phone, signed in, with a backend that has ended the session: every call of
 // the tabs meets a 401. Alerts are the platform's, recorded and answered here.
-let alert: jest.SpyInstance;
-
 beforeEach(async () => {
-  await firstStart();
-  await storeSignedInSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
+  await startSignedIn();
   jest.spyOn(global, 'fetch').mockResolvedValue({ status: 401, text: async () => '{}' } as Response);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  recordAlerts();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-const titles = () => alert.mock.calls.map(([title]) => title as string);
-
-function answer(title: string, text: string) {
-  const call = alert.mock.calls.find(([shown]) => shown === title);
-  act(() => ((call?.[2] ?? []) as AlertButton[]).find((button) => button.text === text)?.onPress?.());
-}
 
 async function startInTabs() {
   render(<App />);
   // The first showing of the tabs in a file loads all their modules: slow on a busy machine.
   expect(await screen.findByTestId('tab-Deals', {}, { timeout: 15_000 })).toBeOnTheScreen();
-  await waitFor(() => expect(titles()).toEqual(['Session expired']));
+  await waitFor(() => expect(alertTitles()).toEqual(['Session expired']));
 }
 
 test('the first 401 once the tabs show offers to sign in again; "Sign In" ends on the login screen', async () => {
   await startInTabs();
-  answer('Session expired', 'Sign In');
+  answerAlert('Session expired', 'Sign In');
 
   expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
   expect(await storedSession()).toEqual({ token: null, userText: null });
-  expect(titles()).toEqual(['Session expired']);
+  expect(alertTitles()).toEqual(['Session expired']);
 });
 
 test('"Later" keeps the user in the tabs, signed in, and asks no more for this sign-in', async () => {
   await startInTabs();
-  answer('Session expired', 'Later');
+  answerAlert('Session expired', 'Later');
   // The Profits tab's loads meet their 401s too.
   fireEvent.press(screen.getByTestId('tab-Profits'));
   await waitFor(() => expect(screen.getByText("Couldn't load your profits")).toBeOnTheScreen());
@@ -58,5 +45,5 @@ test('"Later" keeps the user in the tabs, signed in, and asks no more for this s
   expect(screen.getByTestId('tab-Profits')).toBeSelected();
   expect(screen.queryByTestId('login-screen')).toBeNull();
   expect((await storedSession()).token).toBe(STORED_TOKEN);
-  expect(titles()).toEqual(['Session expired']);
+  expect(alertTitles()).toEqual(['Session expired']);
 });

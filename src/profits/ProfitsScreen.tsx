@@ -70,7 +70,13 @@ export function ProfitsScreen() {
       besideFailure={
         waiting.length > 0
           ? waiting.map(({ flip }, waitingIndex) => (
-              <SaleCard key={waitingIndex} flip={flip} index={waitingIndex} book={book} waitingIndex={waitingIndex} />
+              <SaleCard
+                key={waitingIndex}
+                flip={flip}
+                index={waitingIndex}
+                book={book}
+                waitingIndex={waitingIndex}
+              />
             ))
           : null
       }

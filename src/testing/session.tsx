@@ -30,6 +30,17 @@ export async function firstStart(): Promise<void> {
   api.setAuthToken(null);
 }
 
+/**
+ * A first start on a phone with a signed-in session left behind, which the backend confirms; the
+ * app's console lines are muted.
+ */
+export async function startSignedIn(): Promise<void> {
+  await firstStart();
+  await storeSignedInSession();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(api, 'getAuthStatus').mockResolvedValue({ authenticated: true });
+}
+
 /** Leaves a signed-in session behind, as an earlier run of the app would have. */
 export function storeSignedInSession(): Promise<void> {
   return storeSession(STORED_TOKEN, STORED_USER_TEXT);
